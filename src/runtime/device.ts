@@ -1,0 +1,50 @@
+import { platform } from './current'
+import type { AppVersionRecord, Orientation, PlatformName, SystemInfo } from './platform'
+
+export function getSystemInfoSync(): SystemInfo {
+  return platform().systemInfo()
+}
+
+export function platformName(): PlatformName {
+  return platform().name
+}
+
+export function getAppVersion(): AppVersionRecord | null {
+  return platform().appVersion()
+}
+
+export function setScreenOrientation(orientation: Orientation): void {
+  platform().setOrientation(orientation)
+}
+
+export function onKeyboardHeightChange(listener: (height: number) => void): () => void {
+  return platform().onKeyboardHeightChange(listener)
+}
+
+export function setClipboardData(text: string): Promise<void> {
+  return platform().setClipboard(text)
+}
+
+export function getClipboardData(): Promise<string> {
+  return platform().getClipboard()
+}
+
+export function makePhoneCall(phoneNumber: string): Promise<void> {
+  return platform().makePhoneCall(phoneNumber)
+}
+
+export function openURL(url: string): void {
+  platform().openURL(url)
+}
+
+export function openAppSettings(): void {
+  platform().openAppSettings()
+}
+
+export function isAppInstalled(scheme: string): boolean {
+  return platform().isAppInstalled(scheme)
+}
+
+export function restartApp(): void {
+  platform().restartApp()
+}

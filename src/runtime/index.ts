@@ -1,0 +1,13 @@
+// The one door from the app to the device. App code imports from '@/runtime' only.
+export * from './platform'
+export { setPlatform, platform } from './current'
+export { eventBus } from './events'
+export type { AppEvents } from './events'
+export * from './storage'
+export * from './ui'
+export * from './net'
+export * from './device'
+export * from './media'
+export * from './location'
+export * from './navigation'
+export * from './lifecycle'

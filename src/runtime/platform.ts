@@ -1,0 +1,228 @@
+// The phone as the app sees it. Two implementations exist: `web` (the browser build) and the
+// scriptable fake under `testing/`. Everything above the runtime reaches the device through
+// the wrappers in the barrel, never through this interface directly.
+
+export type PlatformName = 'ios' | 'android' | 'web'
+
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+}
+
+export interface SystemInfo {
+  platform: PlatformName
+  deviceBrand: string
+  deviceModel: string
+  system: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeArea: SafeArea
+  pixelRatio: number
+  language: string
+}
+
+export interface AppVersionRecord {
+  version: string
+  versionCode: string
+  name: string
+  appid: string
+}
+
+export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown'
+
+export interface NetworkChange {
+  isConnected: boolean
+  networkType: NetworkType
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** Display time in ms; the runtime's default (1500 ms) when absent. */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  header: Record<string, string>
+  /** Sent as is: a form-encoded text or nothing. */
+  data?: string
+  /** The runtime's own time-out in ms. */
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** Response header names are lower-cased. */
+  header: Record<string, string>
+  /** The body text; the caller parses it. */
+  data: string
+}
+
+export interface HttpFailure {
+  errMsg: string
+  aborted?: boolean
+}
+
+export interface HttpTask {
+  abort(): void
+}
+
+export interface UploadRequest {
+  url: string
+  /** Path or object URL of the local file. */
+  filePath: string
+  name: string
+  header?: Record<string, string>
+  formData?: Record<string, string>
+  timeout?: number
+}
+
+export interface DownloadRequest {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+  onProgress?(progress: number, written: number, expected: number): void
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  tempFilePath: string
+}
+
+export type SocketState = 'connecting' | 'open' | 'closing' | 'closed'
+
+export interface SocketHandlers {
+  onOpen(): void
+  onMessage(data: string): void
+  onClose(code: number, reason: string): void
+  onError(message: string): void
+}
+
+export interface SocketConnection {
+  send(data: string): boolean
+  close(code?: number, reason?: string): void
+  readonly state: SocketState
+}
+
+export interface AudioPlayer {
+  src: string
+  play(): void
+  pause(): void
+  stop(): void
+  destroy(): void
+  readonly paused: boolean
+  onPlay(cb: () => void): void
+  onEnded(cb: () => void): void
+  onError(cb: (message: string) => void): void
+  onStop(cb: () => void): void
+}
+
+export interface ImageFile {
+  path: string
+  size: number
+}
+
+export interface CompressRequest {
+  src: string
+  /** 0–100 */
+  quality: number
+}
+
+export type Orientation = 'portrait-primary' | 'any'
+
+export interface LocationRecord {
+  latitude: number
+  longitude: number
+  accuracy?: number
+  type: 'wgs84' | 'gcj02'
+}
+
+/** Key-value storage: the synchronous surface the app uses, kept as strings. */
+export interface KeyValueStore {
+  get(key: string): string | null
+  set(key: string, value: string): void
+  remove(key: string): void
+  keys(): string[]
+  clear(): void
+}
+
+/** Files the app saved (downloaded fonts, QR pictures). */
+export interface SavedFiles {
+  save(tempFilePath: string): Promise<string>
+  list(): Promise<string[]>
+  remove(savedFilePath: string): Promise<void>
+  /** An address the page can load the saved file from. */
+  resolve(savedFilePath: string): string
+}
+
+export interface Platform {
+  readonly name: PlatformName
+  systemInfo(): SystemInfo
+  appVersion(): AppVersionRecord | null
+
+  storage: KeyValueStore
+  files: SavedFiles
+
+  // dialogs of the platform
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(title: string, mask: boolean): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  showActionSheet(title: string, itemList: string[]): Promise<number>
+
+  // hand-offs
+  setClipboard(text: string): Promise<void>
+  getClipboard(): Promise<string>
+  makePhoneCall(phoneNumber: string): Promise<void>
+  openURL(url: string): void
+  openAppSettings(): void
+  isAppInstalled(scheme: string): boolean
+  exitApp(): void
+  restartApp(): void
+
+  // network
+  request(req: HttpRequest, done: (res: HttpResponse) => void, fail: (err: HttpFailure) => void): HttpTask
+  uploadFile(req: UploadRequest): Promise<HttpResponse>
+  downloadFile(req: DownloadRequest): Promise<DownloadResponse>
+  connectSocket(url: string, handlers: SocketHandlers): SocketConnection
+  getNetworkType(): Promise<NetworkType>
+  onNetworkChange(listener: (change: NetworkChange) => void): () => void
+
+  // device
+  setOrientation(orientation: Orientation): void
+  onKeyboardHeightChange(listener: (height: number) => void): () => void
+  /** Foreground / background of the whole app. */
+  onVisibilityChange(listener: (visible: boolean) => void): () => void
+
+  // media
+  createAudioPlayer(): AudioPlayer
+  compressImage(req: CompressRequest): Promise<ImageFile>
+  imageSize(src: string): Promise<number>
+  loadFontFace(family: string, source: string): Promise<void>
+
+  // location
+  getLocation(type: 'wgs84' | 'gcj02'): Promise<LocationRecord>
+}
