@@ -1,0 +1,30 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE: string
+  readonly VITE_SOCKET_URL: string
+  readonly VITE_IMAGE_PATH: string
+  readonly VITE_OSS_PATH: string
+  readonly VITE_H5_BASE: string
+  readonly VITE_REQ_IV: string
+  readonly VITE_REQ_KEY_SOURCE: string
+  readonly VITE_HEADER_IV: string
+  readonly VITE_HEADER_KEY: string
+  readonly VITE_PUSH_ANDROID_KEY: string
+  readonly VITE_PUSH_ANDROID_SECRET: string
+  readonly VITE_PUSH_IOS_KEY: string
+  readonly VITE_PUSH_IOS_SECRET: string
+  readonly VITE_ONE_TAP_SECRET: string
+  readonly VITE_WX_FOLLOW_APPID: string
+  readonly VITE_WX_PAY_APPID: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,395 @@
+// A scriptable, recording platform for unit and component tests. Tests script answers
+// (HTTP, permissions of the device, network, keyboard …) and read back what the app showed or sent.
+import type {
+  AppVersionRecord,
+  AudioPlayer,
+  CompressRequest,
+  DownloadRequest,
+  DownloadResponse,
+  HttpFailure,
+  HttpRequest,
+  HttpResponse,
+  HttpTask,
+  ImageFile,
+  KeyValueStore,
+  LocationRecord,
+  ModalOptions,
+  ModalResult,
+  NetworkChange,
+  NetworkType,
+  Orientation,
+  Platform,
+  PlatformName,
+  SavedFiles,
+  SocketConnection,
+  SocketHandlers,
+  SocketState,
+  SystemInfo,
+  ToastOptions,
+  UploadRequest,
+} from '../platform'
+
+export interface RecordedToast extends ToastOptions {
+  at: number
+}
+
+export interface PendingHttp {
+  req: HttpRequest
+  aborted: boolean
+  settled: boolean
+  respond(res: Partial<HttpResponse> & { data?: string | object }): void
+  failWith(errMsg: string): void
+}
+
+export class FakeSocket implements SocketConnection {
+  state: SocketState = 'connecting'
+  readonly sent: string[] = []
+  constructor(
+    readonly url: string,
+    private readonly handlers: SocketHandlers,
+  ) {}
+  send(data: string): boolean {
+    if (this.state !== 'open') return false
+    this.sent.push(data)
+    return true
+  }
+  close(code = 1000, reason = ''): void {
+    if (this.state === 'closed') return
+    this.state = 'closed'
+    this.handlers.onClose(code, reason)
+  }
+  // test side
+  open(): void {
+    this.state = 'open'
+    this.handlers.onOpen()
+  }
+  receive(data: string | object): void {
+    this.handlers.onMessage(typeof data === 'string' ? data : JSON.stringify(data))
+  }
+  drop(code = 1006, reason = 'dropped'): void {
+    this.close(code, reason)
+  }
+  error(message = 'error'): void {
+    this.handlers.onError(message)
+  }
+}
+
+export class FakeAudio implements AudioPlayer {
+  src = ''
+  paused = true
+  private playCbs: Array<() => void> = []
+  private endCbs: Array<() => void> = []
+  private errorCbs: Array<(m: string) => void> = []
+  private stopCbs: Array<() => void> = []
+  constructor(private readonly played: string[]) {}
+  play(): void {
+    this.paused = false
+    this.played.push(this.src)
+    this.playCbs.forEach((cb) => cb())
+  }
+  pause(): void {
+    this.paused = true
+  }
+  stop(): void {
+    this.paused = true
+    this.stopCbs.forEach((cb) => cb())
+  }
+  destroy(): void {
+    this.paused = true
+  }
+  onPlay(cb: () => void): void {
+    this.playCbs.push(cb)
+  }
+  onEnded(cb: () => void): void {
+    this.endCbs.push(cb)
+  }
+  onError(cb: (message: string) => void): void {
+    this.errorCbs.push(cb)
+  }
+  onStop(cb: () => void): void {
+    this.stopCbs.push(cb)
+  }
+  // test side
+  finish(): void {
+    this.paused = true
+    this.endCbs.forEach((cb) => cb())
+  }
+  fail(message = 'error'): void {
+    this.paused = true
+    this.errorCbs.forEach((cb) => cb(message))
+  }
+}
+
+class MemoryStore implements KeyValueStore {
+  readonly map = new Map<string, string>()
+  get(key: string) {
+    return this.map.has(key) ? (this.map.get(key) as string) : null
+  }
+  set(key: string, value: string) {
+    this.map.set(key, value)
+  }
+  remove(key: string) {
+    this.map.delete(key)
+  }
+  keys() {
+    return [...this.map.keys()]
+  }
+  clear() {
+    this.map.clear()
+  }
+}
+
+class MemoryFiles implements SavedFiles {
+  readonly saved = new Set<string>()
+  async save(tempFilePath: string) {
+    const path = `saved://${tempFilePath.replace(/^.*\//, '')}`
+    this.saved.add(path)
+    return path
+  }
+  async list() {
+    return [...this.saved]
+  }
+  async remove(savedFilePath: string) {
+    this.saved.delete(savedFilePath)
+  }
+  resolve(savedFilePath: string) {
+    return savedFilePath
+  }
+}
+
+export interface FakePlatformOptions {
+  name?: PlatformName
+  deviceBrand?: string
+  version?: AppVersionRecord | null
+  networkType?: NetworkType
+}
+
+export class FakePlatform implements Platform {
+  name: PlatformName
+  storage = new MemoryStore()
+  files = new MemoryFiles()
+  version: AppVersionRecord | null
+  deviceBrand: string
+
+  // what the app showed or did
+  readonly toasts: RecordedToast[] = []
+  toastShowing: RecordedToast | null = null
+  loading: { title: string; mask: boolean } | null = null
+  readonly loadingShown: string[] = []
+  readonly modals: Array<ModalOptions & { answer(result: Partial<ModalResult>): void }> = []
+  readonly sheets: Array<{ title: string; itemList: string[]; tap(index: number): void; cancel(): void }> = []
+  readonly opened: string[] = []
+  readonly calls: string[] = []
+  clipboard = ''
+  readonly played: string[] = []
+  readonly audios: FakeAudio[] = []
+  orientation: Orientation = 'any'
+  settingsOpened = 0
+  exited = 0
+  restarted = 0
+  readonly installedApps = new Set<string>()
+  readonly fonts: Array<{ family: string; source: string }> = []
+  fontFails = false
+
+  // scripted answers
+  readonly http: PendingHttp[] = []
+  /** When set, answers each request as it is made; otherwise requests wait in `http`. */
+  httpHandler: ((req: HttpRequest, pending: PendingHttp) => void) | null = null
+  readonly uploads: UploadRequest[] = []
+  uploadHandler: (req: UploadRequest) => Promise<HttpResponse> = async () => ({ statusCode: 200, header: {}, data: '{}' })
+  downloadHandler: (req: DownloadRequest) => Promise<DownloadResponse> = async (req) => ({ statusCode: 200, tempFilePath: `tmp://${req.url.replace(/^.*\//, '')}` })
+  readonly sockets: FakeSocket[] = []
+  networkType: NetworkType
+  location: LocationRecord | Error = { latitude: 39.908823, longitude: 116.39747, type: 'wgs84' }
+  imageSizes = new Map<string, number>()
+  compressHandler: (req: CompressRequest) => Promise<ImageFile> = async (req) => ({ path: `${req.src}#q${req.quality}`, size: 1000 })
+
+  private networkListeners = new Set<(c: NetworkChange) => void>()
+  private keyboardListeners = new Set<(h: number) => void>()
+  private visibilityListeners = new Set<(v: boolean) => void>()
+  private clock = 0
+
+  constructor(options: FakePlatformOptions = {}) {
+    this.name = options.name ?? 'android'
+    this.deviceBrand = options.deviceBrand ?? 'TestBrand'
+    this.version = options.version === undefined ? { version: '1.0.55', versionCode: '2024040802', name: 'Kelvora', appid: 'kelvora' } : options.version
+    this.networkType = options.networkType ?? 'wifi'
+  }
+
+  systemInfo(): SystemInfo {
+    return {
+      platform: this.name,
+      deviceBrand: this.deviceBrand,
+      deviceModel: 'Test',
+      system: this.name === 'ios' ? 'iOS 17.0' : 'Android 14',
+      screenWidth: 390,
+      screenHeight: 844,
+      windowWidth: 390,
+      windowHeight: 844,
+      statusBarHeight: 24,
+      safeArea: { top: 24, bottom: 810, left: 0, right: 390 },
+      pixelRatio: 3,
+      language: 'zh-CN',
+    }
+  }
+  appVersion() {
+    return this.version
+  }
+
+  showToast(options: ToastOptions) {
+    const t = { ...options, at: this.clock++ }
+    this.toasts.push(t)
+    this.toastShowing = t
+  }
+  hideToast() {
+    this.toastShowing = null
+  }
+  showLoading(title: string, mask: boolean) {
+    this.loading = { title, mask }
+    this.loadingShown.push(title)
+  }
+  hideLoading() {
+    this.loading = null
+  }
+  showModal(options: ModalOptions): Promise<ModalResult> {
+    return new Promise((resolve) => {
+      this.modals.push({ ...options, answer: (r) => resolve({ confirm: !!r.confirm, cancel: !!r.cancel }) })
+    })
+  }
+  showActionSheet(title: string, itemList: string[]): Promise<number> {
+    return new Promise((resolve, reject) => {
+      this.sheets.push({ title, itemList, tap: resolve, cancel: () => reject(new Error('showActionSheet:fail cancel')) })
+    })
+  }
+
+  async setClipboard(text: string) {
+    this.clipboard = text
+  }
+  async getClipboard() {
+    return this.clipboard
+  }
+  async makePhoneCall(phoneNumber: string) {
+    this.calls.push(phoneNumber)
+  }
+  openURL(url: string) {
+    this.opened.push(url)
+  }
+  openAppSettings() {
+    this.settingsOpened++
+  }
+  isAppInstalled(scheme: string) {
+    return this.installedApps.has(scheme)
+  }
+  exitApp() {
+    this.exited++
+  }
+  restartApp() {
+    this.restarted++
+  }
+
+  request(req: HttpRequest, done: (res: HttpResponse) => void, fail: (err: HttpFailure) => void): HttpTask {
+    const pending: PendingHttp = {
+      req,
+      aborted: false,
+      settled: false,
+      respond: (res) => {
+        if (pending.settled || pending.aborted) return
+        pending.settled = true
+        const data = typeof res.data === 'string' ? res.data : JSON.stringify(res.data ?? '')
+        done({ statusCode: res.statusCode ?? 200, header: res.header ?? {}, data })
+      },
+      failWith: (errMsg) => {
+        if (pending.settled || pending.aborted) return
+        pending.settled = true
+        fail({ errMsg })
+      },
+    }
+    this.http.push(pending)
+    this.httpHandler?.(req, pending)
+    return {
+      abort: () => {
+        if (pending.settled || pending.aborted) return
+        pending.aborted = true
+        fail({ errMsg: 'request:fail abort', aborted: true })
+      },
+    }
+  }
+  uploadFile(req: UploadRequest) {
+    this.uploads.push(req)
+    return this.uploadHandler(req)
+  }
+  downloadFile(req: DownloadRequest) {
+    return this.downloadHandler(req)
+  }
+  connectSocket(url: string, handlers: SocketHandlers): SocketConnection {
+    const socket = new FakeSocket(url, handlers)
+    this.sockets.push(socket)
+    return socket
+  }
+  get lastSocket(): FakeSocket | undefined {
+    return this.sockets[this.sockets.length - 1]
+  }
+  async getNetworkType() {
+    return this.networkType
+  }
+  onNetworkChange(listener: (c: NetworkChange) => void) {
+    this.networkListeners.add(listener)
+    return () => this.networkListeners.delete(listener)
+  }
+  /** Test side: the phone's connection changes. */
+  changeNetwork(networkType: NetworkType) {
+    this.networkType = networkType
+    const change = { isConnected: networkType !== 'none', networkType }
+    for (const l of [...this.networkListeners]) l(change)
+  }
+
+  setOrientation(orientation: Orientation) {
+    this.orientation = orientation
+  }
+  onKeyboardHeightChange(listener: (h: number) => void) {
+    this.keyboardListeners.add(listener)
+    return () => this.keyboardListeners.delete(listener)
+  }
+  /** Test side: the soft keyboard rises or falls. */
+  keyboard(height: number) {
+    for (const l of [...this.keyboardListeners]) l(height)
+  }
+  onVisibilityChange(listener: (v: boolean) => void) {
+    this.visibilityListeners.add(listener)
+    return () => this.visibilityListeners.delete(listener)
+  }
+  /** Test side: the app goes to the background (false) or comes back (true). */
+  setVisible(visible: boolean) {
+    for (const l of [...this.visibilityListeners]) l(visible)
+  }
+
+  createAudioPlayer() {
+    const a = new FakeAudio(this.played)
+    this.audios.push(a)
+    return a
+  }
+  compressImage(req: CompressRequest) {
+    return this.compressHandler(req)
+  }
+  async imageSize(src: string) {
+    return this.imageSizes.get(src) ?? 1000
+  }
+  async loadFontFace(family: string, source: string) {
+    this.fonts.push({ family, source })
+    if (this.fontFails) throw new Error('font failed')
+  }
+
+  async getLocation(type: 'wgs84' | 'gcj02') {
+    if (this.location instanceof Error) throw this.location
+    return { ...this.location, type: this.location.type ?? type }
+  }
+
+  /** The texts of every toast shown so far. */
+  get toastTexts(): string[] {
+    return this.toasts.map((t) => t.title)
+  }
+}
+
+export function createFakePlatform(options?: FakePlatformOptions): FakePlatform {
+  return new FakePlatform(options)
+}
