@@ -1,8 +1,13 @@
 import { platform } from './current'
-import type { AudioPlayer, CompressRequest, ImageFile } from './platform'
+import type { AudioPlayer, ChooseImageRequest, ChooseImageResult, CompressRequest, ImageFile } from './platform'
 
 export function createAudioPlayer(): AudioPlayer {
   return platform().createAudioPlayer()
+}
+
+/** Pictures from the album or the camera; rejects with a `ChooseImageFailure`. */
+export function chooseImage(req: ChooseImageRequest = {}): Promise<ChooseImageResult> {
+  return platform().chooseImage(req)
 }
 
 export function compressImage(req: CompressRequest): Promise<ImageFile> {
@@ -12,6 +17,10 @@ export function compressImage(req: CompressRequest): Promise<ImageFile> {
 /** Size in bytes of a local picture. */
 export function getImageSize(src: string): Promise<number> {
   return platform().imageSize(src)
+}
+
+export function previewImage(urls: string[], current = 0): void {
+  platform().previewImage(urls, current)
 }
 
 export function loadFontFace(family: string, source: string): Promise<void> {

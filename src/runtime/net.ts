@@ -38,14 +38,32 @@ export function offSocketMessage(listener: (data: string) => void): void {
   socketListeners.delete(listener)
 }
 
-export function connectSocket(url: string, handlers: SocketHandlers): SocketConnection {
+export interface AppSocketHandlers extends SocketHandlers {
+  /** Whether a frame goes on to the app-wide socket listeners; all do when absent. */
+  forward?(data: string): boolean
+}
+
+export function connectSocket(url: string, handlers: AppSocketHandlers): SocketConnection {
   return platform().connectSocket(url, {
     ...handlers,
     onMessage(data) {
       handlers.onMessage(data)
+      if (handlers.forward && !handlers.forward(data)) return
       for (const fn of [...socketListeners]) fn(data)
     },
   })
+}
+
+/** A relative websocket address ("/ws") taken against the page's own address, with ws: or wss: to match. */
+export function resolveSocketAddress(address: string): string {
+  if (/^wss?:\/\//i.test(address) || typeof location === 'undefined') return address
+  try {
+    const url = new URL(address, location.href)
+    url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:'
+    return url.toString()
+  } catch {
+    return address
+  }
 }
 
 export function getNetworkType(): Promise<NetworkType> {

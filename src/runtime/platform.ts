@@ -15,6 +15,8 @@ export interface SystemInfo {
   platform: PlatformName
   deviceBrand: string
   deviceModel: string
+  /** The phone's device id, where the system gives one. */
+  deviceId?: string
   system: string
   screenWidth: number
   screenHeight: number
@@ -144,6 +146,23 @@ export interface ImageFile {
   size: number
 }
 
+export interface ChooseImageRequest {
+  /** Most pictures to take; 1 when absent. */
+  count?: number
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface ChooseImageResult {
+  /** Local addresses of the chosen pictures, in the order chosen. */
+  tempFilePaths: string[]
+}
+
+/** How a pick fails: the user gave up, or the system refused (the `code` tells which access is missing). */
+export interface ChooseImageFailure {
+  errMsg: string
+  code?: number
+}
+
 export interface CompressRequest {
   src: string
   /** 0–100 */
@@ -216,11 +235,19 @@ export interface Platform {
   onKeyboardHeightChange(listener: (height: number) => void): () => void
   /** Foreground / background of the whole app. */
   onVisibilityChange(listener: (visible: boolean) => void): () => void
+  /** The system's back: the browser's back button, a phone's back key. */
+  onBackButton(listener: () => void): () => void
+  /** How many pages the app's stack holds now (the browser build mirrors it in its history). */
+  setPageDepth(depth: number): void
 
   // media
   createAudioPlayer(): AudioPlayer
+  /** Rejects with a `ChooseImageFailure`. */
+  chooseImage(req: ChooseImageRequest): Promise<ChooseImageResult>
   compressImage(req: CompressRequest): Promise<ImageFile>
   imageSize(src: string): Promise<number>
+  /** Full-screen preview of the pictures at `urls`, starting at index `current`. */
+  previewImage(urls: string[], current: number): void
   loadFontFace(family: string, source: string): Promise<void>
 
   // location

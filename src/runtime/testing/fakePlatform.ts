@@ -3,6 +3,8 @@
 import type {
   AppVersionRecord,
   AudioPlayer,
+  ChooseImageRequest,
+  ChooseImageResult,
   CompressRequest,
   DownloadRequest,
   DownloadResponse,
@@ -189,6 +191,7 @@ export class FakePlatform implements Platform {
   restarted = 0
   readonly installedApps = new Set<string>()
   readonly fonts: Array<{ family: string; source: string }> = []
+  readonly previews: Array<{ urls: string[]; current: number }> = []
   fontFails = false
 
   // scripted answers
@@ -202,11 +205,17 @@ export class FakePlatform implements Platform {
   networkType: NetworkType
   location: LocationRecord | Error = { latitude: 39.908823, longitude: 116.39747, type: 'wgs84' }
   imageSizes = new Map<string, number>()
+  readonly picks: ChooseImageRequest[] = []
+  /** What the picker answers; rejects with a `ChooseImageFailure` to script a refusal or a cancel. */
+  chooseHandler: (req: ChooseImageRequest) => Promise<ChooseImageResult> = async () => ({ tempFilePaths: ['tmp://picked-1.jpg'] })
   compressHandler: (req: CompressRequest) => Promise<ImageFile> = async (req) => ({ path: `${req.src}#q${req.quality}`, size: 1000 })
 
   private networkListeners = new Set<(c: NetworkChange) => void>()
   private keyboardListeners = new Set<(h: number) => void>()
   private visibilityListeners = new Set<(v: boolean) => void>()
+  private backListeners = new Set<() => void>()
+  /** The page depth the runtime last reported. */
+  pageDepth = 0
   private clock = 0
 
   constructor(options: FakePlatformOptions = {}) {
@@ -363,13 +372,32 @@ export class FakePlatform implements Platform {
     for (const l of [...this.visibilityListeners]) l(visible)
   }
 
+  onBackButton(listener: () => void) {
+    this.backListeners.add(listener)
+    return () => this.backListeners.delete(listener)
+  }
+  setPageDepth(depth: number) {
+    this.pageDepth = depth
+  }
+  /** Test side: the user presses the phone's back key. */
+  pressBack() {
+    for (const l of [...this.backListeners]) l()
+  }
+
   createAudioPlayer() {
     const a = new FakeAudio(this.played)
     this.audios.push(a)
     return a
   }
+  chooseImage(req: ChooseImageRequest) {
+    this.picks.push({ ...req })
+    return this.chooseHandler(req)
+  }
   compressImage(req: CompressRequest) {
     return this.compressHandler(req)
+  }
+  previewImage(urls: string[], current: number) {
+    this.previews.push({ urls: [...urls], current })
   }
   async imageSize(src: string) {
     return this.imageSizes.get(src) ?? 1000

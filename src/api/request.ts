@@ -1,0 +1,135 @@
+// The HTTP client every back-end call goes through. Its four hooks are set on the instance
+// after construction; the class itself only merges, sends, times out and settles.
+import { request as send, type HttpTask } from '@/runtime'
+import { ERR_NETWORK, ERR_NO_URL, ERR_TIMEOUT, isRequestError, requestFailure } from './errors'
+import { dataFactory, requestEnd, requestError, requestStart } from './clientHooks'
+import { apiSettings } from './settings'
+import type { ClientHooks, MergedRequest, RequestCall, RequestError, RequestOptions, RequestRecord } from './types'
+
+export interface ClientSettings {
+  baseUrl: string
+  /** Watchdog time of every request, ms. */
+  timeout: number
+  header: Record<string, string>
+  config: Required<RequestOptions>
+}
+
+/** The runtime's own time-out; the watchdog always fires first. */
+const RUNTIME_TIMEOUT = 60000
+
+export class RequestClient implements ClientHooks {
+  baseUrl: string
+  timeout: number
+  header: Record<string, string>
+  config: Required<RequestOptions>
+
+  requestStart: ClientHooks['requestStart'] = (req) => req
+  dataFactory: ClientHooks['dataFactory'] = (_req, res) => res
+  requestEnd: ClientHooks['requestEnd'] = () => {}
+  requestError: ClientHooks['requestError'] = () => {}
+
+  constructor(settings: ClientSettings) {
+    this.baseUrl = settings.baseUrl
+    this.timeout = settings.timeout
+    this.header = settings.header
+    this.config = settings.config
+  }
+
+  post<T = unknown>(url = '', data: RequestRecord | null = {}, options: RequestOptions = {}): Promise<T> {
+    return this.request<T>({ ...options, method: 'POST', url, data })
+  }
+
+  get<T = unknown>(url = '', data: RequestRecord | null = {}, options: RequestOptions = {}): Promise<T> {
+    return this.request<T>({ ...options, method: 'GET', url, data })
+  }
+
+  put<T = unknown>(url = '', data: RequestRecord | null = {}, options: RequestOptions = {}): Promise<T> {
+    return this.request<T>({ ...options, method: 'PUT', url, data })
+  }
+
+  delete<T = unknown>(url = '', data: RequestRecord | null = {}, options: RequestOptions = {}): Promise<T> {
+    return this.request<T>({ ...options, method: 'DELETE', url, data })
+  }
+
+  request<T = unknown>(call: RequestCall): Promise<T> {
+    if (!call.url) {
+      const err = requestFailure(0, ERR_NO_URL)
+      this.requestError(err, call)
+      return Promise.reject(err)
+    }
+    const merged = this.merge(call, call.url)
+    return new Promise<T>((resolve, reject) => {
+      let settled = false
+      let watchdog: ReturnType<typeof setTimeout> | undefined
+      let task: HttpTask | undefined
+      const settle = (ok: boolean, outcome: unknown) => {
+        if (settled) return
+        settled = true
+        clearTimeout(watchdog)
+        if (!ok) this.requestError(outcome as RequestError, call)
+        this.requestEnd(merged)
+        if (ok) resolve(outcome as T)
+        else reject(outcome)
+      }
+      try {
+        const req = this.requestStart(merged)
+        // Settled before the abort, so the abort's own failure report is ignored.
+        watchdog = setTimeout(() => {
+          settle(false, requestFailure(0, ERR_TIMEOUT))
+          task?.abort()
+        }, req.timeout)
+        task = send(
+          {
+            url: req.url,
+            method: req.method,
+            header: req.header,
+            data: typeof req.data === 'string' ? req.data : undefined,
+            timeout: RUNTIME_TIMEOUT,
+          },
+          (res) => {
+            if (settled) return
+            if (!req.isFactory) return settle(true, res)
+            try {
+              settle(true, this.dataFactory(req, res))
+            } catch (err) {
+              settle(false, err)
+            }
+          },
+          () => settle(false, requestFailure(0, ERR_NETWORK)),
+        )
+      } catch (err) {
+        settle(false, isRequestError(err) ? err : requestFailure(0, ERR_NETWORK))
+      }
+    })
+  }
+
+  private merge(call: RequestCall, path: string): MergedRequest {
+    return {
+      method: call.method ?? 'POST',
+      path,
+      url: this.baseUrl + path,
+      data: call.data ?? null,
+      header: { ...this.header },
+      timeout: this.timeout,
+      load: call.load ?? this.config.load,
+      loadingText: call.loadingText ?? this.config.loadingText,
+      isPrompt: call.isPrompt ?? this.config.isPrompt,
+      isFactory: call.isFactory ?? this.config.isFactory,
+    }
+  }
+}
+
+/** The app's one HTTP client. */
+export const $doHttp = new RequestClient({
+  baseUrl: apiSettings.apiBase,
+  timeout: 10000,
+  header: { 'content-type': 'application/x-www-form-urlencoded' },
+  config: { isPrompt: true, load: true, isFactory: true, loadingText: '加载中' },
+})
+$doHttp.requestStart = requestStart
+$doHttp.dataFactory = dataFactory
+$doHttp.requestEnd = requestEnd
+$doHttp.requestError = requestError
+
+export { isRequestError } from './errors'
+export type { RequestError, RequestOptions } from './types'

@@ -1,0 +1,283 @@
+// The back end's wire format: form bodies and JSON answers whose payload travels AES-CBC sealed.
+// Shared by the app and the stand-in server, so it stays plain TypeScript: no browser, Vite or alias imports.
+import { cbc } from '@noble/ciphers/aes.js'
+
+export interface WireSettings {
+  reqIv: string
+  reqKeySource: string
+  headerIv: string
+  headerKey: string
+}
+
+export class WireError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'WireError'
+  }
+}
+
+const encoder = new TextEncoder()
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true })
+
+const ENV_NAMES: Record<keyof WireSettings, string> = {
+  reqIv: 'VITE_REQ_IV',
+  reqKeySource: 'VITE_REQ_KEY_SOURCE',
+  headerIv: 'VITE_HEADER_IV',
+  headerKey: 'VITE_HEADER_KEY',
+}
+
+/** Reads the four settings; a missing or malformed one is named (never its value). */
+export function wireSettingsFrom(env: Record<string, string | undefined>): WireSettings {
+  const read = (field: keyof WireSettings): string => {
+    const value = env[ENV_NAMES[field]]
+    if (!value) throw new WireError(`${ENV_NAMES[field]} is not set`)
+    return value
+  }
+  const settings: WireSettings = {
+    reqIv: read('reqIv'),
+    reqKeySource: read('reqKeySource'),
+    headerIv: read('headerIv'),
+    headerKey: read('headerKey'),
+  }
+  const check = (field: keyof WireSettings, bytes: number, lengths: number[]) => {
+    if (!lengths.includes(bytes)) throw new WireError(`${ENV_NAMES[field]} has the wrong length`)
+  }
+  check('reqIv', encoder.encode(settings.reqIv).length, [16])
+  check('reqKeySource', requestKey(settings.reqKeySource).length, [16, 24, 32])
+  check('headerIv', encoder.encode(settings.headerIv).length, [16])
+  check('headerKey', encoder.encode(settings.headerKey).length, [16, 24, 32])
+  return settings
+}
+
+/** The request key: the source's UTF-8 bytes written as lowercase hex digits. */
+export function requestKey(source: string): string {
+  let hex = ''
+  for (const byte of encoder.encode(source)) hex += byte.toString(16).padStart(2, '0')
+  return hex
+}
+
+// ---- Base64 (standard alphabet, "=" padding) ----
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
+const ENCODE = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0))
+const PAD = '='.charCodeAt(0)
+const ascii = new TextDecoder()
+
+function toBase64(bytes: Uint8Array): string {
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4)
+  const full = bytes.length - (bytes.length % 3)
+  let o = 0
+  for (let i = 0; i < full; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2]
+    out[o] = ENCODE[n >> 18]
+    out[o + 1] = ENCODE[(n >> 12) & 63]
+    out[o + 2] = ENCODE[(n >> 6) & 63]
+    out[o + 3] = ENCODE[n & 63]
+    o += 4
+  }
+  const rest = bytes.length - full
+  if (rest > 0) {
+    const n = (bytes[full] << 16) | (rest === 2 ? bytes[full + 1] << 8 : 0)
+    out[o] = ENCODE[n >> 18]
+    out[o + 1] = ENCODE[(n >> 12) & 63]
+    out[o + 2] = rest === 2 ? ENCODE[(n >> 6) & 63] : PAD
+    out[o + 3] = PAD
+  }
+  return ascii.decode(out)
+}
+
+// Indexed by UTF-16 code unit, so any character outside the alphabet reads as -1.
+const SEXTET = new Int8Array(65536).fill(-1)
+for (let i = 0; i < ALPHABET.length; i++) SEXTET[ALPHABET.charCodeAt(i)] = i
+
+function fromBase64(text: string): Uint8Array {
+  if (text.length % 4 !== 0) throw new WireError('invalid Base64 length')
+  let end = text.length
+  if (end > 0 && text.charCodeAt(end - 1) === PAD) end--
+  if (end > 0 && text.charCodeAt(end - 1) === PAD) end--
+  if (end % 4 === 1) throw new WireError('invalid Base64 length')
+  const out = new Uint8Array(Math.floor((end * 3) / 4))
+  const whole = end - (end % 4)
+  let bad = 0
+  let o = 0
+  for (let i = 0; i < whole; i += 4) {
+    const a = SEXTET[text.charCodeAt(i)]
+    const b = SEXTET[text.charCodeAt(i + 1)]
+    const c = SEXTET[text.charCodeAt(i + 2)]
+    const d = SEXTET[text.charCodeAt(i + 3)]
+    bad |= a | b | c | d
+    const n = (a << 18) | (b << 12) | (c << 6) | d
+    out[o] = n >> 16
+    out[o + 1] = n >> 8
+    out[o + 2] = n
+    o += 3
+  }
+  const rest = end - whole
+  if (rest > 1) {
+    const a = SEXTET[text.charCodeAt(whole)]
+    const b = SEXTET[text.charCodeAt(whole + 1)]
+    const c = rest === 3 ? SEXTET[text.charCodeAt(whole + 2)] : 0
+    bad |= a | b | c
+    const n = (a << 18) | (b << 12) | (c << 6)
+    out[o] = n >> 16
+    if (rest === 3) out[o + 1] = n >> 8
+  }
+  if (bad < 0) throw new WireError('invalid Base64 character')
+  return out
+}
+
+// ---- AES-CBC with PKCS#7 ----
+
+function cipherFor(key: string, iv: string) {
+  const keyBytes = encoder.encode(key)
+  const ivBytes = encoder.encode(iv)
+  if (![16, 24, 32].includes(keyBytes.length)) throw new WireError('key must be 16, 24 or 32 bytes')
+  if (ivBytes.length !== 16) throw new WireError('IV must be 16 bytes')
+  return cbc(keyBytes, ivBytes)
+}
+
+/** JSON text of the value (a text keeps its quotes), encrypted, as standard Base64. */
+export function seal(value: unknown, key: string, iv: string): string {
+  const json = JSON.stringify(value)
+  if (json === undefined) throw new WireError('value has no JSON form')
+  return toBase64(cipherFor(key, iv).encrypt(encoder.encode(json)))
+}
+
+/** Decrypts a Base64 cipher text to its UTF-8 plaintext. Every fault is a WireError. */
+export function unseal(b64: string, key: string, iv: string): string {
+  const cipher = cipherFor(key, iv)
+  const bytes = fromBase64(b64)
+  let plain: Uint8Array
+  try {
+    plain = cipher.decrypt(bytes)
+  } catch {
+    throw new WireError('cipher text does not decrypt')
+  }
+  try {
+    return strictUtf8.decode(plain)
+  } catch {
+    throw new WireError('plaintext is not UTF-8')
+  }
+}
+
+function percentDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    throw new WireError('invalid percent-encoding')
+  }
+}
+
+// The sealed IV and key headers never change for one set of settings.
+const headerCache = new WeakMap<WireSettings, { IVS: string; KEY: string }>()
+
+export function sealedHeaders(s: WireSettings): { IVS: string; KEY: string } {
+  let headers = headerCache.get(s)
+  if (!headers) {
+    const key = requestKey(s.reqKeySource)
+    headers = { IVS: seal(s.reqIv, key, s.reqIv), KEY: seal(key, key, s.reqIv) }
+    headerCache.set(s, headers)
+  }
+  return headers
+}
+
+/** The form body of a request; an absent or empty record goes as {v:"3"}. */
+export function encodeBody(record: Record<string, unknown> | undefined | null, s: WireSettings): string {
+  const sent = record && Object.keys(record).length > 0 ? record : { v: '3' }
+  return 'datas=' + encodeURIComponent(seal(sent, requestKey(s.reqKeySource), s.reqIv))
+}
+
+/** Stand-in side: the request record carried by a form body. */
+export function decodeBody(formBody: string, s: WireSettings): unknown {
+  const field = formBody.split('&').find((pair) => pair.startsWith('datas='))
+  if (field === undefined) throw new WireError('form body has no datas field')
+  const plain = unseal(percentDecode(field.slice('datas='.length)), requestKey(s.reqKeySource), s.reqIv)
+  try {
+    return JSON.parse(plain)
+  } catch {
+    throw new WireError('request record is not JSON')
+  }
+}
+
+/** Stand-in side: the answer body, optionally sealed with its own IV/key named in the Iv/Key headers. */
+export function sealAnswer(
+  envelope: unknown,
+  s: WireSettings,
+  own?: { iv: string; key: string },
+): { body: string; headers: Record<string, string> } {
+  if (!own) {
+    return { body: JSON.stringify({ datas: seal(envelope, requestKey(s.reqKeySource), s.reqIv) }), headers: {} }
+  }
+  return {
+    body: JSON.stringify({ datas: seal(envelope, own.key, own.iv) }),
+    headers: {
+      Iv: encodeURIComponent(seal(own.iv, s.headerKey, s.headerIv)),
+      Key: encodeURIComponent(seal(own.key, s.headerKey, s.headerIv)),
+    },
+  }
+}
+
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  const wanted = name.toLowerCase()
+  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() === wanted) return v
+  return undefined
+}
+
+// An Iv/Key header names the value sealed under the header pair. An absent or empty header
+// (or one that names nothing) leaves the request's own value in force.
+function readAnswerHeader(raw: string | undefined, s: WireSettings): string | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined
+  const plain = unseal(percentDecode(raw.trim()), s.headerKey, s.headerIv).replace(/ /g, '')
+  try {
+    const parsed: unknown = JSON.parse(plain)
+    if (typeof parsed === 'string') return parsed || undefined
+  } catch {
+    // not JSON: read it as a loosely quoted text below
+  }
+  const first = plain.split('"').find((piece) => piece !== '')
+  if (first === undefined) return undefined
+  return first.split("'")[0] || undefined
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) }
+  } catch {
+    return { ok: false }
+  }
+}
+
+function bodyDatas(bodyText: string): string {
+  const body = parseJson(bodyText)
+  if (!body.ok || typeof body.value !== 'object' || body.value === null) return ''
+  const datas = (body.value as Record<string, unknown>).datas
+  if (datas === undefined || datas === null) return ''
+  if (typeof datas !== 'string') throw new WireError('answer datas is not text')
+  return datas
+}
+
+/**
+ * App side: the envelope carried by an answer, whatever its HTTP status. An answer without
+ * `datas` gives the empty text. Every fault is a WireError.
+ */
+export function openAnswer(bodyText: string, headers: Record<string, string>, s: WireSettings): unknown {
+  const iv = readAnswerHeader(headerValue(headers, 'Iv'), s) ?? s.reqIv
+  const key = readAnswerHeader(headerValue(headers, 'Key'), s) ?? requestKey(s.reqKeySource)
+  const datas = bodyDatas(bodyText).trim()
+  if (datas === '') return ''
+  const plain = unseal(percentDecode(datas), key, iv)
+  // Some answers carry stray control bytes or text after the JSON.
+  let cut = plain
+  const si = cut.indexOf('\u000f')
+  if (si >= 0) cut = cut.slice(0, si)
+  const so = cut.indexOf('\u000e')
+  if (so >= 0) cut = cut.slice(0, so)
+  const first = parseJson(cut)
+  if (first.ok) return first.value
+  const last = plain.lastIndexOf('}')
+  if (last >= 0) {
+    const second = parseJson(plain.slice(0, last + 1))
+    if (second.ok) return second.value
+  }
+  throw new WireError('answer is not JSON')
+}

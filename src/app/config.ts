@@ -1,0 +1,25 @@
+// The app's fixed configuration: entry page, window and navigation-bar look, the runtime's
+// network time-outs, version and the platform services the app is built with.
+
+export const appConfig = {
+  entryPage: 'pages/index/index',
+  /** Also the default navigation-bar title. */
+  appName: 'Kelvora',
+  appId: 'kelvora',
+  windowBackground: '#F8F8F8',
+  navigationBar: { background: '#FFFFFF', titleColor: '#000000' },
+  /** Status bar drawn over the page where the device allows it. */
+  statusBar: { overlay: true, text: 'dark', background: '#FFFFFF' },
+  /** The runtime's own limits in ms; the request client ends its requests sooner. */
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  version: { name: '1.0.55', code: '2024040802' },
+  platformServices: ['maps', 'payment', 'share', 'push', 'camera', 'geolocation', 'oauth', 'barcode'],
+  /** Maps report coordinates in this system. */
+  mapCoordinates: 'gcj02',
+} as const
+
+/** Base addresses of the static-asset host and of the image store of chat pictures (build settings). */
+export const assetPaths = {
+  imagePath: import.meta.env.VITE_IMAGE_PATH ?? '',
+  ossPath: import.meta.env.VITE_OSS_PATH ?? '',
+} as const

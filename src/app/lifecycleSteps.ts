@@ -1,0 +1,74 @@
+// What the root does when the app launches and each time it comes to the foreground, in order.
+// The push, one-tap login and sharing steps join these lists with their services.
+import { getNetworkType, onNetworkStatusChange, platformName, setScreenOrientation } from '@/runtime'
+import { useCommonStore } from '@/store/modules/common'
+import { useUserStore } from '@/store/modules/user'
+import { Share } from '@/runtime/plugins'
+import { setAppDeviceBinding } from '@/common/tools'
+import { $aliyunPush } from '@/util/alipushUtils'
+import { $aliyunPhoneLogin } from '@/util/aliyunLogin/aliyunPhoneLogin'
+
+export interface LifecycleStep {
+  name: string
+  run(): void
+}
+
+const readVersion: LifecycleStep = { name: 'version', run: () => useCommonStore().getVersinInfo() }
+
+export const launchSteps: LifecycleStep[] = [
+  readVersion,
+  { name: 'device', run: () => useCommonStore().getDeviceInfo() },
+  { name: 'categoryPrompt', run: () => useUserStore().setCategoryModalShowed(false) },
+  { name: 'portrait', run: () => setScreenOrientation('portrait-primary') },
+  { name: 'push', run: () => $aliyunPush.initPush() },
+  { name: 'oneTap', run: () => $aliyunPhoneLogin.initSDK() },
+  // Asked once so the sharing services are ready when a page needs them; the answer is not used.
+  { name: 'share', run: () => void Share.get()?.getServices().catch(() => undefined) },
+  {
+    name: 'networkType',
+    run: () => {
+      // An answer without a type counts as connected.
+      getNetworkType()
+        .then((type) => useCommonStore().setNetConnected(type !== 'none'))
+        .catch((err: unknown) => console.warn('[app] network type unavailable', err))
+    },
+  },
+  {
+    name: 'networkChanges',
+    run: () => void onNetworkStatusChange(({ isConnected }) => useCommonStore().setNetConnected(isConnected)),
+  },
+]
+
+/**
+ * On each network change: registers push on Android while it is not registered, and binds the
+ * push account (then the device) for a logged-in user once push is registered. Both tests read
+ * the flags as they stand when the change arrives.
+ */
+export function followNetworkForPush(isConnected: boolean): void {
+  const user = useUserStore()
+  if (platformName() === 'android' && !user.aliyunPushIsRegister && isConnected) $aliyunPush.register()
+  if (user.isLogin && user.aliyunPushIsRegister && !user.aliyunPushIsBindAccount) {
+    void $aliyunPush.bindAccount(String(user.userInfo.mobile ?? ''), () => setAppDeviceBinding(true))
+  }
+}
+
+export const showSteps: LifecycleStep[] = [readVersion]
+
+/** Run at the first show only; the listener stays for the app's life. */
+export const firstShowSteps: LifecycleStep[] = [
+  {
+    name: 'pushOnNetworkChange',
+    run: () => void onNetworkStatusChange(({ isConnected }) => followNetworkForPush(isConnected)),
+  },
+]
+
+/** Runs each step; a failing step is logged and never stops the others or reaches the user. */
+export function runSteps(steps: readonly LifecycleStep[]): void {
+  for (const step of steps) {
+    try {
+      step.run()
+    } catch (err) {
+      console.warn(`[app] step ${step.name} failed`, err)
+    }
+  }
+}

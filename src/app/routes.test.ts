@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest'
+import { getCurrentPages, startPullDownRefresh, swipeBack } from '@/runtime'
+import { fake, mountApp, openPage } from '@/runtime/testing'
+import { isPageBuilt, routes } from './routes'
+
+function route(path: string) {
+  const found = routes.find((r) => r.path === path)
+  if (!found) throw new Error(`no route ${path}`)
+  return found
+}
+
+describe('route table', () => {
+  it('holds 95 distinct routes, the entry page first, each served by a page or the placeholder', () => {
+    expect(routes).toHaveLength(95)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(95)
+    expect(routes[0].path).toBe('pages/index/index')
+    for (const r of routes) expect(Boolean(r.component) || typeof r.load === 'function').toBe(true)
+    expect(route('pages/dialog/index')).toMatchObject({ ownBar: true, transparent: true })
+  })
+
+  it.each([
+    ['pagesUser/bindDelivery/setting', 'pagesUser/sendSetting/index', '配送设置'],
+    ['pagesUser/printerSettingin/index', 'pagesUser/printerSettinginA4/index', '打印模板'],
+    ['pagesOrder/orderDetail/index', 'pagesCloudbox/orderDetail/index', '订单详情'],
+  ])('%s and %s are distinct pages titled %s', async (one, other, title) => {
+    const app = await openPage(one)
+    await app.open(`/${other}`)
+    const pages = getCurrentPages()
+    expect(pages.map((p) => p.route)).toEqual([one, other])
+    expect(route(one).title).toBe(title)
+    expect(route(other).title).toBe(title)
+  })
+
+  it('starts on the entry page with an empty query; a back action there leaves the app', async () => {
+    const app = await mountApp()
+    expect(getCurrentPages()).toEqual([expect.objectContaining({ route: 'pages/index/index', query: {} })])
+    await app.back()
+    expect(fake().exited).toBe(1)
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it.each(['pagesUser/printerSetting/printerAdd', 'pagesUser/printerSetting/clouldboxAdd'])(
+    'a back swipe does not close %s',
+    async (path) => {
+      const app = await mountApp()
+      await app.open(`/${path}`)
+      await swipeBack()
+      await app.settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', path])
+    },
+  )
+
+  it('shows a route whose page is not built yet as a placeholder with its title', async () => {
+    const path = routes.find((r) => r.title && !isPageBuilt(r.path))?.path
+    if (!path) return
+    const app = await openPage(path)
+    expect(app.text()).toContain(route(path).title as string)
+    expect(app.text()).toContain('此页面尚未建成')
+  })
+
+  it('shows the home detail page text and refreshes it on pull-down', async () => {
+    const app = await openPage('pagesHome/detail')
+    expect(app.find('.home-detail').text()).toBe('home分包详情页面 哈哈哈')
+    expect(app.find('.kv-navbar__title').text()).toBe('home分包详情')
+    startPullDownRefresh()
+    await app.settle()
+    expect(app.find('.van-pull-refresh__head').text()).toContain('加载中')
+  })
+})

@@ -1,0 +1,20 @@
+// Start-up steps 1 to 6: the application, its stores, its long-lived services and the global
+// services table. The entry (main.ts) and the test harness build the app the same way.
+import { createApp, type App, type Component } from 'vue'
+import { createAppPinia } from '@/store'
+import { createServices, installServices } from '@/services'
+import { componentsPlugin } from '@/components'
+import { registerServiceHooks } from '@/util/serviceHooks'
+
+export function buildApp(root: Component): App {
+  const app = createApp(root)
+  // The container carries the persistence of the `user` store; stores come into being at
+  // their first use, so the persisted state is restored before anything reads it.
+  const stores = createAppPinia()
+  const table = createServices()
+  registerServiceHooks({ socket: table.$socket, permanentUtils: table.$permanentUtils })
+  app.use(stores)
+  app.use(componentsPlugin)
+  installServices(app, table)
+  return app
+}

@@ -1,0 +1,29 @@
+// The app entry: the browser platform and the route table, then start-up in order
+// (application, stores, long-lived services, global services), the log output turned to
+// warnings and errors only, the mount, and the launch that opens the entry page.
+import '@/styles/index.css'
+import { launchApp, registerRoutes, setPlatform, silenceInfoLogs } from '@/runtime'
+import { createWebPlatform } from '@/runtime/web'
+import { appConfig } from '@/app/config'
+import { routes } from '@/app/routes'
+import { buildApp } from '@/app/shell'
+import App from './App.vue'
+
+setPlatform(
+  createWebPlatform({
+    appVersion: {
+      version: appConfig.version.name,
+      versionCode: appConfig.version.code,
+      name: appConfig.appName,
+      appid: appConfig.appId,
+    },
+    networkTimeout: appConfig.networkTimeout.request,
+    columnWidth: 480,
+  }),
+)
+registerRoutes(routes, appConfig.entryPage)
+
+const app = buildApp(App)
+silenceInfoLogs()
+app.mount('#app')
+void launchApp()

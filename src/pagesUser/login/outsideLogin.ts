@@ -1,0 +1,108 @@
+// Logging in with an outside account (Alipay, WeChat, QQ, Weibo) through the phone's providers.
+import { $doHttp } from '@/api/request'
+import { $urls } from '@/api/urls'
+import { $toast } from '@/common/interactive'
+import { OAuth } from '@/runtime/plugins/oauth'
+import type { OAuthAuthResult } from '@/runtime/plugins/oauth'
+import type { LoginAnswer } from '@/store/modules/types'
+import { errorText } from '../shared/errorText'
+import { keepOutsideProof } from './outsideProof'
+import type { LoginProvider, OutsideAccount, OutsideProof } from './types'
+
+export function createLoginProviders(): LoginProvider[] {
+  return [
+    { type: 'alipay', name: '支付宝', status: false, icon: 'loginalipay.png', login_type: 3 },
+    { type: 'weixin', name: '微信', status: true, icon: 'loginweixin.png', login_type: 2 },
+    { type: 'qq', name: 'QQ', status: true, icon: 'loginqq.png', login_type: 1 },
+    { type: 'sinaweibo', name: '微博', status: true, icon: 'loginweibo.png', login_type: 4 },
+  ]
+}
+
+/**
+ * Takes the installed flag of every provider the phone lists; the others keep theirs.
+ * Resolves with whether any provider can still be offered, or null when the phone did not answer.
+ */
+export async function refreshProviders(providers: LoginProvider[]): Promise<boolean | null> {
+  const plugin = OAuth.get()
+  if (!plugin) return null
+  let listed
+  try {
+    listed = (await plugin.getProviders()).providers
+  } catch {
+    return null
+  }
+  for (const entry of providers) {
+    const found = listed.find((p) => p.id === entry.type)
+    if (found) entry.status = found.isAppInstalled
+  }
+  return providers.some((entry) => entry.status)
+}
+
+export type OutsideLoginOutcome =
+  | { kind: 'login'; answer: LoginAnswer }
+  | { kind: 'bind'; account: OutsideAccount }
+  | { kind: 'none' }
+
+function proofOf(auth: OAuthAuthResult): OutsideProof {
+  const proof: OutsideProof = {}
+  if (typeof auth.code === 'string' && auth.code !== '') proof.auth_code = auth.code
+  if (typeof auth.access_token === 'string' && auth.access_token !== '') proof.access_token = auth.access_token
+  return proof
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+function isUnbound(answer: unknown): boolean {
+  const flag = (answer as { is_bind_three?: unknown } | null)?.is_bind_three
+  return flag === 0 || flag === '0'
+}
+
+/** Runs the provider's login and the back end's; failures end with their toast. */
+export async function outsideLogin(provider: LoginProvider): Promise<OutsideLoginOutcome> {
+  const plugin = OAuth.get()
+  if (!plugin) {
+    $toast({ content: '登录失败' })
+    return { kind: 'none' }
+  }
+  try {
+    const login = await plugin.login({ provider: provider.type })
+    if (login.errMsg !== 'login:ok') return { kind: 'none' }
+    let accountId = textOf(login.authResult?.openid)
+
+    const profileAnswer = await plugin.getUserInfo({ provider: provider.type })
+    if (profileAnswer.errMsg !== 'getUserInfo:ok') return { kind: 'none' }
+    const profile = profileAnswer.userInfo
+    if (provider.type === 'sinaweibo') accountId = textOf(profile?.idstr)
+
+    const account: OutsideAccount = {
+      login_type: provider.login_type,
+      three_user_id: textOf(profile?.openId) || accountId,
+      nickname: textOf(profile?.nickName),
+    }
+    const proof = proofOf(login.authResult ?? {})
+    const userInfo = typeof profile === 'object' && profile !== null ? JSON.stringify(profile) : ''
+    const answer = await $doHttp.post(
+      $urls.login.three_login,
+      { ...account, user_info: userInfo, ...proof },
+      { load: true, loadingText: '登录中' },
+    )
+    if (isUnbound(answer)) {
+      keepOutsideProof(account, proof)
+      return { kind: 'bind', account }
+    }
+    return { kind: 'login', answer: (answer ?? {}) as LoginAnswer }
+  } catch (error) {
+    $toast({ content: errorText(error, '登录失败') })
+    return { kind: 'none' }
+  }
+}
+
+/** The phone-binding page for an outside account that has no account of the app yet. */
+export function bindUserUrl(account: OutsideAccount): string {
+  const query = (['login_type', 'three_user_id', 'nickname'] as const)
+    .map((key) => `${key}=${encodeURIComponent(String(account[key]))}`)
+    .join('&')
+  return `/pagesUser/login/bindUser?${query}`
+}

@@ -1,0 +1,29 @@
+import type { OAuthProviderId } from '@/runtime/plugins/oauth'
+
+/** How the login page logs in; `unloaded` until the page has loaded. */
+export type LoginMode = 'unloaded' | 'sms' | 'password'
+
+/** An outside-account provider the login page may offer. */
+export interface LoginProvider {
+  /** The runtime's identifier of the provider. */
+  type: OAuthProviderId
+  name: string
+  /** Offered: the provider's app is installed. */
+  status: boolean
+  icon: string
+  /** What the back end receives. */
+  login_type: number
+}
+
+/** The outside account's identity as the back end receives it, in `three_login` and the phone binding. */
+export interface OutsideAccount {
+  login_type: number
+  three_user_id: string
+  nickname: string
+}
+
+/** The provider's proof of the login, so the back end can check the account itself. */
+export interface OutsideProof {
+  auth_code?: string
+  access_token?: string
+}

@@ -1,0 +1,88 @@
+// App hooks: launch once per start, show on every return to the foreground (the first time
+// right after launch), hide on every move to the background.
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { platform } from './current'
+import { entryRoutePath, pagesVisibilityChanged, reLaunch } from './stack'
+import { parsePageUrl } from './url'
+
+export interface LaunchOptions {
+  path: string
+  query: Record<string, string>
+}
+
+type LaunchHook = (options: LaunchOptions) => void
+
+const hooks = {
+  launch: new Set<LaunchHook>(),
+  show: new Set<LaunchHook>(),
+  hide: new Set<() => void>(),
+}
+
+let launched = false
+let foreground = true
+let stopVisibility: (() => void) | null = null
+
+function register<K extends keyof typeof hooks>(name: K, fn: Parameters<(typeof hooks)[K]['add']>[0]): () => void {
+  const set = hooks[name] as Set<typeof fn>
+  set.add(fn)
+  const off = () => void set.delete(fn)
+  if (getCurrentInstance()) onBeforeUnmount(off)
+  return off
+}
+
+export function onAppLaunch(fn: LaunchHook): () => void {
+  return register('launch', fn)
+}
+
+export function onAppShow(fn: LaunchHook): () => void {
+  return register('show', fn)
+}
+
+export function onAppHide(fn: () => void): () => void {
+  return register('hide', fn)
+}
+
+function run<A extends unknown[]>(set: Set<(...args: A) => void>, ...args: A): void {
+  for (const fn of [...set]) {
+    try {
+      fn(...args)
+    } catch (err) {
+      console.error('[app] lifecycle hook failed', err)
+    }
+  }
+}
+
+/**
+ * Starts the app once: launch, show, then the entry page (or `url`). From then on the
+ * platform's foreground and background changes reach the app and the pages on screen.
+ */
+export async function launchApp(url = `/${entryRoutePath()}`): Promise<void> {
+  if (launched) return
+  launched = true
+  const { route, query } = parsePageUrl(url)
+  const options: LaunchOptions = { path: route, query }
+  run(hooks.launch, options)
+  run(hooks.show, options)
+  foreground = true
+  stopVisibility = platform().onVisibilityChange((visible) => {
+    if (visible === foreground) return
+    foreground = visible
+    if (visible) {
+      run(hooks.show, options)
+      pagesVisibilityChanged(true)
+    } else {
+      pagesVisibilityChanged(false)
+      run(hooks.hide)
+    }
+  })
+  await reLaunch({ url })
+}
+
+/** Tests: not launched, no hooks. */
+export function resetAppLifecycle(): void {
+  launched = false
+  foreground = true
+  stopVisibility?.()
+  stopVisibility = null
+  for (const set of Object.values(hooks)) set.clear()
+}

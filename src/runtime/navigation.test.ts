@@ -1,0 +1,330 @@
+import { defineComponent, h, ref } from 'vue'
+import { describe, expect, it } from 'vitest'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  pageScrollTo,
+  onBackPress,
+  onHide,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onReady,
+  onShow,
+  onUnload,
+  redirectTo,
+  reLaunch,
+  setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  swipeBack,
+  type RouteRecord,
+} from '@/runtime'
+import { fake, mountApp } from '@/runtime/testing'
+
+let log: string[] = []
+
+// A page that logs its hooks and keeps a counter, to see its state survive below the top.
+function loggingPage(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((query) => log.push(`${name}.load ${JSON.stringify(query)}`))
+      onShow(() => log.push(`${name}.show`))
+      onReady(() => log.push(`${name}.ready`))
+      onHide(() => log.push(`${name}.hide`))
+      onUnload(() => log.push(`${name}.unload`))
+      onPullDownRefresh(() => log.push(`${name}.refresh`))
+      return () => h('div', [h('p', { class: 'name' }, name), h('button', { class: 'count', onClick: () => count.value++ }, `count ${count.value}`)])
+    },
+  })
+}
+
+const keep = ref(true)
+const keeper = defineComponent({
+  setup() {
+    onBackPress(() => keep.value)
+    onUnload(() => log.push('keeper.unload'))
+    return () => h('p', 'keeper')
+  },
+})
+
+// A component inside a page follows the page's show and hide.
+const innerPart = defineComponent({
+  setup() {
+    onShow(() => log.push('inner.show'))
+    onHide(() => log.push('inner.hide'))
+    return () => h('span', 'inner')
+  },
+})
+const withInner = defineComponent({ setup: () => () => h('div', [h(innerPart)]) })
+
+const scroller = defineComponent({
+  setup() {
+    onPageScroll(({ scrollTop }) => log.push(`scroll ${scrollTop}`))
+    onReachBottom(() => log.push('bottom'))
+    return () => h('div', 'long list')
+  },
+})
+
+const routes: RouteRecord[] = [
+  { path: 'home', title: null, ownBar: true, component: loggingPage('home') },
+  { path: 'a', title: 'A', component: loggingPage('a') },
+  { path: 'b', title: 'B', pull: true, load: async () => ({ default: loggingPage('b') }) },
+  { path: 'c', title: 'C', noSwipeBack: true, component: loggingPage('c') },
+  { path: 'keeper', title: 'Keeper', component: keeper },
+  { path: 'inner', title: 'Inner', component: withInner },
+  { path: 'list', title: 'List', component: scroller },
+  { path: 'see', title: null, ownBar: true, transparent: true, component: loggingPage('see') },
+]
+
+async function start() {
+  log = []
+  keep.value = true
+  const app = await mountApp({ routes })
+  return app
+}
+
+describe('page stack', () => {
+  it('opens the entry page with load, show and ready, and no navigation bar on an own-bar route', async () => {
+    const app = await start()
+    expect(log).toEqual(['home.load {}', 'home.show', 'home.ready'])
+    expect(app.find('.kv-navbar').exists()).toBe(false)
+    expect(fake().pageDepth).toBe(1)
+  })
+
+  it('opens a page over another: the lower one hides and keeps its state until it shows again', async () => {
+    const app = await start()
+    await app.find('button.count').trigger('click')
+    await app.find('button.count').trigger('click')
+    log = []
+
+    await app.open('/a?x=1%202&y=%25')
+    expect(log).toEqual(['home.hide', 'a.load {"x":"1 2","y":"%"}', 'a.show', 'a.ready'])
+    expect(app.find('.kv-navbar__title').text()).toBe('A')
+    expect(app.find('.kv-navbar__back').exists()).toBe(true)
+    const home = app.root.find(`[data-page-id="${getCurrentPages()[0].id}"]`)
+    expect((home.element as HTMLElement).style.display).toBe('none')
+    expect(fake().pageDepth).toBe(2)
+
+    log = []
+    await app.back()
+    expect(log).toEqual(['a.hide', 'a.unload', 'home.show'])
+    expect(app.find('button.count').text()).toBe('count 2')
+    expect((app.page().element as HTMLElement).style.display).toBe('')
+  })
+
+  it('gives each page a stable id, its route and its decoded query', async () => {
+    await start()
+    await navigateTo({ url: '/a?name=%E8%8A%B1' })
+    await navigateTo({ url: '/b' })
+    const pages = getCurrentPages()
+    expect(pages.map((p) => p.route)).toEqual(['home', 'a', 'b'])
+    expect(pages[1].query).toEqual({ name: '花' })
+    expect(new Set(pages.map((p) => p.id)).size).toBe(3)
+    await navigateBack()
+    expect(getCurrentPages().map((p) => p.id)).toEqual(pages.slice(0, 2).map((p) => p.id))
+  })
+
+  it('redirects: the top page closes and the new one takes its place', async () => {
+    const app = await start()
+    await app.open('/a')
+    log = []
+    await redirectTo({ url: '/b?k=1' })
+    await app.settle()
+    expect(log).toEqual(['a.hide', 'a.unload', 'b.load {"k":"1"}', 'b.show', 'b.ready'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home', 'b'])
+  })
+
+  it('relaunches: every page closes, the top one hiding first', async () => {
+    const app = await start()
+    await app.open('/a')
+    await app.open('/b')
+    log = []
+    await reLaunch({ url: '/c' })
+    await app.settle()
+    expect(log).toEqual(['b.hide', 'b.unload', 'a.unload', 'home.unload', 'c.load {}', 'c.show', 'c.ready'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['c'])
+    expect(app.find('.kv-navbar__back').exists()).toBe(false)
+  })
+
+  it.each([
+    [undefined, ['home', 'a', 'b']],
+    [2, ['home', 'a']],
+    [0, ['home', 'a', 'b']],
+    [9, ['home']],
+  ])('goes back by delta %s, keeping at least the first page', async (delta, left) => {
+    const app = await start()
+    await app.open('/a')
+    await app.open('/b')
+    await app.open('/c')
+    await navigateBack(delta === undefined ? undefined : { delta })
+    await app.settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(left)
+    expect(fake().pageDepth).toBe(left.length)
+  })
+
+  it('closes the pages below the top without hiding them again', async () => {
+    const app = await start()
+    await app.open('/a')
+    await app.open('/b')
+    log = []
+    await navigateBack({ delta: 2 })
+    await app.settle()
+    expect(log).toEqual(['b.hide', 'b.unload', 'a.unload', 'home.show'])
+  })
+
+  it('rejects an unknown route and changes nothing', async () => {
+    const app = await start()
+    log = []
+    await expect(navigateTo({ url: '/nowhere/index?x=1' })).rejects.toThrow('page "nowhere/index" is not found')
+    await app.settle()
+    expect(log).toEqual([])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home'])
+    await expect(redirectTo({ url: '/nowhere' })).rejects.toThrow('not found')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home'])
+  })
+
+  it('lets a page keep itself on the back action, and close once it no longer does', async () => {
+    const app = await start()
+    await app.open('/keeper')
+    await app.back()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home', 'keeper'])
+    expect(fake().pageDepth).toBe(2)
+
+    // The navigation bar's arrow is the same back action.
+    await app.find('.kv-navbar__back').trigger('click')
+    await app.settle()
+    expect(getCurrentPages()).toHaveLength(2)
+
+    keep.value = false
+    await app.find('.kv-navbar__back').trigger('click')
+    await app.settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home'])
+    expect(log).toContain('keeper.unload')
+  })
+
+  it('leaves the app on a back action or a programmatic back from the entry page alone', async () => {
+    const app = await start()
+    await app.back()
+    expect(fake().exited).toBe(1)
+    await navigateBack()
+    expect(fake().exited).toBe(2)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home'])
+    expect(log).not.toContain('home.unload')
+  })
+
+  it('refreshes only a route with pull-down refresh, until the page stops it', async () => {
+    const app = await start()
+    await app.open('/a')
+    startPullDownRefresh()
+    expect(log).not.toContain('a.refresh')
+
+    await app.open('/b')
+    startPullDownRefresh()
+    startPullDownRefresh()
+    expect(log.filter((l) => l === 'b.refresh')).toHaveLength(1)
+    stopPullDownRefresh()
+    startPullDownRefresh()
+    expect(log.filter((l) => l === 'b.refresh')).toHaveLength(2)
+  })
+
+  it('keeps a page whose route turns the back swipe off', async () => {
+    const app = await start()
+    await app.open('/c')
+    await swipeBack()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home', 'c'])
+    await app.open('/a')
+    await swipeBack()
+    await app.settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home', 'c'])
+  })
+
+  it('closes a page on a swipe from the left edge', async () => {
+    const app = await start()
+    await app.open('/a')
+    const body = app.find('.kv-page__body')
+    await body.trigger('touchstart', { touches: [{ clientX: 4, clientY: 300 }] })
+    await body.trigger('touchend', { changedTouches: [{ clientX: 320, clientY: 330 }] })
+    await app.settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home'])
+  })
+
+  it('tells a page of its scrolling and of reaching its bottom, and scrolls it on request', async () => {
+    const app = await start()
+    await app.open('/list')
+    const body = app.find('.kv-page__body').element as HTMLElement
+    Object.defineProperty(body, 'clientHeight', { value: 800 })
+    Object.defineProperty(body, 'scrollHeight', { value: 2000 })
+    log = []
+    for (const top of [300, 1160, 1180]) {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+    }
+    expect(log).toEqual(['scroll 300', 'scroll 1160', 'bottom', 'scroll 1180'])
+    pageScrollTo({ scrollTop: 40 })
+    expect(body.scrollTop).toBe(40)
+  })
+
+  it('updates the top page title at run time', async () => {
+    const app = await start()
+    await app.open('/a')
+    setNavigationBarTitle('新标题')
+    await app.settle()
+    expect(app.find('.kv-navbar__title').text()).toBe('新标题')
+  })
+
+  it('draws a see-through page over the page below, which stays on screen without hiding', async () => {
+    const app = await start()
+    await app.open('/a')
+    log = []
+    await app.open('/see')
+    expect(log).toEqual(['see.load {}', 'see.show', 'see.ready'])
+    const [, a] = getCurrentPages()
+    expect((app.root.find(`[data-page-id="${a.id}"]`).element as HTMLElement).style.display).toBe('')
+    log = []
+    await app.back()
+    expect(log).toEqual(['see.hide', 'see.unload'])
+  })
+
+  it("runs show and hide of components inside a page with their page's", async () => {
+    const app = await start()
+    await app.open('/inner')
+    expect(log).toContain('inner.show')
+    log = []
+    await app.open('/a')
+    expect(log[0]).toBe('inner.hide')
+    log = []
+    await app.back()
+    expect(log).toEqual(['a.hide', 'a.unload', 'inner.show'])
+  })
+
+  it('runs one change after another in the order asked', async () => {
+    const app = await start()
+    void navigateTo({ url: '/b' })
+    void navigateTo({ url: '/a' })
+    void navigateBack()
+    await app.settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home', 'b'])
+  })
+})
+
+describe('app lifecycle', () => {
+  it('launches once, shows, then opens the entry page; background and foreground reach the page on screen', async () => {
+    log = []
+    const { onAppHide, onAppLaunch, onAppShow } = await import('@/runtime')
+    onAppLaunch((o) => log.push(`app.launch ${o.path}`))
+    onAppShow(() => log.push('app.show'))
+    onAppHide(() => log.push('app.hide'))
+    await mountApp({ routes, launch: true })
+    expect(log).toEqual(['app.launch home', 'app.show', 'home.load {}', 'home.show', 'home.ready'])
+
+    log = []
+    fake().setVisible(false)
+    fake().setVisible(false)
+    fake().setVisible(true)
+    expect(log).toEqual(['home.hide', 'app.hide', 'app.show', 'home.show'])
+  })
+})

@@ -1,0 +1,69 @@
+// One page on the stack: its route, its query and the hooks its components registered.
+import { markRaw, ref, type Component, type Ref } from 'vue'
+import type { PageHookName, PageHooks, PageRecord, RouteRecord } from './types'
+
+/** What the host lends the page so the runtime can scroll it. */
+export interface PageScroller {
+  scrollTo(top: number): void
+}
+
+function report(err: unknown, name: string, route: string): void {
+  console.error(`[page ${route}] ${name} failed`, err)
+}
+
+export class PageInstance implements PageRecord {
+  readonly title: Ref<string | null>
+  readonly refreshing = ref(false)
+  scroller: PageScroller | null = null
+  private readonly hooks = new Map<PageHookName, Set<(...args: never[]) => unknown>>()
+  private markMountedFn: () => void = () => {}
+  readonly mounted: Promise<void>
+
+  constructor(
+    readonly id: number,
+    readonly route: string,
+    readonly query: Record<string, string>,
+    readonly record: RouteRecord,
+    readonly component: Component,
+  ) {
+    this.title = ref(record.title)
+    this.mounted = new Promise((resolve) => (this.markMountedFn = resolve))
+    markRaw(this)
+  }
+
+  /** The host calls this once the page's components are set up. */
+  markMounted(): void {
+    this.markMountedFn()
+  }
+
+  on<K extends PageHookName>(name: K, fn: PageHooks[K]): () => void {
+    let set = this.hooks.get(name)
+    if (!set) this.hooks.set(name, (set = new Set()))
+    set.add(fn)
+    return () => set.delete(fn)
+  }
+
+  /** Runs every handler of a hook; one failing handler does not stop the others. */
+  run<K extends PageHookName>(name: K, ...args: Parameters<PageHooks[K]>): unknown[] {
+    const answers: unknown[] = []
+    for (const fn of [...(this.hooks.get(name) ?? [])]) {
+      try {
+        const answer = (fn as (...a: Parameters<PageHooks[K]>) => unknown)(...args)
+        if (answer instanceof Promise) answer.catch((err: unknown) => report(err, name, this.route))
+        answers.push(answer)
+      } catch (err) {
+        report(err, name, this.route)
+      }
+    }
+    return answers
+  }
+
+  /** Whether a back-press handler keeps the page. */
+  keepsOnBack(): boolean {
+    return this.run('backPress', { from: 'backbutton' }).some((answer) => answer === true)
+  }
+
+  snapshot(): PageRecord {
+    return { id: this.id, route: this.route, query: { ...this.query } }
+  }
+}

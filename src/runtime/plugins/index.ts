@@ -1,0 +1,13 @@
+// The native plug-ins of the phone. Each handle's `get()` answers the plug-in, or undefined
+// where this phone (or the browser) has none.
+export { definePlugin, overridePlugin, resetPlugins } from './registry'
+export type { PluginHandle } from './registry'
+export * from './permissions'
+export * from './push'
+export * from './oneTap'
+export * from './foregroundService'
+export * from './payment'
+export * from './oauth'
+export * from './share'
+export * from './scanner'
+export * from './map'

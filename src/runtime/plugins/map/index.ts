@@ -1,0 +1,5 @@
+import { definePlugin } from '../registry'
+import type { MapPlugin } from './definitions'
+
+export type * from './definitions'
+export const MapView = definePlugin<MapPlugin>('MapView')

@@ -1,0 +1,6 @@
+import { definePlugin } from '../registry'
+import type { PermissionsPlugin } from './definitions'
+import { createWebPermissions } from './web'
+
+export type * from './definitions'
+export const Permissions = definePlugin<PermissionsPlugin>('Permissions', createWebPermissions)

@@ -1,0 +1,7 @@
+import { definePlugin } from '../registry'
+import type { ScannerPlugin } from './definitions'
+import { createWebScanner } from './web'
+
+export type * from './definitions'
+export { SCANNER_UNAVAILABLE } from './web'
+export const Scanner = definePlugin<ScannerPlugin>('Scanner', createWebScanner)

@@ -1,0 +1,245 @@
+// The page stack. Pages below the top stay mounted (the host hides them) so their state
+// survives; every change runs the page hooks in order: the pages leaving the screen hide,
+// closed pages unload, a new page loads, the pages coming on screen show, a new page is ready.
+// Changes run one after another, in the order they were asked for.
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { platform } from './current'
+import type { Platform } from './platform'
+import { PageInstance } from './page'
+import type { NavigateOptions, PageRecord, RouteRecord } from './types'
+import { parsePageUrl } from './url'
+
+const routes = new Map<string, RouteRecord>()
+let entryRoute = ''
+
+/** Bottom first. The host renders it. */
+export const pageStack = shallowReactive<PageInstance[]>([])
+
+let nextPageId = 1
+let hosts = 0
+let queue: Promise<unknown> = Promise.resolve()
+/** Bumped on reset, so a change still on its way from before cannot touch the new stack. */
+let generation = 0
+let backPlatform: Platform | null = null
+let stopBackButton: (() => void) | null = null
+
+export function registerRoutes(table: readonly RouteRecord[], entry = table[0]?.path ?? ''): void {
+  routes.clear()
+  for (const route of table) routes.set(route.path, route)
+  entryRoute = entry
+}
+
+export function entryRoutePath(): string {
+  return entryRoute
+}
+
+function visibleOf(stack: readonly PageInstance[]): PageInstance[] {
+  const shown: PageInstance[] = []
+  for (let i = stack.length - 1; i >= 0; i--) {
+    shown.push(stack[i])
+    if (!stack[i].record.transparent) break
+  }
+  return shown
+}
+
+/** Pages on screen, top first: the top page and those seen through see-through pages above it. */
+export function visiblePages(): PageInstance[] {
+  return visibleOf(pageStack)
+}
+
+export function topPage(): PageInstance | undefined {
+  return pageStack[pageStack.length - 1]
+}
+
+export function getCurrentPages(): PageRecord[] {
+  return pageStack.map((page) => page.snapshot())
+}
+
+function enqueue<T>(change: () => Promise<T>): Promise<T> {
+  const result = queue.then(change)
+  queue = result.catch(() => undefined)
+  return result
+}
+
+/** Resolves once every change asked for so far (and those they asked for) is done. */
+export async function navigationIdle(): Promise<void> {
+  let seen: Promise<unknown>
+  do {
+    seen = queue
+    await seen
+  } while (seen !== queue)
+}
+
+// The platform's back button is followed on whichever platform is in use, once.
+function followBackButton(): void {
+  const current = platform()
+  if (current === backPlatform) return
+  stopBackButton?.()
+  backPlatform = current
+  stopBackButton = current.onBackButton(() => void backAction())
+}
+
+function syncDepth(): void {
+  platform().setPageDepth(pageStack.length)
+}
+
+async function loadComponent(record: RouteRecord): Promise<Component> {
+  if (record.component) return record.component
+  if (!record.load) throw new Error(`page "${record.path}" has no component`)
+  const loaded = await record.load()
+  return markRaw('default' in loaded ? (loaded.default as Component) : loaded)
+}
+
+async function createPage(url: string, action: string): Promise<PageInstance> {
+  const { route, query } = parsePageUrl(url)
+  const record = routes.get(route)
+  if (!record) throw new Error(`${action}:fail page "${route}" is not found`)
+  const component = await loadComponent(record)
+  return new PageInstance(nextPageId++, route, query, record, component)
+}
+
+async function transition(closing: PageInstance[], opening: PageInstance | null, gen: number): Promise<void> {
+  if (gen !== generation) throw new Error('navigation: the app was reset')
+  const before = visibleOf(pageStack)
+  const next = pageStack.filter((page) => !closing.includes(page))
+  if (opening) next.push(opening)
+  const after = visibleOf(next)
+
+  for (const page of before) if (!after.includes(page)) page.run('hide')
+  for (const page of closing) {
+    page.run('unload')
+    pageStack.splice(pageStack.indexOf(page), 1)
+  }
+  if (opening) {
+    pageStack.push(opening)
+    if (hosts > 0) await opening.mounted
+    if (gen !== generation) return
+    opening.run('load', { ...opening.query })
+  }
+  for (const page of [...after].reverse()) if (!before.includes(page)) page.run('show')
+  opening?.run('ready')
+  syncDepth()
+}
+
+function change(work: (gen: number) => Promise<void>): Promise<void> {
+  const gen = generation
+  return enqueue(async () => {
+    if (gen !== generation) return
+    followBackButton()
+    await work(gen)
+  })
+}
+
+export function navigateTo(options: NavigateOptions): Promise<void> {
+  return change(async (gen) => transition([], await createPage(options.url, 'navigateTo'), gen))
+}
+
+/** Closes the top page and opens another in its place. */
+export function redirectTo(options: { url: string }): Promise<void> {
+  return change(async (gen) => {
+    const page = await createPage(options.url, 'redirectTo')
+    const top = topPage()
+    await transition(top ? [top] : [], page, gen)
+  })
+}
+
+/** Closes every page and opens another. */
+export function reLaunch(options: { url: string }): Promise<void> {
+  return change(async (gen) => {
+    const page = await createPage(options.url, 'reLaunch')
+    await transition([...pageStack].reverse(), page, gen)
+  })
+}
+
+function closeTop(count: number, gen: number): Promise<void> {
+  return transition(pageStack.slice(pageStack.length - count).reverse(), null, gen)
+}
+
+/** Closes `delta` pages (at most all but the first). On the entry page alone, leaves the app. */
+export function navigateBack(options: { delta?: number } = {}): Promise<void> {
+  return change(async (gen) => {
+    if (pageStack.length <= 1) {
+      if (topPage()?.route === entryRoute) platform().exitApp()
+      return
+    }
+    const delta = Math.floor(Number(options.delta ?? 1))
+    const count = Math.min(delta >= 1 ? delta : 1, pageStack.length - 1)
+    await closeTop(count, gen)
+  })
+}
+
+/**
+ * The user's back (back key, browser back, the navigation bar's arrow): the top page may
+ * keep itself; otherwise it closes, and on the last page the app is left.
+ */
+export function backAction(): Promise<void> {
+  return change(async (gen) => {
+    const top = topPage()
+    if (!top) return
+    if (top.keepsOnBack()) syncDepth()
+    else if (pageStack.length > 1) await closeTop(1, gen)
+    else platform().exitApp()
+  })
+}
+
+/** The back swipe from the screen's left edge; some routes turn it off. */
+export function swipeBack(): Promise<void> {
+  if (topPage()?.record.noSwipeBack) return Promise.resolve()
+  return backAction()
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const top = topPage()
+  if (top) top.title.value = title
+}
+
+/** Starts the refresh of a page whose route has pull-down refresh; others never refresh. */
+export function refreshPage(page: PageInstance): void {
+  if (!page.record.pull || page.refreshing.value) return
+  page.refreshing.value = true
+  page.run('pullDownRefresh')
+}
+
+export function startPullDownRefresh(): void {
+  const top = topPage()
+  if (top) refreshPage(top)
+}
+
+export function stopPullDownRefresh(): void {
+  for (const page of pageStack) page.refreshing.value = false
+}
+
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+  topPage()?.scroller?.scrollTo(options.scrollTop)
+}
+
+/** The app went to the background (false) or came back (true): the pages on screen follow. */
+export function pagesVisibilityChanged(visible: boolean): void {
+  for (const page of visiblePages()) page.run(visible ? 'show' : 'hide')
+}
+
+/** A host renders the stack; while one is attached, a new page loads once it is mounted. */
+export function attachHost(): () => void {
+  hosts++
+  followBackButton()
+  const gen = generation
+  let attached = true
+  return () => {
+    if (attached && gen === generation) hosts--
+    attached = false
+  }
+}
+
+/** Tests: an empty stack, no routes, nothing pending. */
+export function resetNavigation(): void {
+  generation++
+  pageStack.splice(0)
+  routes.clear()
+  entryRoute = ''
+  nextPageId = 1
+  hosts = 0
+  queue = Promise.resolve()
+  stopBackButton?.()
+  stopBackButton = null
+  backPlatform = null
+}

@@ -1,0 +1,113 @@
+// HTTP in the browser: fetch with an AbortController for both the caller's abort and the time-out.
+import type { DownloadRequest, DownloadResponse, HttpFailure, HttpRequest, HttpResponse, HttpTask, UploadRequest } from '../platform'
+
+function headersOf(res: Response): Record<string, string> {
+  const header: Record<string, string> = {}
+  res.headers.forEach((value, name) => (header[name.toLowerCase()] = value))
+  return header
+}
+
+function failureText(err: unknown): string {
+  return `request:fail ${err instanceof Error ? err.message : String(err)}`
+}
+
+/** A fetch that ends after `timeout` ms with a "timeout" failure. */
+async function fetchWithin(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    return await fetch(url, { ...init, signal: controller.signal })
+  } catch (err) {
+    throw new Error(controller.signal.aborted ? 'request:fail timeout' : failureText(err))
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function createWebRequest(defaultTimeout: number) {
+  return (req: HttpRequest, done: (res: HttpResponse) => void, fail: (err: HttpFailure) => void): HttpTask => {
+    const controller = new AbortController()
+    let settled = false
+    let timedOut = false
+    let aborted = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, req.timeout ?? defaultTimeout)
+    const settle = () => {
+      settled = true
+      clearTimeout(timer)
+    }
+
+    fetch(req.url, {
+      method: req.method,
+      headers: req.header,
+      body: req.method === 'GET' ? undefined : req.data,
+      signal: controller.signal,
+    })
+      .then(async (res) => {
+        const data = await res.text()
+        if (settled) return
+        settle()
+        done({ statusCode: res.status, header: headersOf(res), data })
+      })
+      .catch((err: unknown) => {
+        if (settled) return
+        settle()
+        if (aborted) fail({ errMsg: 'request:fail abort', aborted: true })
+        else fail({ errMsg: timedOut ? 'request:fail timeout' : failureText(err) })
+      })
+
+    return {
+      abort() {
+        if (settled) return
+        aborted = true
+        controller.abort()
+      },
+    }
+  }
+}
+
+function uploadName(filePath: string, blob: Blob): string {
+  const fromPath = filePath.startsWith('blob:') ? '' : filePath.replace(/[?#].*$/, '').replace(/^.*\//, '')
+  if (fromPath) return fromPath
+  const ext = blob.type.split('/')[1]?.replace('jpeg', 'jpg') || 'bin'
+  return `upload.${ext}`
+}
+
+export function createWebUpload(defaultTimeout: number) {
+  return async (req: UploadRequest): Promise<HttpResponse> => {
+    const blob = await (await fetch(req.filePath)).blob()
+    const form = new FormData()
+    for (const [name, value] of Object.entries(req.formData ?? {})) form.append(name, value)
+    form.append(req.name, blob, uploadName(req.filePath, blob))
+    // The browser writes the multipart content type with its boundary itself.
+    const headers = Object.fromEntries(Object.entries(req.header ?? {}).filter(([name]) => name.toLowerCase() !== 'content-type'))
+    const res = await fetchWithin(req.url, { method: 'POST', headers, body: form }, req.timeout ?? defaultTimeout)
+    return { statusCode: res.status, header: headersOf(res), data: await res.text() }
+  }
+}
+
+export function createWebDownload(defaultTimeout: number) {
+  return async (req: DownloadRequest): Promise<DownloadResponse> => {
+    const res = await fetchWithin(req.url, { headers: req.header }, req.timeout ?? defaultTimeout)
+    const expected = Number(res.headers.get('content-length')) || 0
+    const chunks: BlobPart[] = []
+    let written = 0
+    const reader = res.body?.getReader()
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        written += value.byteLength
+        req.onProgress?.(expected ? Math.min(100, Math.round((written / expected) * 100)) : 0, written, expected)
+      }
+    } else {
+      chunks.push(await res.arrayBuffer())
+    }
+    req.onProgress?.(100, written, expected || written)
+    const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
+    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+  }
+}

@@ -1,0 +1,61 @@
+// The browser implementation of the platform.
+import type { AppVersionRecord, Platform } from '../platform'
+import { createWebDialogs } from './dialogs'
+import { chosenPlatform, lockOrientation, onWebKeyboardHeight, onWebVisibility, webSystemInfo } from './device'
+import { callNumber, openOutside, readClipboard, writeClipboard } from './handoffs'
+import { createHistoryBack } from './history'
+import { createWebDownload, createWebRequest, createWebUpload } from './http'
+import { locateWeb } from './location'
+import { chooseWebImage, compressWebImage, createWebAudio, loadWebFont, webImageSize } from './media'
+import { currentNetworkType, onWebNetworkChange } from './network'
+import { createSavedFiles } from './savedFiles'
+import { connectWebSocket } from './socket'
+import { createLocalStore } from './storage'
+
+export interface WebPlatformOptions {
+  appVersion: AppVersionRecord
+  /** The runtime's own limit for requests, uploads and downloads, in ms. */
+  networkTimeout: number
+  /** Widest the app's column gets on a large screen, in CSS pixels. */
+  columnWidth: number
+}
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const name = chosenPlatform()
+  const dialogs = createWebDialogs()
+  const back = createHistoryBack()
+  return {
+    name,
+    systemInfo: () => webSystemInfo(name, options.columnWidth),
+    appVersion: () => ({ ...options.appVersion }),
+    storage: createLocalStore(),
+    files: createSavedFiles(),
+    ...dialogs,
+    setClipboard: writeClipboard,
+    getClipboard: readClipboard,
+    makePhoneCall: callNumber,
+    openURL: openOutside,
+    // A browser has no settings page of the app and cannot close or test for other apps.
+    openAppSettings: () => undefined,
+    isAppInstalled: () => false,
+    exitApp: () => undefined,
+    restartApp: () => location.reload(),
+    request: createWebRequest(options.networkTimeout),
+    uploadFile: createWebUpload(options.networkTimeout),
+    downloadFile: createWebDownload(options.networkTimeout),
+    connectSocket: connectWebSocket,
+    getNetworkType: async () => currentNetworkType(),
+    onNetworkChange: onWebNetworkChange,
+    setOrientation: lockOrientation,
+    onKeyboardHeightChange: onWebKeyboardHeight,
+    onVisibilityChange: onWebVisibility,
+    onBackButton: back.onBackButton,
+    setPageDepth: back.setPageDepth,
+    createAudioPlayer: createWebAudio,
+    chooseImage: chooseWebImage,
+    compressImage: compressWebImage,
+    imageSize: webImageSize,
+    loadFontFace: loadWebFont,
+    getLocation: locateWeb,
+  }
+}

@@ -1,0 +1,99 @@
+// Sound, pictures and fonts in the browser.
+import type { AudioPlayer, ChooseImageFailure, ChooseImageRequest, ChooseImageResult, CompressRequest, ImageFile } from '../platform'
+
+export function createWebAudio(): AudioPlayer {
+  const audio = new Audio()
+  const stopped: Array<() => void> = []
+  return {
+    get src() {
+      return audio.src
+    },
+    set src(value: string) {
+      audio.src = value
+    },
+    play() {
+      void audio.play().catch((err: unknown) => audio.dispatchEvent(new ErrorEvent('error', { message: String(err) })))
+    },
+    pause: () => audio.pause(),
+    stop() {
+      audio.pause()
+      audio.currentTime = 0
+      stopped.forEach((cb) => cb())
+    },
+    destroy() {
+      audio.pause()
+      audio.removeAttribute('src')
+      audio.load()
+    },
+    get paused() {
+      return audio.paused
+    },
+    onPlay: (cb) => audio.addEventListener('play', () => cb()),
+    onEnded: (cb) => audio.addEventListener('ended', () => cb()),
+    onError: (cb) => audio.addEventListener('error', (e) => cb((e as ErrorEvent).message || 'audio error')),
+    onStop: (cb) => void stopped.push(cb),
+  }
+}
+
+/** The browser's file picker for pictures; a camera-only pick asks for the camera where the phone offers one. */
+export function chooseWebImage({ count = 1, sourceType }: ChooseImageRequest): Promise<ChooseImageResult> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (sourceType?.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, Math.max(1, count))
+      done()
+      if (files.length) resolve({ tempFilePaths: files.map((file) => URL.createObjectURL(file)) })
+      else reject({ errMsg: 'chooseImage:fail cancel' } satisfies ChooseImageFailure)
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject({ errMsg: 'chooseImage:fail cancel' } satisfies ChooseImageFailure)
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.crossOrigin = 'anonymous'
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error(`compressImage:fail cannot read ${src}`))
+    img.src = src
+  })
+}
+
+/** Re-encodes a picture as JPEG at `quality` (0–100). */
+export async function compressWebImage({ src, quality }: CompressRequest): Promise<ImageFile> {
+  const img = await loadImage(src)
+  const canvas = document.createElement('canvas')
+  canvas.width = img.naturalWidth
+  canvas.height = img.naturalHeight
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error('compressImage:fail no canvas')
+  context.fillStyle = '#fff'
+  context.fillRect(0, 0, canvas.width, canvas.height)
+  context.drawImage(img, 0, 0)
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', Math.min(1, Math.max(0.01, quality / 100))),
+  )
+  if (!blob) throw new Error('compressImage:fail')
+  return { path: URL.createObjectURL(blob), size: blob.size }
+}
+
+export async function webImageSize(src: string): Promise<number> {
+  return (await (await fetch(src)).blob()).size
+}
+
+export async function loadWebFont(family: string, source: string): Promise<void> {
+  const face = new FontFace(family, /^url\(/.test(source) ? source : `url("${source}")`)
+  await face.load()
+  document.fonts.add(face)
+}

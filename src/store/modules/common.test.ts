@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/runtime'
+import { FakePlatform, fake } from '@/runtime/testing'
+import { $tools } from '@/common/tools'
+import { freshStores } from '../testing'
+import { useCommonStore } from './common'
+import { useOrderStore } from './order'
+
+vi.mock('@/common/tools', () => ({
+  $tools: { androidOnlyCheckPermission: vi.fn((_opts: unknown, callback: (granted: boolean) => void) => callback(false)) },
+}))
+
+beforeEach(() => {
+  freshStores()
+  vi.mocked($tools.androidOnlyCheckPermission).mockClear()
+})
+
+describe('common store', () => {
+  it('counts as under review before any answer', () => {
+    expect(useCommonStore().isReview).toBe(1)
+  })
+
+  it('reads the version record and the system information', () => {
+    const common = useCommonStore()
+    common.getVersinInfo()
+    common.getDeviceInfo()
+    expect(common.$state).toMatchObject({
+      version: '1.0.55',
+      versionCode: '2024040802',
+      versionInfo: { version: '1.0.55', versionCode: '2024040802', appid: 'kelvora' },
+      deviceBrand: 'TestBrand',
+      deviceInfo: { platform: 'android', deviceBrand: 'TestBrand' },
+    })
+  })
+
+  it('keeps the version fields when the runtime has no record', () => {
+    const common = useCommonStore()
+    common.setVersion('9')
+    fake().version = null
+    common.getVersinInfo()
+    expect(common.version).toBe('9')
+    common.setDeviceInfo(null)
+    expect(common.$state).toMatchObject({ deviceBrand: '', deviceInfo: {} })
+  })
+})
+
+describe('getUserLocatin', () => {
+  it('on Android explains the permission once and locates whatever the answer', async () => {
+    const callback = vi.fn()
+    const location = await useCommonStore().getUserLocatin(callback)
+    expect($tools.androidOnlyCheckPermission).toHaveBeenCalledWith(
+      { permissionID: 'location', permissionDesc: '请允许应用程序获取您的位置信息，以便您可以使用地图选择附近地址、搜索地址等功能。' },
+      expect.any(Function),
+    )
+    expect(location).toMatchObject({ latitude: 39.908823, longitude: 116.39747 })
+    expect(callback).toHaveBeenCalledWith(location)
+    expect(useCommonStore().userLocation).toEqual(location)
+  })
+
+  it('on iOS locates at once: WGS-84 first, GCJ-02 once a position is known', async () => {
+    setPlatform(new FakePlatform({ name: 'ios' }))
+    freshStores()
+    const getLocation = vi.spyOn(fake(), 'getLocation')
+    await useCommonStore().getUserLocatin()
+    await useCommonStore().getUserLocatin()
+    expect(getLocation.mock.calls).toEqual([['wgs84'], ['gcj02']])
+    expect($tools.androidOnlyCheckPermission).not.toHaveBeenCalled()
+  })
+
+  it('answers null on failure and keeps the last position', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const common = useCommonStore()
+    await common.getUserLocatin()
+    const last = common.userLocation
+    fake().location = new Error('no fix')
+    const callback = vi.fn()
+    await expect(common.getUserLocatin(callback)).resolves.toBeNull()
+    expect(callback).toHaveBeenCalledWith(null)
+    expect(common.userLocation).toEqual(last)
+  })
+})
+
+describe('order store', () => {
+  it('both pop-ups share one orderId', () => {
+    const order = useOrderStore()
+    order.showDealOrderRefund(true, '美团外卖', 11, [{ txt: '缺货', val: 1 }])
+    order.showFastSendWaysPop(true, [{ delivery_name: '顺丰同城' }], 22)
+    expect(order.$state).toMatchObject({ showDealRefund: true, orderPf: '美团外卖', orderId: 22, showFastSendWays: true })
+  })
+
+  it('closing empties the data (the reason list becomes absent)', () => {
+    const order = useOrderStore()
+    order.showDealOrderRefund(true, 'Lumet', 3, [{ txt: 'a', val: 1 }])
+    order.showDealOrderRefund(false, '', '')
+    order.showFastSendWaysPop()
+    expect(order.$state).toEqual({ showDealRefund: false, orderPf: '', orderId: '', resons: undefined, showFastSendWays: false, fastSendWays: [] })
+  })
+})

@@ -1,0 +1,98 @@
+import { randomInt } from 'node:crypto'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { decodeBody, sealAnswer, sealedHeaders, type WireSettings } from '../../src/api/wire.ts'
+import { BodyTooLarge, readBody, sendJson, sendText } from '../http'
+import type { StandinState } from '../state'
+import { envelopeOf, fail, relogin, type Answer, type RequestRecord, type Routes } from './answers'
+import { advertRoutes } from './adv'
+import { commonRoutes } from './common'
+import { loginRoutes } from './login'
+import { messageRoutes } from './message'
+import { userRoutes } from './user'
+
+export const apiRoutes: Routes = { ...advertRoutes, ...commonRoutes, ...loginRoutes, ...messageRoutes, ...userRoutes }
+
+export interface ApiOptions {
+  state: StandinState
+  settings: WireSettings
+  log: (line: string) => void
+}
+
+export type ApiHandler = (req: IncomingMessage, res: ServerResponse, path: string) => Promise<void>
+
+/**
+ * POST /api/... in the app's wire format: the sealed form is opened, the handler of the path
+ * answers, and the envelope goes back sealed. A body that cannot be opened is refused with a
+ * plain 400; it never reaches a handler.
+ */
+export function createApiHandler({ state, settings, log }: ApiOptions): ApiHandler {
+  const expected = sealedHeaders(settings)
+
+  return async (req, res, path) => {
+    if (req.method !== 'POST') {
+      sendJson(res, 405, { error: 'API calls are POST requests' }, { allow: 'POST' })
+      return
+    }
+    if (req.headers.ivs !== expected.IVS || req.headers.key !== expected.KEY) {
+      sendJson(res, 400, { error: 'IVS/KEY headers missing or not sealed with the build settings' })
+      return
+    }
+    let form: string
+    try {
+      form = await readBody(req)
+    } catch (err) {
+      if (err instanceof BodyTooLarge) sendJson(res, 413, { error: 'request body too large' }, { connection: 'close' })
+      else sendJson(res, 400, { error: 'request body could not be read' })
+      return
+    }
+    const body = openRecord(form, settings)
+    if (!body) {
+      sendJson(res, 400, { error: 'request body is not a sealed record' })
+      return
+    }
+
+    let answer: Answer
+    try {
+      answer = answerFor(path, body, tokenOf(req), state, log)
+    } catch (err) {
+      log(`stand-in: ${path} failed: ${err instanceof Error ? err.message : String(err)}`)
+      sendJson(res, 500, { error: 'handler failed' })
+      return
+    }
+    const envelope = envelopeOf(answer, state.data.review)
+    const own = state.nextAnswerHasOwnKey() ? { iv: randomText(16), key: randomText(32) } : undefined
+    const sealed = sealAnswer(envelope, settings, own)
+    sendText(res, 200, sealed.body, { 'content-type': 'application/json; charset=utf-8', ...sealed.headers })
+  }
+}
+
+function answerFor(path: string, body: RequestRecord, token: string, state: StandinState, log: (line: string) => void): Answer {
+  const route = apiRoutes[path]
+  if (!route) return fail(`接口未实现: ${path}`)
+  if (!route.auth) return route.handle({ body, state, log })
+  const account = state.accountForToken(token)
+  return account ? route.handle({ body, state, log, account }) : relogin
+}
+
+function openRecord(form: string, settings: WireSettings): RequestRecord | null {
+  try {
+    const record = decodeBody(form, settings)
+    return record !== null && typeof record === 'object' && !Array.isArray(record) ? (record as RequestRecord) : null
+  } catch {
+    return null
+  }
+}
+
+function tokenOf(req: IncomingMessage): string {
+  const token = req.headers.token
+  return typeof token === 'string' ? token : ''
+}
+
+const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+
+/** Letters and digits, as the app's own IV and key settings are. */
+function randomText(length: number): string {
+  let text = ''
+  for (let i = 0; i < length; i++) text += alphabet[randomInt(alphabet.length)]
+  return text
+}

@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { createStandin, type Standin } from './server'
+import { rawRequest } from './testing/rawRequest'
+import { testWireSettings } from './testing/settings'
+
+let standin: Standin
+
+beforeAll(async () => {
+  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings: testWireSettings })
+})
+
+afterAll(() => standin.close())
+
+const post = (path: string, body?: string) => rawRequest(standin.url, path, { method: 'POST', body })
+
+describe('control API', () => {
+  it('reports health as plain JSON', async () => {
+    const reply = await rawRequest(standin.url, '/standin/health')
+    expect(reply.status).toBe(200)
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8')
+    expect(JSON.parse(reply.body)).toMatchObject({ ok: true })
+  })
+
+  it('puts the seed data back on reset', async () => {
+    standin.state.data.unread.message_no_read_count = 40
+    standin.state.data.review = true
+    expect((await post('/standin/reset')).status).toBe(200)
+    expect(standin.state.data.unread.message_no_read_count).toBe(2)
+    expect(standin.state.data.review).toBe(false)
+  })
+
+  it.each([
+    ['not JSON', '{on: true'],
+    ['an array', '[true]'],
+    ['no switch', '{}'],
+    ['a text switch', '{"on":"1"}'],
+  ])('refuses a review switch with %s and keeps the flag', async (_case, body) => {
+    standin.state.data.review = false
+    const reply = await post('/standin/review', body)
+    expect(reply.status).toBe(400)
+    expect(JSON.parse(reply.body).error).toEqual(expect.any(String))
+    expect(standin.state.data.review).toBe(false)
+  })
+
+  it.each([
+    ['/standin/nothing', 'POST', 404],
+    ['/standin/reset', 'GET', 405],
+    ['/standin/health', 'POST', 405],
+  ])('answers %s by %s with %i', async (path, method, status) => {
+    expect((await rawRequest(standin.url, path, { method })).status).toBe(status)
+  })
+})
+
+describe('websocket endpoint', () => {
+  const open = (path: string) =>
+    new Promise<WebSocket>((resolve, reject) => {
+      const ws = new WebSocket(standin.url.replace('http', 'ws') + path)
+      ws.once('open', () => resolve(ws))
+      ws.once('error', reject)
+    })
+
+  it('keeps every open connection and forgets closed ones', async () => {
+    const a = await open('/ws')
+    const b = await open('/ws')
+    expect(standin.sockets.size).toBe(2)
+    await new Promise<void>((resolve) => {
+      a.once('close', () => resolve())
+      a.close()
+    })
+    await expect.poll(() => standin.sockets.size).toBe(1)
+    b.terminate()
+  })
+
+  it('refuses an upgrade on any other path', async () => {
+    await expect(open('/api/ws')).rejects.toThrow()
+  })
+})

@@ -1,0 +1,82 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import path from 'node:path'
+import type { WireSettings } from '../src/api/wire.ts'
+import { createApiHandler } from './api/router'
+import { createControlHandler } from './control'
+import { rawPath, sendText } from './http'
+import { loadWireSettings, projectRoot } from './settings'
+import { SocketHub, socketPath } from './socket'
+import { StandinState } from './state'
+import { createStaticHandler } from './static'
+
+export interface StandinOptions {
+  /** 0 picks a free port. */
+  port?: number
+  /** The built app; `dist/` of the project by default. */
+  distDir?: string
+  /** The build's wire settings; read from the project's .env by default. */
+  settings?: WireSettings
+  log?: (line: string) => void
+}
+
+export interface Standin {
+  /** "http://127.0.0.1:PORT" without a trailing slash. */
+  url: string
+  port: number
+  state: StandinState
+  sockets: SocketHub
+  close(): Promise<void>
+}
+
+export const host = '127.0.0.1'
+
+export async function createStandin(options: StandinOptions = {}): Promise<Standin> {
+  const log = options.log ?? (() => {})
+  const state = new StandinState()
+  const sockets = new SocketHub()
+  const api = createApiHandler({ state, settings: options.settings ?? loadWireSettings(), log })
+  const control = createControlHandler(state, sockets)
+  const files = createStaticHandler(options.distDir ?? path.join(projectRoot, 'dist'))
+
+  const route = (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const p = rawPath(req)
+    if (p === '/api' || p.startsWith('/api/')) return api(req, res, p)
+    if (p.startsWith('/standin/')) return control(req, res, p)
+    return files(req, res)
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((err: unknown) => {
+      log(`stand-in: ${req.method} ${rawPath(req)} failed: ${err instanceof Error ? err.message : String(err)}`)
+      if (res.headersSent) res.destroy()
+      else sendText(res, 500, 'Internal error')
+    })
+  })
+  server.on('upgrade', (req, socket, head) => {
+    if (rawPath(req) === socketPath) sockets.upgrade(req, socket, head)
+    else socket.destroy()
+  })
+  server.on('clientError', (_err, socket) => socket.destroy())
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(options.port ?? 8080, host, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  const port = (server.address() as AddressInfo).port
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    sockets,
+    async close() {
+      await sockets.close()
+      server.closeAllConnections()
+      await new Promise<void>((resolve) => server.close(() => resolve()))
+    },
+  }
+}
