@@ -1,12 +1,23 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
+// Vant's icon font is bundled inline; its CSS also names copies on a remote host as fallbacks.
+// The app loads nothing from outside at run time, so those fallbacks are cut out.
+const remoteFontFallback = /,\s*url\((?:https?:)?\/\/[^)]+\)\s*format\([^)]*\)/g
+const localFontsOnly: Plugin = {
+  name: 'kelvora-local-fonts-only',
+  enforce: 'pre',
+  transform(code, id) {
+    if (id.endsWith('.css') && id.includes('/vant/')) return { code: code.replace(remoteFontFallback, ''), map: null }
+  },
+}
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [localFontsOnly, vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

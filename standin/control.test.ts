@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { createStandin, type Standin } from './server'
 import { rawRequest } from './testing/rawRequest'
@@ -12,6 +12,7 @@ beforeAll(async () => {
 })
 
 afterAll(() => standin.close())
+beforeEach(() => standin.state.reset())
 
 const post = (path: string, body?: string) => rawRequest(standin.url, path, { method: 'POST', body })
 
@@ -42,6 +43,23 @@ describe('control API', () => {
     expect(reply.status).toBe(400)
     expect(JSON.parse(reply.body).error).toEqual(expect.any(String))
     expect(standin.state.data.review).toBe(false)
+  })
+
+  it('adds a merchant who can then log in, and refuses a second one with the same number', async () => {
+    const body = JSON.stringify({ mobile: '13912345678', password: 'sunflower1', category_id: 2 })
+    expect((await post('/standin/merchants', body)).status).toBe(200)
+    const account = standin.state.checkPassword('13912345678', 'sunflower1')
+    expect(account?.profile).toMatchObject({ mobile: '13912345678', is_master: 1, category_id: 2 })
+    expect((await post('/standin/merchants', body)).status).toBe(409)
+  })
+
+  it.each([
+    ['a bad number', { mobile: '1391234', password: 'sunflower1' }],
+    ['a short password', { mobile: '13912345678', password: 'sun' }],
+    ['an unknown category', { mobile: '13912345678', password: 'sunflower1', category_id: 42 }],
+  ])('refuses a merchant with %s', async (_case, body) => {
+    expect((await post('/standin/merchants', JSON.stringify(body))).status).toBe(400)
+    expect(standin.state.accountByMobile('13912345678')).toBeNull()
   })
 
   it.each([

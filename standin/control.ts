@@ -1,32 +1,95 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { mobilePattern } from './api/answers'
 import { readBody, sendJson } from './http'
-import type { SocketHub } from './socket'
+import type { PushHub, PushMessage } from './push'
+import { lastSmsCode } from './smsCodes'
+import type { SocketHub, SocketNotice } from './socket'
 import type { StandinState } from './state'
+import type { MerchantAccount } from './types'
 
 // The control API lets tests and demos steer the stand-in. Plain JSON, never sealed.
 
 export interface ControlContext {
   state: StandinState
   sockets: SocketHub
+  push: PushHub
   body: Record<string, unknown>
+  query: URLSearchParams
 }
 
-export class ControlError extends Error {}
+export class ControlError extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message)
+  }
+}
 
 interface ControlRoute {
   method: 'GET' | 'POST'
   handle(ctx: ControlContext): unknown
 }
 
+/** The merchant named by `mobile`, else the one who logged in last. */
+function merchantOf(state: StandinState, mobile: unknown): MerchantAccount {
+  if (mobile !== undefined && mobile !== '') {
+    if (typeof mobile !== 'string') throw new ControlError('mobile must be a text')
+    const account = state.accountByMobile(mobile)
+    if (!account) throw new ControlError(`no merchant with mobile ${mobile}`, 404)
+    return account
+  }
+  const latest = state.latestLoggedIn()
+  if (!latest) throw new ControlError('nobody is logged in: log in first or name a mobile', 409)
+  return latest
+}
+
+function optionalText(value: unknown, name: string): string | undefined {
+  if (value === undefined) return undefined
+  if (typeof value !== 'string') throw new ControlError(`${name} must be a text`)
+  return value
+}
+
+function pushOf(body: Record<string, unknown>): PushMessage {
+  const title = optionalText(body.title, 'title') ?? ''
+  const content = optionalText(body.content, 'content') ?? ''
+  const extra = body.extra ?? {}
+  if (extra === null || typeof extra !== 'object' || Array.isArray(extra)) throw new ControlError('extra must be an object')
+  const { voice, path } = extra as Record<string, unknown>
+  const push: PushMessage = { title, content, extra: {} }
+  const voiceText = optionalText(voice, 'extra.voice')
+  const pathText = optionalText(path, 'extra.path')
+  if (voiceText) push.extra.voice = voiceText
+  if (pathText) push.extra.path = pathText
+  return push
+}
+
+function noticeOf(state: StandinState, sockets: SocketHub, body: Record<string, unknown>): SocketNotice {
+  const { mobile: _mobile, ...fields } = body
+  if (fields.type !== 3 && fields.type !== 4) throw new ControlError('type must be 3 (chat message) or 4 (other notice)')
+  const { message_no_read_count, im_message_no_read_count } = state.data.unread
+  return {
+    id: sockets.newNoticeId(),
+    title: '',
+    msg: '',
+    total_no_read_count: message_no_read_count + im_message_no_read_count,
+    im_no_read_count: im_message_no_read_count,
+    station_message_no_read_count: message_no_read_count,
+    ...fields,
+    type: fields.type,
+  }
+}
+
 const controlRoutes: Record<string, ControlRoute> = {
   '/standin/health': {
     method: 'GET',
-    handle: ({ sockets }) => ({ ok: true, sockets: sockets.size }),
+    handle: ({ sockets, push }) => ({ ok: true, sockets: sockets.size, pushChannels: push.size }),
   },
   '/standin/reset': {
     method: 'POST',
-    handle: ({ state }) => {
+    handle: ({ state, sockets }) => {
       state.reset()
+      sockets.reset()
       return { ok: true }
     },
   },
@@ -38,11 +101,84 @@ const controlRoutes: Record<string, ControlRoute> = {
       return { ok: true, review: body.on }
     },
   },
+  '/standin/push': {
+    method: 'POST',
+    handle: ({ state, push, body }) => {
+      const message = pushOf(body)
+      const account = merchantOf(state, body.mobile)
+      return { ok: true, mobile: account.profile.mobile, delivered: push.deliver(account.profile.mobile, message) }
+    },
+  },
+  '/standin/push/channels': {
+    method: 'GET',
+    handle: ({ push, query }) => ({ mobile: query.get('mobile') ?? '', channels: push.followers(query.get('mobile') ?? '') }),
+  },
+  '/standin/sms/last': {
+    method: 'GET',
+    handle: ({ state, query }) => {
+      const mobile = query.get('mobile') ?? ''
+      const code = lastSmsCode(state, mobile)
+      if (code === null) throw new ControlError(`no SMS code was sent to "${mobile}"`, 404)
+      return { mobile, code }
+    },
+  },
+  '/standin/merchants': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const mobile = optionalText(body.mobile, 'mobile') ?? ''
+      const password = optionalText(body.password, 'password') ?? ''
+      if (!mobilePattern.test(mobile)) throw new ControlError('mobile must be a mainland mobile number')
+      if (password.length < 6 || password.length > 20) throw new ControlError('password must have 6 to 20 characters')
+      if (state.accountByMobile(mobile)) throw new ControlError(`${mobile} is registered already`, 409)
+      const categoryId = body.category_id === undefined ? 1 : body.category_id
+      if (!state.data.businessCategories.some((c) => c.id === categoryId)) throw new ControlError('category_id names no category')
+      const { profile } = state.createAccount(mobile, password, categoryId as number)
+      return { ok: true, id: profile.id, mobile }
+    },
+  },
+  '/standin/logout': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const account = merchantOf(state, body.mobile)
+      state.endSessions(account.profile.id)
+      return { ok: true, mobile: account.profile.mobile }
+    },
+  },
+  '/standin/socket/frames': {
+    method: 'GET',
+    handle: ({ sockets, query }) => ({ connections: sockets.frames(query.get('mobile') ?? undefined) }),
+  },
+  '/standin/socket/notice': {
+    method: 'POST',
+    handle: ({ state, sockets, body }) => {
+      const notice = noticeOf(state, sockets, body)
+      const account = merchantOf(state, body.mobile)
+      return { ok: true, notice, delivered: sockets.notify(account.profile.id, notice) }
+    },
+  },
+  '/standin/socket/drop': {
+    method: 'POST',
+    handle: ({ state, sockets, body }) => {
+      const userId = body.mobile === undefined ? undefined : merchantOf(state, body.mobile).profile.id
+      return { ok: true, dropped: sockets.drop(userId) }
+    },
+  },
+  '/standin/socket/outage': {
+    method: 'POST',
+    handle: ({ sockets, body }) => {
+      if (typeof body.on !== 'boolean') throw new ControlError('body must be {"on": true|false, "tag"?: text}')
+      const tag = optionalText(body.tag, 'tag')
+      if (tag === undefined) sockets.outage = body.on
+      else if (body.on) sockets.outageTags.add(tag)
+      else sockets.outageTags.delete(tag)
+      return { ok: true, outage: body.on, ...(tag === undefined ? {} : { tag }) }
+    },
+  },
 }
 
 const maxControlBody = 64 * 1024
 
-export function createControlHandler(state: StandinState, sockets: SocketHub) {
+export function createControlHandler(state: StandinState, sockets: SocketHub, push: PushHub) {
   return async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {
     const route = controlRoutes[path]
     if (!route) {
@@ -55,9 +191,10 @@ export function createControlHandler(state: StandinState, sockets: SocketHub) {
     }
     try {
       const body = route.method === 'POST' ? parseJsonBody(await readBody(req, maxControlBody).catch(unreadable)) : {}
-      sendJson(res, 200, route.handle({ state, sockets, body }))
+      const query = new URL(req.url ?? '/', 'http://standin').searchParams
+      sendJson(res, 200, route.handle({ state, sockets, push, body, query }))
     } catch (err) {
-      if (err instanceof ControlError) sendJson(res, 400, { error: err.message })
+      if (err instanceof ControlError) sendJson(res, err.status, { error: err.message })
       else sendJson(res, 500, { error: 'control failed' })
     }
   }

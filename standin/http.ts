@@ -49,3 +49,9 @@ export function rawPath(req: IncomingMessage): string {
   const end = url.search(/[?#]/)
   return end === -1 ? url : url.slice(0, end)
 }
+
+/** The login token the app sends in its `token` header; "" when there is none. */
+export function tokenOf(req: IncomingMessage): string {
+  const token = req.headers.token
+  return typeof token === 'string' ? token : ''
+}

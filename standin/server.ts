@@ -2,13 +2,17 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import type { WireSettings } from '../src/api/wire.ts'
+import { serveAdvertPicture } from './adverts'
 import { createApiHandler } from './api/router'
 import { createControlHandler } from './control'
+import { advertPicturePath } from './fixtures/adverts'
 import { rawPath, sendText } from './http'
+import { PushHub, pushChannelPath } from './push'
 import { loadWireSettings, projectRoot } from './settings'
 import { SocketHub, socketPath } from './socket'
 import { StandinState } from './state'
 import { createStaticHandler } from './static'
+import { createUploadHandler, serveUpload, uploadPath, uploadsPrefix } from './uploads'
 
 export interface StandinOptions {
   /** 0 picks a free port. */
@@ -26,6 +30,7 @@ export interface Standin {
   port: number
   state: StandinState
   sockets: SocketHub
+  push: PushHub
   close(): Promise<void>
 }
 
@@ -34,14 +39,22 @@ export const host = '127.0.0.1'
 export async function createStandin(options: StandinOptions = {}): Promise<Standin> {
   const log = options.log ?? (() => {})
   const state = new StandinState()
-  const sockets = new SocketHub()
+  const sockets = new SocketHub(state)
+  const push = new PushHub()
+  let ownUrl = ''
   const api = createApiHandler({ state, settings: options.settings ?? loadWireSettings(), log })
-  const control = createControlHandler(state, sockets)
+  const upload = createUploadHandler(state, () => ownUrl)
+  const control = createControlHandler(state, sockets, push)
   const files = createStaticHandler(options.distDir ?? path.join(projectRoot, 'dist'))
 
-  const route = (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+  const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const p = rawPath(req)
+    // The upload is the one API call outside the sealed wire format.
+    if (p === uploadPath) return upload(req, res)
     if (p === '/api' || p.startsWith('/api/')) return api(req, res, p)
+    if (p === pushChannelPath && req.method === 'GET') return push.open(req, res)
+    if (p.startsWith(uploadsPrefix)) return serveUpload(state, req, res)
+    if (p.startsWith(advertPicturePath)) return serveAdvertPicture(req, res)
     if (p.startsWith('/standin/')) return control(req, res, p)
     return files(req, res)
   }
@@ -67,13 +80,16 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     })
   })
   const port = (server.address() as AddressInfo).port
+  ownUrl = `http://${host}:${port}`
 
   return {
-    url: `http://${host}:${port}`,
+    url: ownUrl,
     port,
     state,
     sockets,
+    push,
     async close() {
+      push.close()
       await sockets.close()
       server.closeAllConnections()
       await new Promise<void>((resolve) => server.close(() => resolve()))

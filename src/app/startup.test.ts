@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { setStorageSync } from '@/runtime'
+import { flushPromises } from '@vue/test-utils'
+import { setPlatform, setStorageSync } from '@/runtime'
+import { overridePlugin, Push } from '@/runtime/plugins'
+import { FakePush } from '@/runtime/plugins/push/fake'
 import { createFakePlatform, fake, mountApp } from '@/runtime/testing'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
@@ -51,5 +54,54 @@ describe('app launch and show', () => {
     expect(useCommonStore().isConnected).toBe(false)
     expect(fake().toasts).toHaveLength(0)
     expect(fake().modals).toHaveLength(0)
+  })
+})
+
+describe('push on network changes after the first show', () => {
+  const change = async (type: 'wifi' | '4g' | 'none') => {
+    fake().changeNetwork(type)
+    await flushPromises()
+  }
+  const bindCalls = (push: FakePush) => push.ops.filter((op) => op === 'bindAccount').length
+  const registerCalls = (push: FakePush) => push.ops.filter((op) => op === 'registerPush').length
+
+  async function start(name: 'android' | 'ios', user: Partial<ReturnType<typeof freshUserState>> = {}) {
+    const push = new FakePush()
+    overridePlugin(Push, push)
+    setPlatform(createFakePlatform({ name }))
+    setStorageSync('user', { ...freshUserState(), ...user })
+    await mountApp({ launch: true })
+    return push
+  }
+
+  it('after many foreground returns, one change still starts at most one registration and one binding', async () => {
+    const push = await start('android', { isLogin: true, token: 't', userInfo: { mobile: '13900000000' }, aliyunPushIsRegister: true })
+    for (let i = 0; i < 3; i++) {
+      fake().setVisible(false)
+      fake().setVisible(true)
+    }
+    const before = bindCalls(push)
+    await change('4g')
+    expect(bindCalls(push) - before).toBe(1)
+    expect(push.calls.filter((c) => c.op === 'bindAccount').at(-1)?.options).toEqual({ account: '13900000000' })
+
+    useUserStore().$patch({ aliyunPushIsRegister: false, aliyunPushIsBindAccount: false })
+    const registersBefore = registerCalls(push)
+    await change('wifi')
+    expect(registerCalls(push) - registersBefore).toBe(1)
+  })
+
+  it('never binds a push account while logged out', async () => {
+    const push = await start('android', { aliyunPushIsRegister: true })
+    await change('4g')
+    expect(bindCalls(push)).toBe(0)
+  })
+
+  it('on iOS a change never registers push, but still binds a registered, logged-in user', async () => {
+    const push = await start('ios', { isLogin: true, token: 't', userInfo: { mobile: '13900000000' }, aliyunPushIsRegister: true })
+    const registersBefore = registerCalls(push)
+    await change('4g')
+    expect(registerCalls(push)).toBe(registersBefore)
+    expect(bindCalls(push)).toBeGreaterThan(0)
   })
 })

@@ -2,7 +2,7 @@
 // right after launch), hide on every move to the background.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { platform } from './current'
-import { entryRoutePath, pagesVisibilityChanged, reLaunch } from './stack'
+import { entryRoutePath, isRoute, navigateTo, pagesVisibilityChanged, reLaunch } from './stack'
 import { parsePageUrl } from './url'
 
 export interface LaunchOptions {
@@ -76,6 +76,16 @@ export async function launchApp(url = `/${entryRoutePath()}`): Promise<void> {
     }
   })
   await reLaunch({ url })
+  await openLaunchLink(route)
+}
+
+// A link to another page of the app opens that page above the entry page, so back leads home.
+async function openLaunchLink(entry: string): Promise<void> {
+  const link = platform().launchLink()
+  if (!link) return
+  const { route } = parsePageUrl(link)
+  if (route === entry || !isRoute(route)) return
+  await navigateTo({ url: link }).catch((err: unknown) => console.warn('[app] launch link not opened', err))
 }
 
 /** Tests: not launched, no hooks. */

@@ -328,3 +328,17 @@ describe('app lifecycle', () => {
     expect(log).toEqual(['home.hide', 'app.hide', 'app.show', 'home.show'])
   })
 })
+
+describe('opening the app at a link', () => {
+  it.each([
+    ['/b?id=7', ['home', 'b'], { id: '7' }],
+    ['/home', ['home'], {}],
+    ['/not/a/page', ['home'], {}],
+  ] as const)('a launch link %s leaves the stack %j', async (link, stack, query) => {
+    fake().launchLinkUrl = link
+    await mountApp({ routes, launch: true })
+    const pages = getCurrentPages()
+    expect(pages.map((p) => p.route)).toEqual(stack)
+    expect(pages.at(-1)?.query).toEqual(query)
+  })
+})

@@ -239,6 +239,8 @@ export interface Platform {
   onBackButton(listener: () => void): () => void
   /** How many pages the app's stack holds now (the browser build mirrors it in its history). */
   setPageDepth(depth: number): void
+  /** The page address the app was opened with (a browser's address, a phone's deep link), if any. */
+  launchLink(): string | null
 
   // media
   createAudioPlayer(): AudioPlayer

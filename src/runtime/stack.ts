@@ -29,6 +29,10 @@ export function registerRoutes(table: readonly RouteRecord[], entry = table[0]?.
   entryRoute = entry
 }
 
+export function isRoute(path: string): boolean {
+  return routes.has(path)
+}
+
 export function entryRoutePath(): string {
   return entryRoute
 }

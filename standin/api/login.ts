@@ -1,4 +1,43 @@
-import { fail, field, ok, open, type Routes } from './answers'
+import { checkSmsCode, smsCheckMessages, spendSmsCode } from '../smsCodes'
+import type { StandinState } from '../state'
+import type { OutsideIdentity } from '../types'
+import { fail, field, loginRecord, mobilePattern, ok, open, type Answer, type RequestRecord, type Routes } from './answers'
+
+const minPassword = 6
+const maxPassword = 20
+/** login_type of the outside providers: 1 QQ, 2 WeChat, 3 Alipay, 4 Weibo. */
+const outsideLoginTypes = new Set(['1', '2', '3', '4'])
+
+/** The mobile number and SMS code of a request, or the reason they are refused. */
+function mobileAndCode(body: RequestRecord): { mobile: string; code: string } | string {
+  const mobile = field(body, 'mobile').trim()
+  const code = field(body, 'code').trim()
+  if (!mobile) return '请输入手机号'
+  if (!mobilePattern.test(mobile)) return '请输入正确的手机号'
+  if (!code) return '请输入验证码'
+  return { mobile, code }
+}
+
+/** null when the code fits the number, else the refusal. */
+function codeRefusal(state: StandinState, mobile: string, code: string): Answer | null {
+  const check = checkSmsCode(state, mobile, code)
+  return check === 'ok' ? null : fail(smsCheckMessages[check])
+}
+
+/** The outside account a request names, when it names one. */
+function outsideIdentityOf(body: RequestRecord): OutsideIdentity | null {
+  const login_type = field(body, 'login_type').trim()
+  const three_user_id = field(body, 'three_user_id').trim()
+  return login_type || three_user_id ? { login_type, three_user_id } : null
+}
+
+/** The provider's proof the app passes on: its authorisation code or its access token. */
+const outsideProofOf = (body: RequestRecord) => field(body, 'auth_code') || field(body, 'access_token')
+
+function passwordRefusal(password: string): string | null {
+  if (password.length < minPassword || password.length > maxPassword) return `请输入${minPassword}-${maxPassword}位登录密码`
+  return null
+}
 
 export const loginRoutes: Routes = {
   // Password login: `name` is the mobile number or the user name.
@@ -9,7 +48,95 @@ export const loginRoutes: Routes = {
     if (!password) return fail('请输入密码')
     const account = state.checkPassword(name, password)
     if (!account) return fail('账号或密码错误')
-    const token = state.openSession(account)
-    return ok({ ...structuredClone(account.profile), token, menu_list: [...account.menu_list] }, '登录成功')
+    return ok(loginRecord(state, account), '登录成功')
+  }),
+
+  // SMS-code login; an unknown number gets a new account. With `login_type` and
+  // `three_user_id` it also binds that outside account, which needs the provider's proof.
+  '/api/login/phone_login': open(({ body, state }) => {
+    const given = mobileAndCode(body)
+    if (typeof given === 'string') return fail(given)
+    const identity = outsideIdentityOf(body)
+    const proof = outsideProofOf(body)
+    if (identity && !state.outsideProofHolds(proof, identity)) return fail('第三方账号授权已失效，请重新授权登录')
+    const refused = codeRefusal(state, given.mobile, given.code)
+    if (refused) return refused
+
+    const account = state.accountByMobile(given.mobile) ?? state.createAccount(given.mobile)
+    if (identity) {
+      const bound = state.boundAccountOf(identity)
+      if (bound && bound !== account) return fail('该第三方账号已绑定其他手机号')
+      state.bindOutside(identity, account)
+      state.spendOutsideProof(proof)
+      if (!account.profile.nickname) account.profile.nickname = field(body, 'nickname')
+    }
+    spendSmsCode(state, given.mobile)
+    return ok(loginRecord(state, account), '登录成功')
+  }),
+
+  '/api/login/register': open(({ body, state }) => {
+    const given = mobileAndCode(body)
+    if (typeof given === 'string') return fail(given)
+    const password = field(body, 'password')
+    if (!password) return fail('请输入登录密码')
+    const weak = passwordRefusal(password)
+    if (weak) return fail(weak)
+    const categoryId = Number(field(body, 'category_id'))
+    if (!state.data.businessCategories.some((c) => c.id === categoryId)) return fail('请选择经营类目')
+    if (state.accountByMobile(given.mobile)) return fail('该手机号已注册，请直接登录')
+    const refused = codeRefusal(state, given.mobile, given.code)
+    if (refused) return refused
+
+    state.createAccount(given.mobile, password, categoryId)
+    spendSmsCode(state, given.mobile)
+    return ok(null, '注册成功')
+  }),
+
+  // A new password for a number proved by its SMS code; every login of the account ends.
+  '/api/login/forget_pass': open(({ body, state }) => {
+    const given = mobileAndCode(body)
+    if (typeof given === 'string') return fail(given)
+    const password = field(body, 'password')
+    const repassword = field(body, 'repassword')
+    if (!password) return fail('请输入新密码')
+    if (!repassword) return fail('请输入确认密码')
+    if (password !== repassword) return fail('两次密码不一致')
+    const weak = passwordRefusal(password)
+    if (weak) return fail(weak)
+    const refused = codeRefusal(state, given.mobile, given.code)
+    if (refused) return refused
+    const account = state.accountByMobile(given.mobile)
+    if (!account) return fail('该手机号未注册')
+
+    state.setPassword(account, password)
+    state.endSessions(account.profile.id)
+    spendSmsCode(state, given.mobile)
+    return ok(null, '修改成功')
+  }),
+
+  // Outside-account login. The ids the app names are only believed with the provider's proof;
+  // an outside account bound to no account answers is_bind_three 0 (the proof then stays good
+  // for the phone binding that follows).
+  '/api/login/three_login': open(({ body, state }) => {
+    const identity = outsideIdentityOf(body)
+    if (!identity?.login_type || !identity.three_user_id) return fail('第三方登录信息不完整')
+    if (!outsideLoginTypes.has(identity.login_type)) return fail('不支持的登录方式')
+    const proof = outsideProofOf(body)
+    if (!proof) return fail('缺少第三方授权凭证')
+    if (!state.outsideProofHolds(proof, identity)) return fail('第三方授权无效，请重新授权登录')
+    const account = state.boundAccountOf(identity)
+    if (!account) return ok({ is_bind_three: 0 })
+    state.spendOutsideProof(proof)
+    return ok({ ...loginRecord(state, account), is_bind_three: 1 }, '登录成功')
+  }),
+
+  // One-tap login: the carrier's token proves the SIM's number once.
+  '/api/login/oneclick_login': open(({ body, state }) => {
+    const token = field(body, 'token').trim()
+    if (!token) return fail('一键登录失败，请使用其他方式登录')
+    const mobile = state.redeemOneTapToken(token)
+    if (!mobile) return fail('一键登录验证失败，请使用其他方式登录')
+    const account = state.accountByMobile(mobile) ?? state.createAccount(mobile)
+    return ok(loginRecord(state, account), '登录成功')
   }),
 }

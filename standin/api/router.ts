@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { decodeBody, sealAnswer, sealedHeaders, type WireSettings } from '../../src/api/wire.ts'
-import { BodyTooLarge, readBody, sendJson, sendText } from '../http'
+import { BodyTooLarge, readBody, sendJson, sendText, tokenOf } from '../http'
 import type { StandinState } from '../state'
 import { envelopeOf, fail, relogin, type Answer, type RequestRecord, type Routes } from './answers'
 import { advertRoutes } from './adv'
@@ -81,11 +81,6 @@ function openRecord(form: string, settings: WireSettings): RequestRecord | null 
   } catch {
     return null
   }
-}
-
-function tokenOf(req: IncomingMessage): string {
-  const token = req.headers.token
-  return typeof token === 'string' ? token : ''
 }
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'

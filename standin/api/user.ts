@@ -24,6 +24,22 @@ export const userRoutes: Routes = {
     return ok(null, '绑定成功')
   }),
 
+  '/api/user/set_business_category': withLogin(({ body, state, account }) => {
+    if (account.profile.is_master !== 1) return fail('仅主账号可设置经营类目')
+    const id = Number(field(body, 'category_id'))
+    if (!state.data.businessCategories.some((c) => c.id === id)) return fail('经营类目不存在')
+    account.profile.category_id = id
+    return ok(null, '设置成功')
+  }),
+
+  // `avatar` is the stored name of a picture this account uploaded; the record then shows its address.
+  '/api/user/update_user_avatar': withLogin(({ body, state, account }) => {
+    const upload = state.data.uploads.get(field(body, 'avatar'))
+    if (!upload || upload.ownerId !== account.profile.id) return fail('头像图片不存在，请重新上传')
+    account.profile.avatar = upload.url
+    return ok(null, '修改成功')
+  }),
+
   // Unbinding a device that is not bound is not an error: logout unbinds whatever was bound.
   '/api/user/remove_bind_app_device': withLogin((ctx) => {
     const device = deviceOf(ctx)

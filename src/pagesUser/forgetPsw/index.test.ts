@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { $urls } from '@/api/urls'
-import { failOpenRequests } from '@/components/testing'
 import { fake, type AppHarness } from '@/runtime/testing'
-import { fail, openOverHome, sentTo, succeed, tap, type, valueOf } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, fill, openOverHome, sentTo, succeed, tap, valueOf } from '../shared/pageTesting'
 
 const MOBILE = '请输入手机号'
 const CODE = '请输入验证码'
@@ -10,23 +9,12 @@ const PASSWORD = '请输入新密码'
 const AGAIN = '请再次输入新密码'
 const complete = { [MOBILE]: '13800000000', [CODE]: '1234', [PASSWORD]: 'a', [AGAIN]: 'a' }
 
-// Fake clocks also hold back the request client's delayed toasts, so none reaches a later test.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  failOpenRequests()
-  vi.useRealTimers()
-})
+fakeClockPerTest()
 
 async function openForget(): Promise<AppHarness> {
   const app = await openOverHome('/pagesUser/login/index')
   await app.open('/pagesUser/forgetPsw/index')
   return app
-}
-
-async function fill(app: AppHarness, fields: Record<string, string>) {
-  for (const [placeholder, text] of Object.entries(fields)) await type(app, placeholder, text)
 }
 
 const inputType = (app: AppHarness, placeholder: string) => app.find(`input[placeholder="${placeholder}"]`).attributes('type')

@@ -1,26 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
-import { failOpenRequests } from '@/components/testing'
 import { setPlatform } from '@/runtime'
 import { OAuth } from '@/runtime/plugins/oauth'
 import { FakeOAuth } from '@/runtime/plugins/oauth/fake'
 import { overridePlugin } from '@/runtime/plugins/registry'
 import { createFakePlatform, fake, type AppHarness } from '@/runtime/testing'
 import { useUserStore } from '@/store/modules/user'
-import { fail, openOverHome, sentTo, succeed, tap, type, valueOf } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, openOverHome, sentTo, succeed, tap, type, valueOf } from '../shared/pageTesting'
 
 const MOBILE = '请输入手机号'
 const CODE = '请输入验证码'
 const QUERY = `login_type=1&three_user_id=${encodeURIComponent('qq-7')}&nickname=${encodeURIComponent('花&店=1')}`
 
-// Fake clocks also hold back the request client's delayed toasts, so none reaches a later test.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  failOpenRequests()
-  vi.useRealTimers()
-})
+fakeClockPerTest()
 
 async function openBind(): Promise<AppHarness> {
   const app = await openOverHome('/pagesUser/login/index')

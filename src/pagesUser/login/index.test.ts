@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
-import { failOpenRequests } from '@/components/testing'
 import { setPlatform } from '@/runtime'
 import { overridePlugin } from '@/runtime/plugins/registry'
 import { FakeOAuth } from '@/runtime/plugins/oauth/fake'
@@ -8,7 +7,7 @@ import { OAuth } from '@/runtime/plugins/oauth'
 import { createFakePlatform, fake, type AppHarness } from '@/runtime/testing'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
-import { fail, openOverHome, pendingTo, sentTo, succeed, tap, tapText, type, valueOf } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, openOverHome, pendingTo, sentTo, succeed, tap, tapText, type, valueOf } from '../shared/pageTesting'
 import { SMS_COUNTDOWN_SECONDS, SMS_START_TEXT } from '../shared/useSmsCountdown'
 
 const LOGIN = '/pagesUser/login/index'
@@ -18,14 +17,7 @@ const ACCOUNT = '请输入手机号或用户名'
 const PASSWORD = '请输入密码'
 const LOGIN_ANSWER = { token: 'tok-1', menu_list: ['del_order'], mobile: '13800000000', name: 'demo', category_id: 3 }
 
-// Fake clocks also hold back the request client's delayed toasts, so none reaches a later test.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  failOpenRequests()
-  vi.useRealTimers()
-})
+fakeClockPerTest()
 
 function routes(): string[] {
   return fake().http.map((pending) => new URL(pending.req.url, 'http://app.test').pathname)
@@ -45,6 +37,15 @@ function modalShown(app: AppHarness): boolean {
 
 async function tickAgreement(app: AppHarness) {
   await tap(app, '[data-test="agreement"]')
+}
+
+/** Account login with the agreement ticked. */
+async function logInWithPassword(app: AppHarness, account: string, password: string) {
+  await tapText(app, '账号登录')
+  await type(app, ACCOUNT, account)
+  await type(app, PASSWORD, password)
+  await tickAgreement(app)
+  await tap(app, '[data-test="login-button"]')
 }
 
 describe('login page checks', () => {
@@ -80,11 +81,7 @@ describe('login page checks', () => {
 
   it('password mode posts an 11-digit account as name without the mobile test', async () => {
     const app = await openLogin()
-    await tapText(app, '账号登录')
-    await type(app, ACCOUNT, '12345678901')
-    await type(app, PASSWORD, 'secret1')
-    await tickAgreement(app)
-    await tap(app, '[data-test="login-button"]')
+    await logInWithPassword(app, '12345678901', 'secret1')
     expect(sentTo($urls.login.loginUrl)).toEqual([{ name: '12345678901', password: 'secret1' }])
   })
 })
@@ -126,11 +123,7 @@ describe('agreement pop-up', () => {
     ],
   ])('%s shows "%s"', async (_case, failure, message) => {
     const app = await openLogin()
-    await tapText(app, '账号登录')
-    await type(app, ACCOUNT, 'shop01')
-    await type(app, PASSWORD, 'secret1')
-    await tickAgreement(app)
-    await tap(app, '[data-test="login-button"]')
+    await logInWithPassword(app, 'shop01', 'secret1')
     await failure(app)
     expect(fake().toastTexts).toContain(message)
     expect(valueOf(app, PASSWORD)).toBe('secret1')

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
-import { failOpenRequests } from '@/components/testing'
 import { fake, type AppHarness } from '@/runtime/testing'
 import { services } from '@/services'
 import { useUserStore } from '@/store/modules/user'
-import { fail, openOverHome, sentTo, succeed, tap, type, valueOf } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, fill, openOverHome, sentTo, succeed, tap, valueOf } from '../shared/pageTesting'
 
 const REGISTER = '/pagesUser/register/index'
 const MOBILE = '请输入手机号'
@@ -16,13 +15,7 @@ const CATEGORIES = [
   { id: 5, name: '蛋糕' },
 ]
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  failOpenRequests()
-  vi.useRealTimers()
-})
+fakeClockPerTest()
 
 async function openRegister(categories: unknown = { list: CATEGORIES }): Promise<AppHarness> {
   const app = await openOverHome('/pagesUser/login/index')
@@ -42,10 +35,6 @@ function modalShown(app: AppHarness): boolean {
   return modal.exists() && modal.isVisible()
 }
 
-async function fill(app: AppHarness, fields: Partial<Record<string, string>>) {
-  for (const [placeholder, text] of Object.entries(fields)) await type(app, placeholder, text ?? '')
-}
-
 async function chooseCategory(app: AppHarness, name: string) {
   await tap(app, '[data-test="category"]')
   const option = app.findAll('.van-picker-column__item').find((node) => node.text() === name)
@@ -55,6 +44,14 @@ async function chooseCategory(app: AppHarness, name: string) {
 }
 
 const complete = { [MOBILE]: '13800000000', [CODE]: '1234', [PASSWORD]: 'abc123', [AGAIN]: 'abc123' }
+
+/** A complete form with the agreement ticked, submitted. */
+async function submitRegistration(app: AppHarness) {
+  await fill(app, complete)
+  await chooseCategory(app, '鲜花')
+  await tap(app, '[data-test="agreement"]')
+  await tap(app, '[data-test="register-button"]')
+}
 
 describe('registration checks', () => {
   it.each([
@@ -131,10 +128,7 @@ describe('registering', () => {
 
   it('a failed login after registering returns to the login page', async () => {
     const app = await openRegister()
-    await fill(app, complete)
-    await chooseCategory(app, '鲜花')
-    await tap(app, '[data-test="agreement"]')
-    await tap(app, '[data-test="register-button"]')
+    await submitRegistration(app)
     await succeed(app, $urls.login.register)
     vi.advanceTimersByTime(500)
     await app.settle()
@@ -145,10 +139,7 @@ describe('registering', () => {
 
   it('a refused registration stays on the page with the server message', async () => {
     const app = await openRegister()
-    await fill(app, complete)
-    await chooseCategory(app, '鲜花')
-    await tap(app, '[data-test="agreement"]')
-    await tap(app, '[data-test="register-button"]')
+    await submitRegistration(app)
     await fail(app, $urls.login.register, '验证码错误')
     vi.advanceTimersByTime(3000)
     await app.settle()

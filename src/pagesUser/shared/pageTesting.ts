@@ -1,8 +1,9 @@
 // Test support for the account pages: the app's routes over a quiet home page, and the
 // back end's answers to the calls these pages make.
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { routes } from '@/app/routes'
-import { answerFailure, answerSuccess, requestsTo, sentRecord } from '@/components/testing'
+import { answerFailure, answerSuccess, failOpenRequests, requestsTo, sentRecord } from '@/components/testing'
 import type { RouteRecord } from '@/runtime'
 import type { PendingHttp } from '@/runtime/testing'
 import { mountApp, type AppHarness, type MountAppOptions } from '@/runtime/testing'
@@ -18,6 +19,20 @@ const quietHome: RouteRecord = {
 }
 
 export const testRoutes: readonly RouteRecord[] = [quietHome, ...routes.filter((route) => route.path !== HOME)]
+
+/**
+ * Fake clocks for each test of the calling file. They also hold back the request client's delayed
+ * toasts, and what a test left open fails at its end, so nothing reaches a later test.
+ */
+export function fakeClockPerTest(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  })
+  afterEach(() => {
+    failOpenRequests()
+    vi.useRealTimers()
+  })
+}
 
 /** Mounts the app on the home page and opens `url` over it. */
 export async function openOverHome(url: string, options: Omit<MountAppOptions, 'routes' | 'route'> = {}): Promise<AppHarness> {
@@ -51,6 +66,11 @@ export async function fail(app: AppHarness, path: string, message: string): Prom
 /** Types into the field with this placeholder, as a user does. */
 export async function type(app: AppHarness, placeholder: string, text: string): Promise<void> {
   await app.find(`input[placeholder="${placeholder}"]`).setValue(text)
+}
+
+/** Types each text into the field with its placeholder, in order. */
+export async function fill(app: AppHarness, fields: Record<string, string>): Promise<void> {
+  for (const [placeholder, text] of Object.entries(fields)) await type(app, placeholder, text)
 }
 
 export function valueOf(app: AppHarness, placeholder: string): string {

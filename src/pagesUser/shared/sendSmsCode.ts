@@ -5,11 +5,7 @@ import { $toast } from '@/common/interactive'
 import { hideLoading } from '@/runtime'
 import { errorText } from './errorText'
 import { isMobile } from './mobile'
-
-export interface SmsCountdown {
-  readonly canGetCode: { readonly value: boolean }
-  start(): void
-}
+import type { SmsCountdown } from './types'
 
 export interface SmsCodeRequest {
   mobile: string

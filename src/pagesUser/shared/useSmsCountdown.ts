@@ -1,6 +1,7 @@
 // The countdown of an SMS-code button: while it runs no new code may be requested, and it
 // reports the button's text. It stops with the component that owns it.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import type { SmsCountdown } from './types'
 
 export const SMS_COUNTDOWN_SECONDS = 60
 export const SMS_START_TEXT = '获取验证码'
@@ -10,7 +11,7 @@ export function smsCountingText(seconds: number): string {
   return `${seconds}秒后重新获取`
 }
 
-export function useSmsCountdown(seconds = SMS_COUNTDOWN_SECONDS) {
+export function useSmsCountdown(seconds = SMS_COUNTDOWN_SECONDS): SmsCountdown {
   const left = ref(0)
   const started = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
-import { failOpenRequests } from '@/components/testing'
 import { setPlatform } from '@/runtime'
 import { Permissions } from '@/runtime/plugins/permissions'
 import { FakePermissions } from '@/runtime/plugins/permissions/fake'
 import { overridePlugin } from '@/runtime/plugins/registry'
 import { createFakePlatform, fake, type AppHarness } from '@/runtime/testing'
 import { useUserStore } from '@/store/modules/user'
-import { fail, openOverHome, pendingTo, sentTo, succeed, tap } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, openOverHome, pendingTo, sentTo, succeed, tap } from '../shared/pageTesting'
 
 const PROFILE = '/pagesUser/userInfo/index'
 const CATEGORIES = [
@@ -28,12 +27,8 @@ const MASTER = {
 beforeEach(() => {
   // The storage permission notice on load is Android's; these tests run on an iPhone unless they say otherwise.
   setPlatform(createFakePlatform({ name: 'ios' }))
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 })
-afterEach(() => {
-  failOpenRequests()
-  vi.useRealTimers()
-})
+fakeClockPerTest()
 
 async function openProfile(record: object, categories: unknown = { list: CATEGORIES }): Promise<AppHarness> {
   const app = await openOverHome(PROFILE)

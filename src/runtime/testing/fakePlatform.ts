@@ -190,6 +190,8 @@ export class FakePlatform implements Platform {
   exited = 0
   restarted = 0
   readonly installedApps = new Set<string>()
+  /** The address the app is opened with, as a deep link would give it. */
+  launchLinkUrl: string | null = null
   readonly fonts: Array<{ family: string; source: string }> = []
   readonly previews: Array<{ urls: string[]; current: number }> = []
   fontFails = false
@@ -285,6 +287,9 @@ export class FakePlatform implements Platform {
   }
   openAppSettings() {
     this.settingsOpened++
+  }
+  launchLink() {
+    return this.launchLinkUrl
   }
   isAppInstalled(scheme: string) {
     return this.installedApps.has(scheme)

@@ -11,6 +11,7 @@ import { currentNetworkType, onWebNetworkChange } from './network'
 import { createSavedFiles } from './savedFiles'
 import { connectWebSocket } from './socket'
 import { createLocalStore } from './storage'
+import { browserLaunchLink } from './launchLink'
 
 export interface WebPlatformOptions {
   appVersion: AppVersionRecord
@@ -38,6 +39,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     // A browser has no settings page of the app and cannot close or test for other apps.
     openAppSettings: () => undefined,
     isAppInstalled: () => false,
+    launchLink: browserLaunchLink,
     exitApp: () => undefined,
     restartApp: () => location.reload(),
     request: createWebRequest(options.networkTimeout),

@@ -1,0 +1,22 @@
+import { loadWireSettings } from '../../standin/settings'
+import { callApi } from '../../standin/testing/client'
+import { control } from './standin'
+
+// Merchants that exist before a browser test starts, and checks made as another phone would.
+
+const settings = loadWireSettings()
+
+function base(): string {
+  return process.env.KELVORA_STANDIN_URL ?? ''
+}
+
+/** A merchant with this number and password (category 鲜花绿植), as if registered on another phone. */
+export async function registerMerchant(mobile: string, password: string): Promise<void> {
+  await control('/standin/merchants', { mobile, password })
+}
+
+/** Whether the password logs the account in (checked as another phone would). */
+export async function passwordWorks(name: string, password: string): Promise<boolean> {
+  const reply = await callApi(base(), '/api/login/login', { name, password }, settings)
+  return reply.envelope?.success === true
+}

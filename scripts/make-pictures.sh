@@ -1,0 +1,122 @@
+#!/usr/bin/env bash
+# Renders the app's own pictures from the drawings in scripts/pictures/ to the PNG and JPG files
+# it loads from public/static/. The rendered files are kept in the tree, so neither the build nor
+# the tests need the tools used here: rsvg-convert (librsvg2-bin), pngquant and, for the JPG
+# files, ImageMagick. Sizes are about 1.5 times the design units shown on screen (3 device pixels
+# per CSS pixel on a 375-wide phone); the bank-card backgrounds, which only cover a card-wide tile,
+# are at their design size; the one-tap login SDK's pictures are 3 times its points.
+#
+# Usage: bash scripts/make-pictures.sh
+set -euo pipefail
+export LC_ALL=C.UTF-8
+
+root=$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)
+drawings=$root/scripts/pictures
+out=$root/public/static
+work=$(mktemp -d)
+trap 'rm -rf "$work"' EXIT
+
+need() {
+  command -v "$1" >/dev/null || { echo "make-pictures: $1 is missing (apt-get install -y $2)" >&2; exit 1; }
+}
+need rsvg-convert librsvg2-bin
+need pngquant pngquant
+
+# Some machines put a stand-in `convert` first on the PATH, so take the first real ImageMagick.
+magick=''
+for tool in magick convert-im6.q16 convert; do
+  if command -v "$tool" >/dev/null && "$tool" -version 2>/dev/null | grep -q ImageMagick; then
+    magick=$tool
+    break
+  fi
+done
+[[ -n $magick ]] || { echo 'make-pictures: ImageMagick is missing (apt-get install -y imagemagick)' >&2; exit 1; }
+
+# render WIDTH HEIGHT DRAWING [KEY=VALUE...]: the drawing, its @KEY@ markers replaced, to $work/render.png.
+render() {
+  local width=$1 height=$2 drawing=$drawings/$3 filled=$work/filled.svg pair
+  shift 3
+  local edits=(-e '')
+  for pair in "$@"; do edits+=(-e "s|@${pair%%=*}@|${pair#*=}|g"); done
+  sed "${edits[@]}" "$drawing" >"$filled"
+  if grep -q '@[A-Z]*@' "$filled"; then
+    echo "make-pictures: $drawing has markers left unfilled" >&2
+    exit 1
+  fi
+  rsvg-convert -w "$width" -h "$height" "$filled" -o "$work/render.png"
+}
+
+# png TARGET WIDTH HEIGHT DRAWING [KEY=VALUE...]: a palette PNG without metadata.
+png() {
+  local target=$out/$1
+  shift
+  render "$@"
+  mkdir -p "$(dirname "$target")"
+  pngquant --quality 65-95 --speed 1 --strip --force --output "$target" "$work/render.png"
+}
+
+# jpg TARGET WIDTH HEIGHT DRAWING [KEY=VALUE...]: a JPG of quality 85 without metadata.
+jpg() {
+  local target=$out/$1
+  shift
+  render "$@"
+  mkdir -p "$(dirname "$target")"
+  "$magick" "$work/render.png" -background '#fff' -flatten -strip -quality 85 -sampling-factor 4:2:0 "$target"
+}
+
+# Text is centred on the badge: its baseline sits about a third of the font size below the middle.
+provider() { png "common/$1" 120 120 provider.svg COLOUR="$2" GLYPH="$3" SIZE=38 BASELINE=53; }
+role() {
+  local size=$((${#3} > 2 ? 30 : 38))
+  jpg "common/role_type_$1.jpg" 180 180 role.svg COLOUR="$2" NAME="$3" SIZE=$size BASELINE=$((60 + size * 36 / 100))
+}
+bank_logo() { png "common/$1" 120 120 bank_logo.svg COLOUR="$2" NAME="$3"; }
+bank_card() { png "common/$1" 690 240 bank_card.svg FROM='#FF4F4F' TO='#FF5656' NAME="$2"; }
+
+png common/icon_select_on.png 42 42 select_on.svg
+png common/icon_select_off.png 42 42 select_off.svg
+png common/icon_open_eye.png 60 60 eye_open.svg
+png common/icon_close_eye.png 60 60 eye_closed.svg
+png common/orderlist_screen.png 42 42 filter.svg
+png common/icon_logo_150.png 225 225 logo.svg
+png app/logo.png 240 240 logo.svg
+png app/btnBackground.png 945 150 login_button.svg
+
+provider loginalipay.png '#1677ff' 支
+provider loginweixin.png '#07c160' 微
+provider loginqq.png '#12b7f5' Q
+provider loginweibo.png '#e6162d' 博
+
+png common/icon_no_data.png 630 339 empty_data.svg
+png common/icon_no_message.png 450 408 empty_message.svg
+png common/icon_no_search.png 450 408 empty_search.svg
+png common/icon_no_bind_delivery.png 354 257 empty_delivery.svg
+png common/icon_no_network.png 450 408 empty_network.svg
+png common/icon_no_img.png 450 405 empty_picture.svg
+
+role admin '#f54e52' 管理员
+role qygly '#fd8223' 区域
+role ptdz '#f5a623' 店长
+role kfzy '#2f85fc' 客服
+role yyzy '#7b61ff' 运营
+role pszy '#1ac9af' 配送
+role cwzy '#22b35e' 财务
+role qt '#999999' 其他
+
+png common/bank_default.png 120 120 bank_default.svg
+bank_logo bank_zhhead.png '#e63c40' 中
+bank_logo bank_gshead.png '#e63c40' 工
+bank_logo bank_nyhead.png '#e63c40' 农
+bank_logo bank_jshead.png '#e63c40' 建
+bank_logo bank_zshead.png '#e63c40' 招
+bank_logo bank_gdhead.png '#e63c40' 光
+bank_logo bank_pahead.png '#e63c40' 平
+bank_logo bank_mshead.png '#13b39b' 民
+bank_logo bank_xyhead.png '#13b39b' 兴
+bank_logo bank_jthead.png '#2f6af0' 交
+bank_card bank_zgbank.png 中国银行
+bank_card bank_gsbank.png 工商银行
+bank_card bank_nybank.png 农业银行
+bank_card bank_jsbank.png 建设银行
+
+echo "make-pictures: pictures written to $out"

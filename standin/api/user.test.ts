@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createStandin, type Standin } from '../server'
+import { callApi, loginDemo } from '../testing/client'
+import { testWireSettings as settings } from '../testing/settings'
+
+let standin: Standin
+let token: string
+
+beforeAll(async () => {
+  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
+})
+afterAll(() => standin.close())
+beforeEach(async () => {
+  standin.state.reset()
+  token = await loginDemo(standin.url, settings)
+})
+
+const call = (path: string, body: Record<string, unknown> | null, as = token) => callApi(standin.url, path, body, settings, as)
+
+describe('business categories', () => {
+  it('lists the categories to anyone, logged in or not', async () => {
+    const reply = await call('/api/common/get_business_list', null, '')
+    const list = (reply.envelope?.data as { list: { id: number; name: string }[] }).list
+    expect(list[0]).toEqual({ id: 1, name: '鲜花绿植' })
+    expect(list.every((c) => typeof c.id === 'number' && c.name !== '')).toBe(true)
+  })
+
+  it('sets the merchant’s category, which the user record then carries', async () => {
+    const reply = await call('/api/user/set_business_category', { category_id: '3' })
+    expect(reply.envelope).toMatchObject({ success: true, message: '设置成功' })
+    expect((await call('/api/user/get_user_info', null)).envelope?.data).toMatchObject({ category_id: 3 })
+  })
+
+  it.each([
+    ['an unknown category', { category_id: 99 }, '经营类目不存在'],
+    ['no category', {}, '经营类目不存在'],
+  ])('refuses %s', async (_case, body, message) => {
+    expect((await call('/api/user/set_business_category', body)).envelope).toMatchObject({ success: false, message })
+    expect(standin.state.accountById(10001)?.profile.category_id).toBe(1)
+  })
+
+  it('lets only a main account set it', async () => {
+    const sub = standin.state.createAccount('13912345678')
+    sub.profile.is_master = 0
+    const reply = await call('/api/user/set_business_category', { category_id: 2 }, standin.state.openSession(sub))
+    expect(reply.envelope).toMatchObject({ success: false, message: '仅主账号可设置经营类目' })
+  })
+
+  it('answers status "999" to a category change without a login', async () => {
+    expect((await call('/api/user/set_business_category', { category_id: 2 }, '')).envelope?.status).toBe('999')
+  })
+})
+
+describe('adverts', () => {
+  it.each(['1', '2', '3'])('lists the adverts of position %s with pictures the stand-in serves', async (ap_id) => {
+    const list = (await call('/api/adv/get_adv_list', { ap_id })).envelope?.data as { adv_pic_url: string; link_url: string }[]
+    expect(list.length).toBeGreaterThan(0)
+    for (const advert of list) {
+      expect(advert.link_url).toMatch(/^\/pages/)
+      const picture = await fetch(standin.url + advert.adv_pic_url)
+      expect(picture.status).toBe(200)
+      expect(picture.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8')
+    }
+  })
+
+  it('refuses an unknown position and a caller without a login', async () => {
+    expect((await call('/api/adv/get_adv_list', { ap_id: 9 })).envelope).toMatchObject({ success: false, message: '广告位不存在' })
+    expect((await call('/api/adv/get_adv_list', { ap_id: 1 }, '')).envelope?.status).toBe('999')
+  })
+})

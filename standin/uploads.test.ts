@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createStandin, type Standin } from './server'
+import { callApi, loginDemo } from './testing/client'
+import { tinyPng } from './testing/picture'
+import { testWireSettings as settings } from './testing/settings'
+import { maxUploadBytes } from './uploads'
+
+let standin: Standin
+let token: string
+
+beforeAll(async () => {
+  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
+})
+afterAll(() => standin.close())
+beforeEach(async () => {
+  standin.state.reset()
+  token = await loginDemo(standin.url, settings)
+})
+
+interface UploadReply {
+  status: number
+  answer: { success: boolean; message: string; data: { url: string; file_name: string } | null }
+}
+
+async function upload(bytes: Buffer, options: { token?: string; field?: string } = {}): Promise<UploadReply> {
+  const form = new FormData()
+  form.append(options.field ?? 'file_name', new Blob([new Uint8Array(bytes)]), 'picture.png')
+  const res = await fetch(standin.url + '/api/common/upload_img', {
+    method: 'POST',
+    headers: { token: options.token ?? token },
+    body: form,
+  })
+  return { status: res.status, answer: (await res.json()) as UploadReply['answer'] }
+}
+
+describe('picture upload', () => {
+  it('stores a picture and serves it back at the answered url', async () => {
+    const { status, answer } = await upload(tinyPng)
+    expect(status).toBe(200)
+    expect(answer).toMatchObject({ success: true })
+    const { url, file_name } = answer.data!
+    expect(file_name).toMatch(/^[0-9a-f]{32}\.png$/)
+    expect(url).toBe(`${standin.url}/standin/uploads/${file_name}`)
+
+    const served = await fetch(url)
+    expect(served.status).toBe(200)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await served.arrayBuffer()).equals(tinyPng)).toBe(true)
+  })
+
+  it.each([
+    ['no token', ''],
+    ['a token of no login', 'not-a-token'],
+  ])('refuses an upload with %s and stores nothing', async (_case, given) => {
+    const { status, answer } = await upload(tinyPng, { token: given })
+    expect(status).toBe(401)
+    expect(answer).toMatchObject({ success: false, message: '登录已失效，请重新登录' })
+    expect(standin.state.data.uploads.size).toBe(0)
+  })
+
+  it.each([
+    ['a file over the limit', Buffer.concat([tinyPng, Buffer.alloc(maxUploadBytes)]), 'file_name', 413, '图片不能超过5MB'],
+    ['a file that is no picture', Buffer.from('<script>alert(1)</script>'), 'file_name', 415, '只能上传 JPG、PNG、GIF 或 WEBP 图片'],
+    ['an empty file', Buffer.alloc(0), 'file_name', 400, '请选择要上传的图片'],
+    ['the picture in another field', tinyPng, 'file', 400, '请在 file_name 字段上传图片'],
+  ])('refuses %s with a clear message', async (_case, bytes, field, status, message) => {
+    const reply = await upload(bytes, { field })
+    expect(reply.status).toBe(status)
+    expect(reply.answer).toMatchObject({ success: false, message })
+    expect(standin.state.data.uploads.size).toBe(0)
+  })
+
+  it('refuses a body that is not multipart', async () => {
+    const res = await fetch(standin.url + '/api/common/upload_img', { method: 'POST', headers: { token }, body: 'x=1' })
+    expect(res.status).toBe(400)
+  })
+
+  it.each(['/standin/uploads/nothing.png', '/standin/uploads/../state.ts', '/standin/uploads/'])('answers %s with 404', async (path) => {
+    expect((await fetch(standin.url + path)).status).toBe(404)
+  })
+})
+
+describe('avatar', () => {
+  it('takes a picture the merchant uploaded, and the record then shows its address', async () => {
+    const { url, file_name } = (await upload(tinyPng)).answer.data!
+    const saved = await callApi(standin.url, '/api/user/update_user_avatar', { avatar: file_name }, settings, token)
+    expect(saved.envelope?.success).toBe(true)
+    const info = await callApi(standin.url, '/api/user/get_user_info', null, settings, token)
+    expect(info.envelope?.data).toMatchObject({ avatar: url })
+  })
+
+  it.each([
+    ['a name that was never uploaded', async () => 'ffffffffffffffffffffffffffffffff.png'],
+    ['another merchant’s picture', async () => {
+      const other = standin.state.createAccount('13912345678')
+      const { file_name } = (await upload(tinyPng, { token: standin.state.openSession(other) })).answer.data!
+      return file_name
+    }],
+  ])('refuses %s', async (_case, name) => {
+    const reply = await callApi(standin.url, '/api/user/update_user_avatar', { avatar: await name() }, settings, token)
+    expect(reply.envelope).toMatchObject({ success: false, message: '头像图片不存在，请重新上传' })
+    expect(standin.state.accountById(10001)?.profile.avatar).toBe('')
+  })
+})
