@@ -3,7 +3,9 @@ import type { AppServices } from './services'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
+    $tools: AppServices['$tools']
     $config: AppServices['$config']
+    $doHttp: AppServices['$doHttp']
     $file: AppServices['$file']
     $toast: AppServices['$toast']
     $loading: AppServices['$loading']
@@ -13,6 +15,10 @@ declare module 'vue' {
     $digit: AppServices['$digit']
     $imagePath: AppServices['$imagePath']
     OssPath: AppServices['$ossPath']
+    $socket: AppServices['$socket']
+    aliyunPush: AppServices['$aliyunPush']
+    aliyunPhoneLogin: AppServices['$aliyunPhoneLogin']
+    $permanentUtils: AppServices['$permanentUtils']
   }
 }
 

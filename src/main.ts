@@ -17,7 +17,7 @@ setPlatform(
       name: appConfig.appName,
       appid: appConfig.appId,
     },
-    networkTimeout: appConfig.networkTimeout.request,
+    networkTimeout: appConfig.networkTimeout,
     columnWidth: 480,
   }),
 )

@@ -4,6 +4,36 @@ import { $confirm, $toast } from '@/common/interactive'
 import { createServices, installServices, services } from './services'
 
 describe('global services', () => {
+  // app-wide name → component property (null: app-wide only)
+  it.each([
+    ['$tools', '$tools'],
+    ['$config', '$config'],
+    ['$urls', null],
+    ['$doHttp', '$doHttp'],
+    ['$toast', '$toast'],
+    ['$loading', '$loading'],
+    ['$confirm', '$confirm'],
+    ['$sheet', '$sheet'],
+    ['$digit', '$digit'],
+    ['$file', '$file'],
+    ['$socket', '$socket'],
+    ['$ossPath', 'OssPath'],
+    ['$imagePath', '$imagePath'],
+    ['$aliyunPush', 'aliyunPush'],
+    ['$aliyunPhoneLogin', 'aliyunPhoneLogin'],
+    ['$permanentUtils', '$permanentUtils'],
+    ['$confirmModal', '$confirmModal'],
+  ] as const)('%s is reachable app-wide and as the component property %s', (name, property) => {
+    const app = createApp({})
+    const table = createServices()
+    installServices(app, table)
+    const props = app.config.globalProperties as unknown as Record<string, unknown>
+    expect(services[name]).toBe(table[name])
+    expect(services[name]).toBeDefined()
+    if (property) expect(props[property]).toBe(table[name])
+    if (property !== name) expect(name in props).toBe(false)
+  })
+
   it('installs each service as a component property, the image store base as OssPath, and app-wide', () => {
     const app = createApp({})
     const table = createServices()

@@ -13,7 +13,4 @@ export const loadingCounter = {
     underway -= 1
     if (underway <= 0) hideLoading()
   },
-  get underway(): number {
-    return underway
-  },
 }

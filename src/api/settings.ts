@@ -1,14 +1,12 @@
 // Build settings of the back-end link, read once from the build's environment.
 // The sealing settings are secrets of the build: they are never logged or shown.
-import { requestKey, wireSettingsFrom, type WireSettings } from './wire'
+import { wireSettingsFrom, type WireSettings } from './wire'
 
 export interface ApiSettings {
   /** The API server's base address; every request goes to it followed by the call's path. */
   readonly apiBase: string
   readonly socketUrl: string
   readonly wire: WireSettings
-  /** Built from the key source at start. */
-  readonly requestKey: string
 }
 
 function readSettings(env: Record<string, string | undefined>): ApiSettings {
@@ -17,7 +15,6 @@ function readSettings(env: Record<string, string | undefined>): ApiSettings {
     apiBase: (env.VITE_API_BASE ?? '').replace(/\/+$/, ''),
     socketUrl: env.VITE_SOCKET_URL ?? '',
     wire,
-    requestKey: requestKey(wire.reqKeySource),
   })
 }
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setPlatform, setStorageSync } from '@/runtime'
-import { overridePlugin, Push } from '@/runtime/plugins'
+import { OneTap, overridePlugin, Push, Share } from '@/runtime/plugins'
+import { FakeOneTap } from '@/runtime/plugins/oneTap/fake'
 import { FakePush } from '@/runtime/plugins/push/fake'
+import { FakeShare } from '@/runtime/plugins/share/fake'
 import { createFakePlatform, fake, mountApp } from '@/runtime/testing'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
@@ -18,6 +20,25 @@ describe('app launch and show', () => {
     expect(common.deviceBrand).toBe('TestBrand')
     expect(useUserStore().categoryModalShowed).toBe(false)
     expect(fake().orientation).toBe('portrait-primary')
+  })
+
+  it('starts push, the one-tap SDK and the sharing look-up once, at launch and not on later shows', async () => {
+    const push = new FakePush()
+    const oneTap = new FakeOneTap()
+    const share = new FakeShare()
+    overridePlugin(Push, push)
+    overridePlugin(OneTap, oneTap)
+    overridePlugin(Share, share)
+    await mountApp({ launch: true })
+    const started = () => ({
+      registrations: push.ops.filter((op) => op === 'registerPush').length,
+      oneTapSetups: oneTap.ops.filter((op) => op === 'setAuthSDKInfo').length,
+      shareLookUps: share.asked,
+    })
+    expect(started()).toEqual({ registrations: 1, oneTapSetups: 1, shareLookUps: 1 })
+    fake().setVisible(false)
+    fake().setVisible(true)
+    expect(started()).toEqual({ registrations: 1, oneTapSetups: 1, shareLookUps: 1 })
   })
 
   it.each([
@@ -89,6 +110,21 @@ describe('push on network changes after the first show', () => {
     const registersBefore = registerCalls(push)
     await change('wifi')
     expect(registerCalls(push) - registersBefore).toBe(1)
+  })
+
+  it.each([
+    ['success', 1],
+    ['fail', 0],
+  ])('binds the device to the account after a push account binding answered %s', async (code, devices) => {
+    const push = new FakePush()
+    push.results.bindAccount = { code, msg: '' }
+    overridePlugin(Push, push)
+    setStorageSync('user', { ...freshUserState(), isLogin: true, token: 't', userInfo: { mobile: '13900000000' }, aliyunPushIsRegister: true })
+    await mountApp({ launch: true })
+    const bound = () => fake().http.filter((h) => h.req.url.endsWith('/api/user/bind_app_device')).length
+    const before = bound()
+    await change('4g')
+    expect(bound() - before).toBe(devices)
   })
 
   it('never binds a push account while logged out', async () => {

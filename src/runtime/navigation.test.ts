@@ -1,4 +1,4 @@
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, getCurrentInstance, h, onMounted, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import {
   getCurrentPages,
@@ -340,5 +340,35 @@ describe('opening the app at a link', () => {
     const pages = getCurrentPages()
     expect(pages.map((p) => p.route)).toEqual(stack)
     expect(pages.at(-1)?.query).toEqual(query)
+  })
+})
+
+describe('loading a page', () => {
+  it('draws the first frame with what the page loaded, and a component drawn later still gets the query', async () => {
+    let firstFrame = ''
+    let lateQuery: Record<string, string> | null = null
+    const late = defineComponent({
+      setup() {
+        onLoad((query) => (lateQuery = query))
+        return () => h('i')
+      },
+    })
+    const loader = defineComponent({
+      setup() {
+        const id = ref('')
+        const showLate = ref(false)
+        onLoad((query) => (id.value = query.id))
+        const self = getCurrentInstance()
+        onMounted(() => {
+          firstFrame = (self?.proxy?.$el as HTMLElement).textContent ?? ''
+          showLate.value = true
+        })
+        return () => h('div', [h('b', `order ${id.value}`), showLate.value ? h(late) : null])
+      },
+    })
+    const app = await mountApp({ routes: [{ path: 'home', title: null, component: loader }], route: 'home', query: { id: '42' } })
+    await app.settle()
+    expect(firstFrame).toBe('order 42')
+    expect(lateQuery).toEqual({ id: '42' })
   })
 })

@@ -17,6 +17,7 @@ export class PageInstance implements PageRecord {
   scroller: PageScroller | null = null
   private readonly hooks = new Map<PageHookName, Set<(...args: never[]) => unknown>>()
   private markMountedFn: () => void = () => {}
+  private loaded = false
   readonly mounted: Promise<void>
 
   constructor(
@@ -40,22 +41,36 @@ export class PageInstance implements PageRecord {
     let set = this.hooks.get(name)
     if (!set) this.hooks.set(name, (set = new Set()))
     set.add(fn)
+    // A component drawn after the page has loaded (inside its first render or later) still
+    // gets the page's query.
+    if (name === 'load' && this.loaded) this.call(name, fn, [{ ...this.query }] as Parameters<PageHooks[K]>)
     return () => set.delete(fn)
+  }
+
+  /**
+   * Runs the load hooks once, with a copy of the query. The host calls it after the page's
+   * setup and before its first render, so a page draws its first frame with what it loaded.
+   */
+  load(): void {
+    if (this.loaded) return
+    this.loaded = true
+    this.run('load', { ...this.query })
+  }
+
+  private call<K extends PageHookName>(name: K, fn: (...a: never[]) => unknown, args: Parameters<PageHooks[K]>): unknown {
+    try {
+      const answer = (fn as (...a: Parameters<PageHooks[K]>) => unknown)(...args)
+      if (answer instanceof Promise) answer.catch((err: unknown) => report(err, name, this.route))
+      return answer
+    } catch (err) {
+      report(err, name, this.route)
+      return undefined
+    }
   }
 
   /** Runs every handler of a hook; one failing handler does not stop the others. */
   run<K extends PageHookName>(name: K, ...args: Parameters<PageHooks[K]>): unknown[] {
-    const answers: unknown[] = []
-    for (const fn of [...(this.hooks.get(name) ?? [])]) {
-      try {
-        const answer = (fn as (...a: Parameters<PageHooks[K]>) => unknown)(...args)
-        if (answer instanceof Promise) answer.catch((err: unknown) => report(err, name, this.route))
-        answers.push(answer)
-      } catch (err) {
-        report(err, name, this.route)
-      }
-    }
-    return answers
+    return [...(this.hooks.get(name) ?? [])].map((fn) => this.call(name, fn, args))
   }
 
   /** Whether a back-press handler keeps the page. */

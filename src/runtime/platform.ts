@@ -130,6 +130,8 @@ export interface SocketConnection {
 
 export interface AudioPlayer {
   src: string
+  /** 0 to 1 */
+  volume: number
   play(): void
   pause(): void
   stop(): void

@@ -118,7 +118,7 @@ async function transition(closing: PageInstance[], opening: PageInstance | null,
     pageStack.push(opening)
     if (hosts > 0) await opening.mounted
     if (gen !== generation) return
-    opening.run('load', { ...opening.query })
+    opening.load()
   }
   for (const page of [...after].reverse()) if (!before.includes(page)) page.run('show')
   opening?.run('ready')

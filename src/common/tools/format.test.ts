@@ -63,6 +63,11 @@ describe('timeFrom', () => {
     expect(timeFrom(AT_MS + 60_000)).toBe('刚刚')
     expect(timeFrom()).toBe('刚刚')
   })
+
+  it('reads a date by its own instant', () => {
+    expect(timeFrom(new Date(ago(7200)))).toBe('2小时前')
+    expect(timeFrom(new Date(ago(86400 * 31)), 'yyyy-mm-dd')).toBe('2024-02-03')
+  })
 })
 
 describe('numberToString', () => {

@@ -47,12 +47,17 @@ const DAY = 86400
 const MONTH = 2592000
 const YEAR = 31536000
 
+// A date counts by its epoch milliseconds; anything else by its leading digits.
+function wholeNumber(ts: string | number | Date): number {
+  return ts instanceof Date ? ts.getTime() : Number.parseInt(String(ts), 10)
+}
+
 /**
  * How long ago `ts` was ("刚刚", "5分钟前" …). From 30 days on: with `fmt` false the months or
  * years, otherwise the date formatted by `fmt`.
  */
 export function timeFrom(ts?: Instant, fmt: string | false = 'yyyy-mm-dd'): string {
-  let ms = ts === null || ts === undefined || ts === '' || ts === 0 ? Date.now() : Number.parseInt(String(ts), 10)
+  let ms = ts === null || ts === undefined || ts === '' || ts === 0 ? Date.now() : wholeNumber(ts)
   if (!Number.isFinite(ms)) return ''
   if (String(ms).length === 10) ms *= 1000
   const seconds = Math.trunc((Date.now() - ms) / 1000)

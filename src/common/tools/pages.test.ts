@@ -68,11 +68,17 @@ describe('jumpAdvUrl', () => {
     expect(await topPage()).toEqual(page)
   })
 
-  it.each([[''], ['pagesUser/recharge/index'], ['weixin://x']])('only logs %j', async (url) => {
+  it.each([
+    ['', ''],
+    ['pagesUser/recharge/index', 'pagesUser/recharge/index'],
+    ['weixin://x', 'weixin://x'],
+    [null, ''],
+    [undefined, ''],
+  ])('only logs %j', async (url, logged) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     jumpAdvUrl(url)
     expect(await topPage()).toBeUndefined()
-    expect(log).toHaveBeenCalledWith(`暂不兼容：${url}`)
+    expect(log).toHaveBeenCalledWith(`暂不兼容：${logged}`)
     log.mockRestore()
   })
 })

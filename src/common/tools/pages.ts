@@ -30,8 +30,12 @@ export function toArticlePage(id?: string | number): void {
   openPage(`/pagesCommon/showRichText?mark=article&id=${encodeURIComponent(String(id))}`)
 }
 
-/** Follows an advert link: web addresses in the web view, "/pages…" paths as app pages. */
-export function jumpAdvUrl(url = ''): void {
+/**
+ * Follows an advert link: web addresses in the web view, "/pages…" paths as app pages. The
+ * link comes from the server as it is, null included, so anything else is only logged.
+ */
+export function jumpAdvUrl(link?: string | null): void {
+  const url = typeof link === 'string' ? link : ''
   if (url.startsWith('http')) gotoWebview(url)
   else if (url.startsWith('/pages')) openPage(url)
   else console.log(`暂不兼容：${url}`)

@@ -3,9 +3,10 @@ import { fake } from '@/runtime/testing'
 import { playVoicePrompt } from './voicePrompt'
 
 describe('playVoicePrompt', () => {
-  it('plays a known prompt from the app audio folder', () => {
+  it('plays a known prompt from the app audio folder at full volume', () => {
     expect(playVoicePrompt('you_have_a_new_order.mp3')).toBe(true)
     expect(fake().played).toEqual(['/static/app/audio/you_have_a_new_order.mp3'])
+    expect(fake().audios[0].volume).toBe(1)
   })
 
   it('drops a prompt while another plays, and plays again once the first has ended', () => {

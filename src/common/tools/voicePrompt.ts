@@ -41,6 +41,7 @@ export function playVoicePrompt(file?: string): boolean {
   if (player.playing) return false
   player.playing = true
   player.audio.src = AUDIO_DIR + file
+  player.audio.volume = 1
   try {
     player.audio.play()
   } catch (err) {

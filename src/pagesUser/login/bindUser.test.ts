@@ -21,6 +21,11 @@ async function openBind(): Promise<AppHarness> {
 }
 
 describe('phone binding of an outside account', () => {
+  it('greets the outside account by its nickname', async () => {
+    const app = await openBind()
+    expect(app.find('.bind__hint').text()).toBe('花&店=1，请绑定手机号完成登录')
+  })
+
   it.each([[''], ['1380000000'], ['23800000000']])('refuses the mobile "%s"', async (mobile) => {
     const app = await openBind()
     await type(app, MOBILE, mobile)
@@ -44,6 +49,24 @@ describe('phone binding of an outside account', () => {
     vi.advanceTimersByTime(1000)
     await app.settle()
     expect(app.pages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('leaves alone the pages the user already went back to', async () => {
+    const app = await openOverHome('/pagesUser/forgetPsw/index')
+    await app.open('/pagesUser/login/index')
+    await app.open(`/pagesUser/login/bindUser?${QUERY}`)
+    await type(app, MOBILE, '13800000000')
+    await type(app, CODE, '1234')
+    await tap(app, '[data-test="bind-button"]')
+    await succeed(app, $urls.login.phoneLogin, { token: 'tok-b', mobile: '13800000000' })
+    await app.back()
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(app.pages().map((p) => p.route)).toEqual([
+      'pages/index/index',
+      'pagesUser/forgetPsw/index',
+      'pagesUser/login/index',
+    ])
   })
 
   it.each([

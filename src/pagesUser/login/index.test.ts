@@ -212,6 +212,19 @@ describe('after a login', () => {
     expect(app.pages()[0].id).not.toBe(1)
   })
 
+  it('leaves alone the page the user already went back to', async () => {
+    const oauth = new FakeOAuth()
+    oauth.providers = []
+    overridePlugin(OAuth, oauth)
+    const app = await openOverHome('/pagesUser/forgetPsw/index')
+    await app.open(LOGIN)
+    await logIn(app)
+    await app.back()
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(app.pages().map((p) => p.route)).toEqual(['pages/index/index', 'pagesUser/forgetPsw/index'])
+  })
+
   it('never keeps the code or the password in storage', async () => {
     const app = await openLogin()
     await logIn(app)

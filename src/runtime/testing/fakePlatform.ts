@@ -78,6 +78,7 @@ export class FakeSocket implements SocketConnection {
 
 export class FakeAudio implements AudioPlayer {
   src = ''
+  volume = 0.5
   paused = true
   private playCbs: Array<() => void> = []
   private endCbs: Array<() => void> = []

@@ -50,6 +50,14 @@ export async function callNumber(phoneNumber: string): Promise<void> {
   follow(`tel:${phoneNumber.replace(/[^\d+#*,;]/g, '')}`)
 }
 
+// Addresses that would run code or carry a document of their own rather than lead somewhere.
+const SCRIPT_SCHEMES = /^\s*(javascript|vbscript|data):/i
+
+/** Web pages, app schemes (maps, payment) and the like; an address that would run code is refused. */
 export function openOutside(url: string): void {
+  if (SCRIPT_SCHEMES.test(url)) {
+    console.warn('[openURL] refused an address that runs code')
+    return
+  }
   follow(url, '_blank')
 }

@@ -15,8 +15,8 @@ import { browserLaunchLink } from './launchLink'
 
 export interface WebPlatformOptions {
   appVersion: AppVersionRecord
-  /** The runtime's own limit for requests, uploads and downloads, in ms. */
-  networkTimeout: number
+  /** The runtime's own limits in ms. */
+  networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
   /** Widest the app's column gets on a large screen, in CSS pixels. */
   columnWidth: number
 }
@@ -42,10 +42,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     launchLink: browserLaunchLink,
     exitApp: () => undefined,
     restartApp: () => location.reload(),
-    request: createWebRequest(options.networkTimeout),
-    uploadFile: createWebUpload(options.networkTimeout),
-    downloadFile: createWebDownload(options.networkTimeout),
-    connectSocket: connectWebSocket,
+    request: createWebRequest(options.networkTimeout.request),
+    uploadFile: createWebUpload(options.networkTimeout.uploadFile),
+    downloadFile: createWebDownload(options.networkTimeout.downloadFile),
+    connectSocket: (url, handlers) => connectWebSocket(url, handlers, options.networkTimeout.connectSocket),
     getNetworkType: async () => currentNetworkType(),
     onNetworkChange: onWebNetworkChange,
     setOrientation: lockOrientation,

@@ -11,6 +11,12 @@ export function createWebAudio(): AudioPlayer {
     set src(value: string) {
       audio.src = value
     },
+    get volume() {
+      return audio.volume
+    },
+    set volume(value: number) {
+      audio.volume = Math.min(1, Math.max(0, value))
+    },
     play() {
       void audio.play().catch((err: unknown) => audio.dispatchEvent(new ErrorEvent('error', { message: String(err) })))
     },

@@ -6,13 +6,24 @@ const DB_NAME = 'kelvora-files'
 const STORE = 'files'
 const PREFIX = 'saved://'
 
+// One connection for the app's life; a failed open is tried again on the next use.
+let connection: Promise<IDBDatabase> | null = null
+
 function openDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
+  connection ??= new Promise<IDBDatabase>((resolve, reject) => {
     const req = indexedDB.open(DB_NAME, 1)
     req.onupgradeneeded = () => req.result.createObjectStore(STORE)
-    req.onsuccess = () => resolve(req.result)
+    req.onsuccess = () => {
+      // The browser may close it (storage cleared): the next use opens a new one.
+      req.result.onclose = () => (connection = null)
+      resolve(req.result)
+    }
     req.onerror = () => reject(req.error ?? new Error('indexedDB unavailable'))
+  }).catch((err: unknown) => {
+    connection = null
+    throw err
   })
+  return connection
 }
 
 function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {

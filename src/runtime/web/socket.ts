@@ -4,7 +4,8 @@ import type { SocketConnection, SocketHandlers, SocketState } from '../platform'
 
 const states: SocketState[] = ['connecting', 'open', 'closing', 'closed']
 
-export function connectWebSocket(url: string, handlers: SocketHandlers): SocketConnection {
+/** `timeout`: how long the connection may take to open before it is given up (and reported closed). */
+export function connectWebSocket(url: string, handlers: SocketHandlers, timeout: number): SocketConnection {
   let ws: WebSocket
   try {
     ws = new WebSocket(resolveSocketAddress(url))
@@ -16,12 +17,23 @@ export function connectWebSocket(url: string, handlers: SocketHandlers): SocketC
     })
     return { send: () => false, close() {}, state: 'closed' }
   }
-  ws.onopen = () => handlers.onOpen()
+  // A browser may try to connect for minutes; the app's own limit ends the attempt, and the
+  // browser then reports the failed connection through error and close.
+  const opening = setTimeout(() => {
+    if (ws.readyState === WebSocket.CONNECTING) ws.close()
+  }, timeout)
+  ws.onopen = () => {
+    clearTimeout(opening)
+    handlers.onOpen()
+  }
   ws.onmessage = (event: MessageEvent) => {
     if (typeof event.data === 'string') handlers.onMessage(event.data)
     else if (event.data instanceof Blob) void event.data.text().then((text) => handlers.onMessage(text))
   }
-  ws.onclose = (event) => handlers.onClose(event.code, event.reason)
+  ws.onclose = (event) => {
+    clearTimeout(opening)
+    handlers.onClose(event.code, event.reason)
+  }
   ws.onerror = () => handlers.onError('websocket error')
   return {
     send(data) {

@@ -88,13 +88,18 @@ describe('persistence', () => {
     ['a numeric token', JSON.stringify({ isLogin: true, token: 5 })],
     ['rights that are not texts', JSON.stringify({ isLogin: true, token: 't', permissions: [1] })],
     ['a user record that is a text', JSON.stringify({ isLogin: true, token: 't', userInfo: 'x' })],
-    ['a badge given as text', JSON.stringify({ isLogin: true, token: 't', msgBadge: '3' })],
   ])('starts clean and logged out from %s, and drops it from storage', (_name, raw) => {
     fake().storage.set('user', raw)
     const user = useUserStore()
     expect(user.$state).toEqual(freshUserState())
     expect(getStorageSync('user')).toEqual(freshUserState())
   })
+})
+
+it('keeps the login when only a flag or a badge was saved in the wrong kind', () => {
+  fake().storage.set('user', JSON.stringify({ ...freshUserState(), isLogin: true, token: 't', msgBadge: '3', isShowPick: true }))
+  const user = useUserStore()
+  expect(user.$state).toEqual({ ...freshUserState(), isLogin: true, token: 't' })
 })
 
 describe('loginSuccess', () => {
@@ -184,6 +189,15 @@ describe('setters', () => {
     expect(user.$state).toMatchObject({ categoryId: '', userInfo: { name: 'x', category_id: '' } })
   })
 
+  it('setUserInfo with a null answer keeps an empty record, and the login survives a restart', () => {
+    const user = useUserStore()
+    user.loginSuccess(answer)
+    user.setUserInfo(null)
+    expect(user.$state).toMatchObject({ userInfo: {}, categoryId: '' })
+    freshStores()
+    expect(useUserStore().$state).toMatchObject({ isLogin: true, token: 'tok-1', userInfo: {} })
+  })
+
   it.each([
     ['setLogin', 'isLogin', false],
     ['setToken', 'token', ''],
@@ -212,6 +226,21 @@ describe('updateMsgCount', () => {
     await done
     expect(useUserStore().msgBadge).toBe(3)
     expect(fake().loadingShown).toEqual([])
+  })
+
+  it.each([
+    ['a logout', () => useUserStore().doLoginOut()],
+    ['a logout and another login', () => {
+      useUserStore().doLoginOut()
+      useUserStore().loginSuccess({ ...answer, token: 'tok-2', mobile: '13900000000' })
+    }],
+  ])('drops a count that arrives after %s', async (_name, between) => {
+    useUserStore().loginSuccess(answer)
+    const done = useUserStore().updateMsgCount()
+    between()
+    respond({ status: 200, data: { message_no_read_count: 5, im_message_no_read_count: 1 } })
+    await done
+    expect(useUserStore().msgBadge).toBe(0)
   })
 
   it('leaves the badge on failure and asks nothing when logged out', async () => {

@@ -70,15 +70,20 @@ export const useUserStore = defineStore('user', {
       this.categoryId = id
       this.userInfo.category_id = id
     },
-    setUserInfo(record: UserInfoRecord = {}) {
-      this.userInfo = record
-      this.categoryId = record.category_id ?? ''
+    setUserInfo(record?: UserInfoRecord | null) {
+      // A user-information answer without a record must not leave the store without one.
+      const info = typeof record === 'object' && record !== null ? record : {}
+      this.userInfo = info
+      this.categoryId = info.category_id ?? ''
     },
 
     async updateMsgCount(): Promise<void> {
       if (!this.isLogin) return
+      const asked = this.token
       try {
         const answer = await $doHttp.post<MessageCount | null>($urls.message.getMessageCount, {}, { load: false })
+        // A count that lands after a logout (or another login) is no current user's.
+        if (!this.isLogin || this.token !== asked) return
         this.msgBadge = count(answer?.message_no_read_count) + count(answer?.im_message_no_read_count)
       } catch {
         // the client already showed a business failure; the badge stays

@@ -66,9 +66,14 @@ function fits(kind: Kind, value: unknown): boolean {
   }
 }
 
+// Who is logged in: a saved state whose login members are off is not one of ours. A flag or a
+// badge of the wrong kind only takes its fresh value, so it never logs the merchant out.
+const loginMembers = new Set<keyof UserState>(['isLogin', 'token', 'permissions', 'userInfo'])
+
 /**
  * The state to start from, given what storage holds under "user": the saved state (members
- * missing from it take their fresh values), or null when it is not a state of this store.
+ * missing from it or of the wrong kind take their fresh values), or null when it is not a
+ * state of this store.
  */
 export function restoreUserState(stored: unknown): UserState | null {
   let value = stored
@@ -83,7 +88,10 @@ export function restoreUserState(stored: unknown): UserState | null {
   const state = freshUserState()
   for (const name of Object.keys(kinds) as Array<keyof UserState>) {
     if (!(name in value)) continue
-    if (!fits(kinds[name], value[name])) return null
+    if (!fits(kinds[name], value[name])) {
+      if (loginMembers.has(name)) return null
+      continue
+    }
     ;(state as unknown as Record<string, unknown>)[name] = name === 'permissions' && value[name] === '' ? [] : value[name]
   }
   return state

@@ -26,7 +26,7 @@ export type OneTapAnswer =
 export interface OneTapPlugin {
   setLoggerEnable(options: { enable: boolean }): Promise<void>
   expandAuthPageCheckedScope(options: { expand: boolean }): Promise<void>
-  /** Whether the SDK closes its page by itself on a back action (false leaves it to the app). */
+  /** With true (and `userControlAuthPageCancel`) a back action only reports its event; the app closes the page. */
   closeAuthPageReturnBack(options: { enable: boolean }): Promise<void>
   /** The app, not the SDK, closes the page when the user cancels. */
   userControlAuthPageCancel(): Promise<void>
