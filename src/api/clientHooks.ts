@@ -1,5 +1,6 @@
 // The four hooks of the app's HTTP client: wire form and loading indicator before sending,
 // the back end's answer rules after it.
+import { isRecord } from '@/common/tools/guards'
 import { getStorageSync, showToast, type HttpResponse } from '@/runtime'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
@@ -14,10 +15,6 @@ const API_VERSION = '20240123'
 const FAILURE_TOAST_DELAY = 100
 const FAILURE_TOAST_DURATION = 3000
 const LOGIN_PROMPT_GAP = 500
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The store's token, else the one persisted under "user"; never with double quotes. */
 export function loginToken(): string {

@@ -2,3 +2,8 @@
 export function isObject(value: unknown): value is object {
   return typeof value === 'object' && value !== null
 }
+
+/** True for a plain record: an object that is neither null nor an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return isObject(value) && !Array.isArray(value)
+}

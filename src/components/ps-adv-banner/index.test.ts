@@ -7,7 +7,7 @@ import { $urls } from '@/api/urls'
 import { AdvPosition } from '@/common/tools'
 import { freshStores } from '@/store/testing'
 import { useUserStore } from '@/store/modules/user'
-import { answerFailure, answerSuccess, failOpenRequests, requestsTo, sentRecord } from '../testing'
+import { answerFailure, answerSuccess, failOpenRequests, requestsTo, sentRecord } from '@/api/testing'
 import PsAdvBanner from './index.vue'
 
 const ADVERTS = $urls.common.getAdvBanner

@@ -5,7 +5,7 @@ import { fake } from '@/runtime/testing'
 import { $urls } from '@/api/urls'
 import { freshStores } from '@/store/testing'
 import { useUserStore } from '@/store/modules/user'
-import { answerFailure, answerSuccess, failOpenRequests, requestsTo, sentRecord } from '../testing'
+import { answerFailure, answerSuccess, failOpenRequests, requestsTo, sentRecord } from '@/api/testing'
 import PsCategorymodal from './index.vue'
 
 const LIST = $urls.businessCategory.getBusinessCategoryList

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { routes } from '@/app/routes'
-import { answerFailure, answerSuccess, failOpenRequests, requestsTo, sentRecord } from '@/components/testing'
+import { answerFailure, answerSuccess, failOpenRequests, requestsTo, sentRecord } from '@/api/testing'
 import type { RouteRecord } from '@/runtime'
 import type { PendingHttp } from '@/runtime/testing'
 import { mountApp, type AppHarness, type MountAppOptions } from '@/runtime/testing'

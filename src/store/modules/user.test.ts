@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform, setStorageSync, getStorageSync } from '@/runtime'
 import { FakePlatform, fake } from '@/runtime/testing'
-import { apiSettings } from '@/api/settings'
-import { sealAnswer } from '@/api/wire'
+import { answerEnvelope } from '@/api/testing'
 import { freshStores } from '../testing'
 import { registerLoginHooks, type LoginHooks } from '../loginHooks'
 import { useUserStore } from './user'
@@ -214,9 +213,7 @@ describe('setters', () => {
 })
 
 describe('updateMsgCount', () => {
-  function respond(envelope: unknown) {
-    fake().http[0].respond({ statusCode: 200, header: {}, data: sealAnswer(envelope, apiSettings.wire).body })
-  }
+  const respond = (envelope: Record<string, unknown>) => answerEnvelope(fake().http[0], envelope)
 
   it('adds both counts, an absent one as 0, without the loading indicator', async () => {
     useUserStore().loginSuccess(answer)

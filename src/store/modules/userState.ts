@@ -1,4 +1,5 @@
 // The user store's state after a fresh install, and the vetting of what storage hands back.
+import { isRecord } from '@/common/tools/guards'
 import type { UserState } from './types'
 
 export function freshUserState(): UserState {
@@ -43,10 +44,6 @@ const kinds: Record<keyof UserState, Kind> = {
   wxCode: 'text',
   wxminiProOpenId: 'text',
   wxminiProUnionId: 'text',
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function fits(kind: Kind, value: unknown): boolean {

@@ -1,7 +1,7 @@
-// Test support for the components that talk to the back end: find the requests the fake phone
+// Test support for code that talks to the back end: find the requests the fake phone
 // holds and answer them in the back end's own wire format.
-import { apiSettings } from '@/api/settings'
-import { decodeBody, sealAnswer } from '@/api/wire'
+import { apiSettings } from './settings'
+import { decodeBody, sealAnswer } from './wire'
 import { fake, type PendingHttp } from '@/runtime/testing'
 
 /** The requests to an API path, oldest first. */
@@ -14,17 +14,18 @@ export function sentRecord(pending: PendingHttp): unknown {
   return decodeBody(pending.req.data ?? '', apiSettings.wire)
 }
 
-function respond(pending: PendingHttp, envelope: Record<string, unknown>): void {
+/** Answers with an envelope as given. */
+export function answerEnvelope(pending: PendingHttp, envelope: Record<string, unknown>): void {
   const { body, headers } = sealAnswer(envelope, apiSettings.wire)
   pending.respond({ statusCode: 200, header: headers, data: body })
 }
 
 export function answerSuccess(pending: PendingHttp, data: unknown): void {
-  respond(pending, { status: 200, success: true, data, message: '' })
+  answerEnvelope(pending, { status: 200, success: true, data, message: '' })
 }
 
 export function answerFailure(pending: PendingHttp, message: string): void {
-  respond(pending, { status: 0, success: false, data: '', message })
+  answerEnvelope(pending, { status: 0, success: false, data: '', message })
 }
 
 /** Ends whatever a test left open, so the app-wide loading count starts at zero again. */
