@@ -25,11 +25,11 @@ describe('control API', () => {
   })
 
   it('puts the seed data back on reset', async () => {
-    standin.state.data.unread.message_no_read_count = 40
-    standin.state.data.review = true
+    standin.state.messages.unread.message_no_read_count = 40
+    standin.state.review = true
     expect((await post('/standin/reset')).status).toBe(200)
-    expect(standin.state.data.unread.message_no_read_count).toBe(2)
-    expect(standin.state.data.review).toBe(false)
+    expect(standin.state.messages.unread.message_no_read_count).toBe(2)
+    expect(standin.state.review).toBe(false)
   })
 
   it.each([
@@ -38,17 +38,17 @@ describe('control API', () => {
     ['no switch', '{}'],
     ['a text switch', '{"on":"1"}'],
   ])('refuses a review switch with %s and keeps the flag', async (_case, body) => {
-    standin.state.data.review = false
+    standin.state.review = false
     const reply = await post('/standin/review', body)
     expect(reply.status).toBe(400)
     expect(JSON.parse(reply.body).error).toEqual(expect.any(String))
-    expect(standin.state.data.review).toBe(false)
+    expect(standin.state.review).toBe(false)
   })
 
   it('adds a merchant who can then log in, and refuses a second one with the same number', async () => {
     const body = JSON.stringify({ mobile: '13912345678', password: 'sunflower1', category_id: 2 })
     expect((await post('/standin/merchants', body)).status).toBe(200)
-    const account = standin.state.checkPassword('13912345678', 'sunflower1')
+    const account = standin.state.accounts.checkPassword('13912345678', 'sunflower1')
     expect(account?.profile).toMatchObject({ mobile: '13912345678', is_master: 1, category_id: 2 })
     expect((await post('/standin/merchants', body)).status).toBe(409)
   })
@@ -59,7 +59,7 @@ describe('control API', () => {
     ['an unknown category', { mobile: '13912345678', password: 'sunflower1', category_id: 42 }],
   ])('refuses a merchant with %s', async (_case, body) => {
     expect((await post('/standin/merchants', JSON.stringify(body))).status).toBe(400)
-    expect(standin.state.accountByMobile('13912345678')).toBeNull()
+    expect(standin.state.accounts.byMobile('13912345678')).toBeNull()
   })
 
   it.each([

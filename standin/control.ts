@@ -1,11 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { mobilePattern } from './api/answers'
+import { failureKinds, plannedFailureMessage, type FailureKind } from './api/failures'
+import { apiRoutes } from './areas'
+import type { MerchantAccount } from './areas/accounts/records'
+import { uploadPath } from './areas/uploads/handler'
 import { readBody, sendJson } from './http'
 import type { PushHub, PushMessage } from './push'
-import { lastSmsCode } from './smsCodes'
 import type { SocketHub, SocketNotice } from './socket'
 import type { StandinState } from './state'
-import type { MerchantAccount } from './types'
 
 // The control API lets tests and demos steer the stand-in. Plain JSON, never sealed.
 
@@ -35,11 +37,11 @@ interface ControlRoute {
 function merchantOf(state: StandinState, mobile: unknown): MerchantAccount {
   if (mobile !== undefined && mobile !== '') {
     if (typeof mobile !== 'string') throw new ControlError('mobile must be a text')
-    const account = state.accountByMobile(mobile)
+    const account = state.accounts.byMobile(mobile)
     if (!account) throw new ControlError(`no merchant with mobile ${mobile}`, 404)
     return account
   }
-  const latest = state.latestLoggedIn()
+  const latest = state.accounts.latestLoggedIn()
   if (!latest) throw new ControlError('nobody is logged in: log in first or name a mobile', 409)
   return latest
 }
@@ -48,6 +50,20 @@ function optionalText(value: unknown, name: string): string | undefined {
   if (value === undefined) return undefined
   if (typeof value !== 'string') throw new ControlError(`${name} must be a text`)
   return value
+}
+
+/** `/standin/fail`: the path must be one the stand-in serves, so a typo cannot pass unnoticed. */
+function planFailure(state: StandinState, body: Record<string, unknown>) {
+  const path = optionalText(body.path, 'path') ?? ''
+  if (path !== uploadPath && !apiRoutes.get(path)) throw new ControlError(`the stand-in serves no API path "${path}"`)
+  const times = body.times ?? 1
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > 1000) throw new ControlError('times must be a whole number from 1 to 1000')
+  const kind = body.kind as FailureKind
+  if (!failureKinds.includes(kind)) throw new ControlError(`kind must be one of ${failureKinds.join(', ')}`)
+  const message = optionalText(body.message, 'message') || plannedFailureMessage
+  const userId = body.mobile === undefined ? undefined : merchantOf(state, body.mobile).profile.id
+  state.failures.plan(path, { kind, times, message, userId })
+  return { ok: true, path, times, kind }
 }
 
 function pushOf(body: Record<string, unknown>): PushMessage {
@@ -67,7 +83,7 @@ function pushOf(body: Record<string, unknown>): PushMessage {
 function noticeOf(state: StandinState, sockets: SocketHub, body: Record<string, unknown>): SocketNotice {
   const { mobile: _mobile, ...fields } = body
   if (fields.type !== 3 && fields.type !== 4) throw new ControlError('type must be 3 (chat message) or 4 (other notice)')
-  const { message_no_read_count, im_message_no_read_count } = state.data.unread
+  const { message_no_read_count, im_message_no_read_count } = state.messages.unread
   return {
     id: sockets.newNoticeId(),
     title: '',
@@ -97,7 +113,7 @@ const controlRoutes: Record<string, ControlRoute> = {
     method: 'POST',
     handle: ({ state, body }) => {
       if (typeof body.on !== 'boolean') throw new ControlError('body must be {"on": true|false}')
-      state.data.review = body.on
+      state.review = body.on
       return { ok: true, review: body.on }
     },
   },
@@ -117,7 +133,7 @@ const controlRoutes: Record<string, ControlRoute> = {
     method: 'GET',
     handle: ({ state, query }) => {
       const mobile = query.get('mobile') ?? ''
-      const code = lastSmsCode(state, mobile)
+      const code = state.sms.last(mobile)
       if (code === null) throw new ControlError(`no SMS code was sent to "${mobile}"`, 404)
       return { mobile, code }
     },
@@ -129,10 +145,10 @@ const controlRoutes: Record<string, ControlRoute> = {
       const password = optionalText(body.password, 'password') ?? ''
       if (!mobilePattern.test(mobile)) throw new ControlError('mobile must be a mainland mobile number')
       if (password.length < 6 || password.length > 20) throw new ControlError('password must have 6 to 20 characters')
-      if (state.accountByMobile(mobile)) throw new ControlError(`${mobile} is registered already`, 409)
+      if (state.accounts.byMobile(mobile)) throw new ControlError(`${mobile} is registered already`, 409)
       const categoryId = body.category_id === undefined ? 1 : body.category_id
-      if (!state.data.businessCategories.some((c) => c.id === categoryId)) throw new ControlError('category_id names no category')
-      const { profile } = state.createAccount(mobile, password, categoryId as number)
+      if (!state.common.businessCategories.some((c) => c.id === categoryId)) throw new ControlError('category_id names no category')
+      const { profile } = state.accounts.create(mobile, password, categoryId as number)
       return { ok: true, id: profile.id, mobile }
     },
   },
@@ -140,9 +156,17 @@ const controlRoutes: Record<string, ControlRoute> = {
     method: 'POST',
     handle: ({ state, body }) => {
       const account = merchantOf(state, body.mobile)
-      state.endSessions(account.profile.id)
+      state.accounts.endSessions(account.profile.id)
       return { ok: true, mobile: account.profile.mobile }
     },
+  },
+  '/standin/fail': {
+    method: 'POST',
+    handle: ({ state, body }) => planFailure(state, body),
+  },
+  '/standin/requests': {
+    method: 'GET',
+    handle: ({ state, query }) => ({ requests: state.requests.list(query.get('path') ?? undefined) }),
   },
   '/standin/socket/frames': {
     method: 'GET',

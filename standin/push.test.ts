@@ -65,7 +65,7 @@ describe('push channel', () => {
   })
 
   it('names a merchant by mobile, and counts the channels that follow it', async () => {
-    standin.state.createAccount('13900000000')
+    standin.state.accounts.create('13900000000')
     const other = await follow('account=13900000000')
     await expect.poll(() => standin.push.size).toBe(1)
     const channels = await rawRequest(standin.url, '/standin/push/channels?mobile=13900000000')

@@ -2,17 +2,17 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import type { WireSettings } from '../src/api/wire.ts'
-import { serveAdvertPicture } from './adverts'
 import { createApiHandler } from './api/router'
+import { advertPicturePath } from './areas/adverts/fixtures'
+import { serveAdvertPicture } from './areas/adverts/picture'
+import { createUploadHandler, serveUpload, uploadPath, uploadsPrefix } from './areas/uploads/handler'
 import { createControlHandler } from './control'
-import { advertPicturePath } from './fixtures/adverts'
 import { rawPath, sendText } from './http'
 import { PushHub, pushChannelPath } from './push'
 import { loadWireSettings, projectRoot } from './settings'
 import { SocketHub, socketPath } from './socket'
 import { StandinState } from './state'
 import { createStaticHandler } from './static'
-import { createUploadHandler, serveUpload, uploadPath, uploadsPrefix } from './uploads'
 
 export interface StandinOptions {
   /** 0 picks a free port. */

@@ -110,7 +110,7 @@ export class SocketHub {
     const text = JSON.stringify(notice)
     let sent = 0
     for (const { ws, log, token } of this.open.values()) {
-      if (log.boundTo?.id !== userId || this.state.accountForToken(token)?.profile.id !== userId) continue
+      if (log.boundTo?.id !== userId || this.state.accounts.forToken(token)?.profile.id !== userId) continue
       ws.send(text)
       sent++
     }
@@ -174,7 +174,7 @@ export class SocketHub {
   }
 
   private bindingFor(record: Record<string, unknown>, token: string): SocketBinding | null {
-    const account = this.state.accountForToken(token)
+    const account = this.state.accounts.forToken(token)
     if (!account) return null
     const { id, user_id, mobile } = account.profile
     if (String(record.id) !== String(id) || String(record.user_id) !== String(user_id)) return null

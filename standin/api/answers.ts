@@ -1,5 +1,5 @@
 import type { StandinState } from '../state'
-import type { MerchantAccount, UserInfoRecord } from '../types'
+import type { MerchantAccount, UserInfoRecord } from '../areas/accounts/records'
 
 /** The decrypted answer of every API call. */
 export interface ResponseEnvelope {
@@ -72,6 +72,6 @@ export function loginRecord(
   state: StandinState,
   account: MerchantAccount,
 ): UserInfoRecord & { token: string; menu_list: string[] } {
-  const token = state.openSession(account)
+  const token = state.accounts.openSession(account)
   return { ...structuredClone(account.profile), token, menu_list: [...account.menu_list] }
 }

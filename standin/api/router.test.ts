@@ -61,7 +61,7 @@ describe('sealed round trip', () => {
     const reply = await callApi(standin.url, '/api/login/login', body, settings)
     expect(reply.httpStatus).toBe(200)
     expect(reply.envelope).toMatchObject({ success: false, status: 0, message })
-    expect(standin.state.data.sessions.size).toBe(0)
+    expect(standin.state.accounts.sessions.size).toBe(0)
   })
 
   it('logs in by user name as well as by mobile number', async () => {
@@ -128,7 +128,7 @@ describe('answer rules', () => {
       const reply = await callApi(standin.url, path, body, settings, token)
       expect(reply.envelope).toMatchObject({ success: false, status: '999', message: '登录已失效，请重新登录' })
     }
-    expect(standin.state.data.devices).toEqual([])
+    expect(standin.state.accounts.devices).toEqual([])
   })
 
   it('forgets every token on reset', async () => {
@@ -172,11 +172,11 @@ describe('logged-in calls', () => {
       const reply = await callApi(standin.url, '/api/user/bind_app_device', body, settings, token)
       expect(reply.envelope?.success).toBe(true)
     }
-    expect(standin.state.data.devices).toEqual([{ userId: 10001, device: 'web-1', device_type: '1', mobile: '13800000000' }])
+    expect(standin.state.accounts.devices).toEqual([{ userId: 10001, device: 'web-1', device_type: '1', mobile: '13800000000' }])
 
     const off = await callApi(standin.url, '/api/user/remove_bind_app_device', body, settings, token)
     expect(off.envelope?.success).toBe(true)
-    expect(standin.state.data.devices).toEqual([])
+    expect(standin.state.accounts.devices).toEqual([])
     const again = await callApi(standin.url, '/api/user/remove_bind_app_device', body, settings, token)
     expect(again.envelope?.success).toBe(true)
   })
@@ -187,6 +187,6 @@ describe('logged-in calls', () => {
   ])('refuses a binding with %s', async (_case, body, message) => {
     const reply = await callApi(standin.url, '/api/user/bind_app_device', body, settings, token)
     expect(reply.envelope).toMatchObject({ success: false, status: 0, message })
-    expect(standin.state.data.devices).toEqual([])
+    expect(standin.state.accounts.devices).toEqual([])
   })
 })

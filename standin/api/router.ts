@@ -1,16 +1,11 @@
 import { randomInt } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { decodeBody, sealAnswer, sealedHeaders, type WireSettings } from '../../src/api/wire.ts'
+import { apiRoutes } from '../areas'
 import { BodyTooLarge, readBody, sendJson, sendText, tokenOf } from '../http'
 import type { StandinState } from '../state'
-import { envelopeOf, fail, relogin, type Answer, type RequestRecord, type Routes } from './answers'
-import { advertRoutes } from './adv'
-import { commonRoutes } from './common'
-import { loginRoutes } from './login'
-import { messageRoutes } from './message'
-import { userRoutes } from './user'
-
-export const apiRoutes: Routes = { ...advertRoutes, ...commonRoutes, ...loginRoutes, ...messageRoutes, ...userRoutes }
+import { envelopeOf, fail, relogin, type Answer, type RequestRecord } from './answers'
+import { answerPlannedFailure } from './failures'
 
 export interface ApiOptions {
   state: StandinState
@@ -51,26 +46,37 @@ export function createApiHandler({ state, settings, log }: ApiOptions): ApiHandl
       return
     }
 
+    state.requests.record(path, body, state.now())
+    const token = tokenOf(req)
+    const sendSealed = (answer: Answer) => {
+      const envelope = envelopeOf(answer, state.review)
+      const own = state.nextAnswerHasOwnKey() ? { iv: randomText(16), key: randomText(32) } : undefined
+      const sealed = sealAnswer(envelope, settings, own)
+      sendText(res, 200, sealed.body, { 'content-type': 'application/json; charset=utf-8', ...sealed.headers })
+    }
+
+    const planned = state.failures.take(path, state.accounts.forToken(token)?.profile.id ?? null)
+    if (planned) {
+      await answerPlannedFailure(req, res, planned, () => sendSealed(fail(planned.message)))
+      return
+    }
     let answer: Answer
     try {
-      answer = answerFor(path, body, tokenOf(req), state, log)
+      answer = answerFor(path, body, token, state, log)
     } catch (err) {
       log(`stand-in: ${path} failed: ${err instanceof Error ? err.message : String(err)}`)
       sendJson(res, 500, { error: 'handler failed' })
       return
     }
-    const envelope = envelopeOf(answer, state.data.review)
-    const own = state.nextAnswerHasOwnKey() ? { iv: randomText(16), key: randomText(32) } : undefined
-    const sealed = sealAnswer(envelope, settings, own)
-    sendText(res, 200, sealed.body, { 'content-type': 'application/json; charset=utf-8', ...sealed.headers })
+    sendSealed(answer)
   }
 }
 
 function answerFor(path: string, body: RequestRecord, token: string, state: StandinState, log: (line: string) => void): Answer {
-  const route = apiRoutes[path]
+  const route = apiRoutes.get(path)
   if (!route) return fail(`接口未实现: ${path}`)
   if (!route.auth) return route.handle({ body, state, log })
-  const account = state.accountForToken(token)
+  const account = state.accounts.forToken(token)
   return account ? route.handle({ body, state, log, account }) : relogin
 }
 

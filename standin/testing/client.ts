@@ -17,8 +17,9 @@ export async function callApi(
   record: Record<string, unknown> | null,
   settings: WireSettings,
   token = '',
+  signal?: AbortSignal,
 ): Promise<ApiReply> {
-  return postForm(baseUrl, path, encodeBody(record, settings), settings, token)
+  return postForm(baseUrl, path, encodeBody(record, settings), settings, token, signal)
 }
 
 /** Posts a form body as is, with the app's headers. */
@@ -28,9 +29,11 @@ export async function postForm(
   form: string,
   settings: WireSettings,
   token = '',
+  signal?: AbortSignal,
 ): Promise<ApiReply> {
   const res = await fetch(baseUrl + path, {
     method: 'POST',
+    signal,
     headers: {
       'content-type': 'application/x-www-form-urlencoded',
       token,

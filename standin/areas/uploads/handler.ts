@@ -1,9 +1,10 @@
 import busboy from 'busboy'
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { rawPath, sendJson, tokenOf } from './http'
-import type { StandinState } from './state'
-import type { StoredUpload } from './types'
+import { answerPlannedFailure } from '../../api/failures'
+import { rawPath, sendJson, tokenOf } from '../../http'
+import type { StandinState } from '../../state'
+import type { StoredUpload } from './state'
 
 // The picture upload: a plain multipart POST with the file in the field "file_name", answered
 // in plain JSON (not sealed). Only a logged-in merchant may upload; pictures stay in memory
@@ -12,8 +13,6 @@ import type { StoredUpload } from './types'
 export const uploadPath = '/api/common/upload_img'
 export const uploadsPrefix = '/standin/uploads/'
 export const maxUploadBytes = 5 * 1024 * 1024
-/** The oldest pictures make room beyond this many. */
-const maxStoredUploads = 500
 
 const pictureTypes: { ext: string; type: string; test(b: Buffer): boolean }[] = [
   { ext: 'png', type: 'image/png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
@@ -42,7 +41,7 @@ export function createUploadHandler(state: StandinState, publicUrl: () => string
       sendJson(res, 405, refusal('上传请使用 POST'), { allow: 'POST' })
       return
     }
-    const account = state.accountForToken(tokenOf(req))
+    const account = state.accounts.forToken(tokenOf(req))
     if (!account) {
       await refuseAfterBody(req, res, 401, refusal('登录已失效，请重新登录', '999'))
       return
@@ -66,6 +65,12 @@ export function createUploadHandler(state: StandinState, publicUrl: () => string
       sendJson(res, tooLarge ? 413 : 400, refusal(tooLarge ? '图片不能超过5MB' : (err as Error).message), { connection: 'close' })
       return
     }
+    state.requests.record(uploadPath, { file_name: { bytes: picture.length } }, state.now())
+    const planned = state.failures.take(uploadPath, account.profile.id)
+    if (planned) {
+      await answerPlannedFailure(req, res, planned, () => sendJson(res, 200, refusal(planned.message)))
+      return
+    }
     if (picture.length === 0) {
       sendJson(res, 400, refusal('请选择要上传的图片'))
       return
@@ -83,7 +88,7 @@ export function createUploadHandler(state: StandinState, publicUrl: () => string
       bytes: picture,
       ownerId: account.profile.id,
     }
-    keep(state, upload)
+    state.uploads.keep(upload)
     sendJson(res, 200, { success: true, status: 200, message: '上传成功', data: { url: upload.url, file_name } })
   }
 }
@@ -91,7 +96,7 @@ export function createUploadHandler(state: StandinState, publicUrl: () => string
 /** GET of a stored picture. */
 export function serveUpload(state: StandinState, req: IncomingMessage, res: ServerResponse): void {
   const name = rawPath(req).slice(uploadsPrefix.length)
-  const upload = storedName.test(name) ? state.data.uploads.get(name) : undefined
+  const upload = storedName.test(name) ? state.uploads.stored.get(name) : undefined
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendJson(res, 405, { error: 'uploads are read with GET' }, { allow: 'GET, HEAD' })
     return
@@ -108,12 +113,6 @@ export function serveUpload(state: StandinState, req: IncomingMessage, res: Serv
     'content-security-policy': "default-src 'none'",
   })
   res.end(req.method === 'HEAD' ? undefined : upload.bytes)
-}
-
-function keep(state: StandinState, upload: StoredUpload): void {
-  const uploads = state.data.uploads
-  uploads.set(upload.file_name, upload)
-  while (uploads.size > maxStoredUploads) uploads.delete(uploads.keys().next().value as string)
 }
 
 class PictureTooLarge extends Error {}

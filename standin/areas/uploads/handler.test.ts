@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from './server'
-import { callApi, loginDemo } from './testing/client'
-import { tinyPng } from './testing/picture'
-import { testWireSettings as settings } from './testing/settings'
-import { maxUploadBytes } from './uploads'
+import { createStandin, type Standin } from '../../server'
+import { callApi, loginDemo } from '../../testing/client'
+import { tinyPng } from '../../testing/picture'
+import { testWireSettings as settings } from '../../testing/settings'
+import { maxUploadBytes } from './handler'
 
 let standin: Standin
 let token: string
@@ -56,7 +56,7 @@ describe('picture upload', () => {
     const { status, answer } = await upload(tinyPng, { token: given })
     expect(status).toBe(401)
     expect(answer).toMatchObject({ success: false, message: '登录已失效，请重新登录' })
-    expect(standin.state.data.uploads.size).toBe(0)
+    expect(standin.state.uploads.stored.size).toBe(0)
   })
 
   it.each([
@@ -68,7 +68,7 @@ describe('picture upload', () => {
     const reply = await upload(bytes, { field })
     expect(reply.status).toBe(status)
     expect(reply.answer).toMatchObject({ success: false, message })
-    expect(standin.state.data.uploads.size).toBe(0)
+    expect(standin.state.uploads.stored.size).toBe(0)
   })
 
   it('refuses a body that is not multipart', async () => {
@@ -93,13 +93,13 @@ describe('avatar', () => {
   it.each([
     ['a name that was never uploaded', async () => 'ffffffffffffffffffffffffffffffff.png'],
     ['another merchant’s picture', async () => {
-      const other = standin.state.createAccount('13912345678')
-      const { file_name } = (await upload(tinyPng, { token: standin.state.openSession(other) })).answer.data!
+      const other = standin.state.accounts.create('13912345678')
+      const { file_name } = (await upload(tinyPng, { token: standin.state.accounts.openSession(other) })).answer.data!
       return file_name
     }],
   ])('refuses %s', async (_case, name) => {
     const reply = await callApi(standin.url, '/api/user/update_user_avatar', { avatar: await name() }, settings, token)
     expect(reply.envelope).toMatchObject({ success: false, message: '头像图片不存在，请重新上传' })
-    expect(standin.state.accountById(10001)?.profile.avatar).toBe('')
+    expect(standin.state.accounts.byId(10001)?.profile.avatar).toBe('')
   })
 })

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../server'
-import { smsCodeLifetimeMs, smsMaxFailures, smsResendGapMs } from '../smsCodes'
-import { outsideGrantLifetimeMs } from '../state'
-import { callApi } from '../testing/client'
-import { testWireSettings as settings } from '../testing/settings'
+import { createStandin, type Standin } from '../../server'
+import { smsCodeLifetimeMs, smsMaxFailures, smsResendGapMs } from './smsCodes'
+import { outsideGrantLifetimeMs } from './state'
+import { callApi } from '../../testing/client'
+import { testWireSettings as settings } from '../../testing/settings'
 
 let standin: Standin
 const logLines: string[] = []
@@ -81,7 +81,7 @@ describe('SMS-code login', () => {
     clock += smsResendGapMs
     const second = await call('/api/login/phone_login', { mobile: '13912345678', code: await smsCode('13912345678') })
     expect((second.envelope?.data as { id: number }).id).toBe((first.envelope?.data as { id: number }).id)
-    expect(standin.state.data.accounts).toHaveLength(2)
+    expect(standin.state.accounts.list).toHaveLength(2)
   })
 
   it.each([
@@ -93,7 +93,7 @@ describe('SMS-code login', () => {
     clock += later
     const reply = await call('/api/login/phone_login', { mobile: '13800000000', ...typed(code) })
     expect(reply.envelope).toMatchObject({ success: false, status: 0, message })
-    expect(standin.state.data.sessions.size).toBe(0)
+    expect(standin.state.accounts.sessions.size).toBe(0)
   })
 
   it('refuses a number that was sent no code', async () => {
@@ -144,14 +144,14 @@ describe('registration', () => {
     const mobile = String(extra.mobile ?? '13712345678')
     const reply = await call('/api/login/register', form(await smsCode(mobile), extra))
     expect(reply.envelope).toMatchObject({ success: false, message })
-    expect(standin.state.data.accounts).toHaveLength(1)
+    expect(standin.state.accounts.list).toHaveLength(1)
   })
 
   it('refuses a wrong code', async () => {
     const code = await smsCode('13712345678')
     const reply = await call('/api/login/register', form(code === '000000' ? '111111' : '000000'))
     expect(reply.envelope).toMatchObject({ success: false, message: '验证码错误' })
-    expect(standin.state.accountByMobile('13712345678')).toBeNull()
+    expect(standin.state.accounts.byMobile('13712345678')).toBeNull()
   })
 })
 
@@ -193,7 +193,7 @@ describe('outside-account login and phone binding', () => {
   it('refuses three_login without the provider proof, or with a proof of another account', async () => {
     const none = await call('/api/login/three_login', { ...wechat, nickname: '花', user_info: '' })
     expect(none.envelope).toMatchObject({ success: false, message: '缺少第三方授权凭证' })
-    const otherProof = standin.state.grantOutside({ login_type: '2', three_user_id: 'wx-openid-2' })
+    const otherProof = standin.state.accounts.grantOutside({ login_type: '2', three_user_id: 'wx-openid-2' })
     const forged = await call('/api/login/three_login', { ...wechat, auth_code: otherProof })
     expect(forged.envelope).toMatchObject({ success: false, message: '第三方授权无效，请重新授权登录' })
     const made = await call('/api/login/three_login', { ...wechat, access_token: 'made-up' })
@@ -201,7 +201,7 @@ describe('outside-account login and phone binding', () => {
   })
 
   it('asks for a phone binding, binds with the same proof, then logs the outside account straight in', async () => {
-    const proof = standin.state.grantOutside(wechat)
+    const proof = standin.state.accounts.grantOutside(wechat)
     const first = await call('/api/login/three_login', { ...wechat, nickname: '小花', user_info: '{}', auth_code: proof })
     expect(first.envelope).toMatchObject({ success: true, data: { is_bind_three: 0 } })
 
@@ -209,15 +209,15 @@ describe('outside-account login and phone binding', () => {
     const bound = await call('/api/login/phone_login', { mobile: '13800000000', code, ...wechat, nickname: '小花', auth_code: proof })
     expect(bound.envelope?.data).toMatchObject({ id: 10001, mobile: '13800000000' })
 
-    const later = await call('/api/login/three_login', { ...wechat, access_token: standin.state.grantOutside(wechat) })
+    const later = await call('/api/login/three_login', { ...wechat, access_token: standin.state.accounts.grantOutside(wechat) })
     expect(later.envelope?.data).toMatchObject({ is_bind_three: 1, id: 10001, token: expect.any(String) })
   })
 
   it.each([
     ['no proof', () => ({})],
-    ['a proof of another account', () => ({ auth_code: standin.state.grantOutside({ login_type: '1', three_user_id: 'wx-openid-1' }) })],
+    ['a proof of another account', () => ({ auth_code: standin.state.accounts.grantOutside({ login_type: '1', three_user_id: 'wx-openid-1' }) })],
     ['an expired proof', () => {
-      const auth_code = standin.state.grantOutside(wechat)
+      const auth_code = standin.state.accounts.grantOutside(wechat)
       clock += outsideGrantLifetimeMs + 1
       return { auth_code }
     }],
@@ -225,13 +225,13 @@ describe('outside-account login and phone binding', () => {
     const code = await smsCode('13800000000')
     const reply = await call('/api/login/phone_login', { mobile: '13800000000', code, ...wechat, nickname: '', ...proof() })
     expect(reply.envelope).toMatchObject({ success: false, message: '第三方账号授权已失效，请重新授权登录' })
-    expect(standin.state.boundAccountOf(wechat)).toBeNull()
-    expect(standin.state.data.sessions.size).toBe(0)
+    expect(standin.state.accounts.boundAccountOf(wechat)).toBeNull()
+    expect(standin.state.accounts.sessions.size).toBe(0)
   })
 
   it('refuses to bind an outside account already bound to another number', async () => {
-    standin.state.bindOutside(wechat, standin.state.createAccount('13912345678'))
-    const proof = standin.state.grantOutside(wechat)
+    standin.state.accounts.bindOutside(wechat, standin.state.accounts.create('13912345678'))
+    const proof = standin.state.accounts.grantOutside(wechat)
     const code = await smsCode('13800000000')
     const reply = await call('/api/login/phone_login', { mobile: '13800000000', code, ...wechat, auth_code: proof })
     expect(reply.envelope).toMatchObject({ success: false, message: '该第三方账号已绑定其他手机号' })
@@ -240,7 +240,7 @@ describe('outside-account login and phone binding', () => {
 
 describe('one-tap token exchange', () => {
   it('logs the number of a carrier token in once', async () => {
-    const token = standin.state.issueOneTapToken('13800000000')
+    const token = standin.state.accounts.issueOneTapToken('13800000000')
     const reply = await call('/api/login/oneclick_login', { token })
     expect(reply.envelope?.data).toMatchObject({ id: 10001, token: expect.any(String), menu_list: expect.any(Array) })
     const again = await call('/api/login/oneclick_login', { token })

@@ -1,8 +1,7 @@
-import { sendSmsCode } from '../smsCodes'
-import { fail, field, mobilePattern, ok, open, type Routes } from './answers'
+import { fail, field, mobilePattern, ok, open, type Routes } from '../../api/answers'
 
 export const commonRoutes: Routes = {
-  '/api/common/get_app_version': open(({ state }) => ok({ ...state.data.appVersion })),
+  '/api/common/get_app_version': open(({ state }) => ok({ ...state.common.appVersion })),
 
   // No text message ever leaves the stand-in: the code goes to its log, and to
   // GET /standin/sms/last for tests.
@@ -10,12 +9,12 @@ export const commonRoutes: Routes = {
     const mobile = field(body, 'mobile').trim()
     if (!mobile) return fail('请输入手机号')
     if (!mobilePattern.test(mobile)) return fail('请输入正确的手机号')
-    const sms = sendSmsCode(state, mobile)
+    const sms = state.sms.send(mobile)
     if (!sms.sent) return fail(`验证码发送过于频繁，请${sms.waitSeconds}秒后再试`)
     log(`[sms] ${mobile} ${sms.code}`)
     return ok(null, '验证码已发送')
   }),
 
   // Open to everyone: the registration page lists the categories before any login.
-  '/api/common/get_business_list': open(({ state }) => ok({ list: structuredClone(state.data.businessCategories) })),
+  '/api/common/get_business_list': open(({ state }) => ok({ list: structuredClone(state.common.businessCategories) })),
 }

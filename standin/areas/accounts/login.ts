@@ -1,7 +1,7 @@
-import { checkSmsCode, smsCheckMessages, spendSmsCode } from '../smsCodes'
-import type { StandinState } from '../state'
-import type { OutsideIdentity } from '../types'
-import { fail, field, loginRecord, mobilePattern, ok, open, type Answer, type RequestRecord, type Routes } from './answers'
+import { fail, field, loginRecord, mobilePattern, ok, open, type Answer, type RequestRecord, type Routes } from '../../api/answers'
+import type { StandinState } from '../../state'
+import type { OutsideIdentity } from './records'
+import { smsCheckMessages } from './smsCodes'
 
 const minPassword = 6
 const maxPassword = 20
@@ -20,7 +20,7 @@ function mobileAndCode(body: RequestRecord): { mobile: string; code: string } | 
 
 /** null when the code fits the number, else the refusal. */
 function codeRefusal(state: StandinState, mobile: string, code: string): Answer | null {
-  const check = checkSmsCode(state, mobile, code)
+  const check = state.sms.check(mobile, code)
   return check === 'ok' ? null : fail(smsCheckMessages[check])
 }
 
@@ -46,7 +46,7 @@ export const loginRoutes: Routes = {
     const password = field(body, 'password')
     if (!name) return fail('请输入手机号或用户名')
     if (!password) return fail('请输入密码')
-    const account = state.checkPassword(name, password)
+    const account = state.accounts.checkPassword(name, password)
     if (!account) return fail('账号或密码错误')
     return ok(loginRecord(state, account), '登录成功')
   }),
@@ -58,19 +58,19 @@ export const loginRoutes: Routes = {
     if (typeof given === 'string') return fail(given)
     const identity = outsideIdentityOf(body)
     const proof = outsideProofOf(body)
-    if (identity && !state.outsideProofHolds(proof, identity)) return fail('第三方账号授权已失效，请重新授权登录')
+    if (identity && !state.accounts.outsideProofHolds(proof, identity)) return fail('第三方账号授权已失效，请重新授权登录')
     const refused = codeRefusal(state, given.mobile, given.code)
     if (refused) return refused
 
-    const account = state.accountByMobile(given.mobile) ?? state.createAccount(given.mobile)
+    const account = state.accounts.byMobile(given.mobile) ?? state.accounts.create(given.mobile)
     if (identity) {
-      const bound = state.boundAccountOf(identity)
+      const bound = state.accounts.boundAccountOf(identity)
       if (bound && bound !== account) return fail('该第三方账号已绑定其他手机号')
-      state.bindOutside(identity, account)
-      state.spendOutsideProof(proof)
+      state.accounts.bindOutside(identity, account)
+      state.accounts.spendOutsideProof(proof)
       if (!account.profile.nickname) account.profile.nickname = field(body, 'nickname')
     }
-    spendSmsCode(state, given.mobile)
+    state.sms.spend(given.mobile)
     return ok(loginRecord(state, account), '登录成功')
   }),
 
@@ -82,13 +82,13 @@ export const loginRoutes: Routes = {
     const weak = passwordRefusal(password)
     if (weak) return fail(weak)
     const categoryId = Number(field(body, 'category_id'))
-    if (!state.data.businessCategories.some((c) => c.id === categoryId)) return fail('请选择经营类目')
-    if (state.accountByMobile(given.mobile)) return fail('该手机号已注册，请直接登录')
+    if (!state.common.businessCategories.some((c) => c.id === categoryId)) return fail('请选择经营类目')
+    if (state.accounts.byMobile(given.mobile)) return fail('该手机号已注册，请直接登录')
     const refused = codeRefusal(state, given.mobile, given.code)
     if (refused) return refused
 
-    state.createAccount(given.mobile, password, categoryId)
-    spendSmsCode(state, given.mobile)
+    state.accounts.create(given.mobile, password, categoryId)
+    state.sms.spend(given.mobile)
     return ok(null, '注册成功')
   }),
 
@@ -105,12 +105,12 @@ export const loginRoutes: Routes = {
     if (weak) return fail(weak)
     const refused = codeRefusal(state, given.mobile, given.code)
     if (refused) return refused
-    const account = state.accountByMobile(given.mobile)
+    const account = state.accounts.byMobile(given.mobile)
     if (!account) return fail('该手机号未注册')
 
-    state.setPassword(account, password)
-    state.endSessions(account.profile.id)
-    spendSmsCode(state, given.mobile)
+    state.accounts.setPassword(account, password)
+    state.accounts.endSessions(account.profile.id)
+    state.sms.spend(given.mobile)
     return ok(null, '修改成功')
   }),
 
@@ -123,10 +123,10 @@ export const loginRoutes: Routes = {
     if (!outsideLoginTypes.has(identity.login_type)) return fail('不支持的登录方式')
     const proof = outsideProofOf(body)
     if (!proof) return fail('缺少第三方授权凭证')
-    if (!state.outsideProofHolds(proof, identity)) return fail('第三方授权无效，请重新授权登录')
-    const account = state.boundAccountOf(identity)
+    if (!state.accounts.outsideProofHolds(proof, identity)) return fail('第三方授权无效，请重新授权登录')
+    const account = state.accounts.boundAccountOf(identity)
     if (!account) return ok({ is_bind_three: 0 })
-    state.spendOutsideProof(proof)
+    state.accounts.spendOutsideProof(proof)
     return ok({ ...loginRecord(state, account), is_bind_three: 1 }, '登录成功')
   }),
 
@@ -134,9 +134,9 @@ export const loginRoutes: Routes = {
   '/api/login/oneclick_login': open(({ body, state }) => {
     const token = field(body, 'token').trim()
     if (!token) return fail('一键登录失败，请使用其他方式登录')
-    const mobile = state.redeemOneTapToken(token)
+    const mobile = state.accounts.redeemOneTapToken(token)
     if (!mobile) return fail('一键登录验证失败，请使用其他方式登录')
-    const account = state.accountByMobile(mobile) ?? state.createAccount(mobile)
+    const account = state.accounts.byMobile(mobile) ?? state.accounts.create(mobile)
     return ok(loginRecord(state, account), '登录成功')
   }),
 }

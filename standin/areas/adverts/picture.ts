@@ -1,13 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { advertPicturePath, advertPictures } from './fixtures/adverts'
-import { rawPath, sendText } from './http'
+import { advertPicturePath, advertPictures } from './fixtures'
+import { rawPath, sendText } from '../../http'
 
 // The advert pictures of the fixtures, drawn as small banners so a demo shows something.
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 export function serveAdvertPicture(req: IncomingMessage, res: ServerResponse): void {
-  const picture = advertPictures[rawPath(req).slice(advertPicturePath.length)]
+  const picture = advertPictures.get(rawPath(req).slice(advertPicturePath.length))
   if (!picture) {
     sendText(res, 404, 'Not found')
     return

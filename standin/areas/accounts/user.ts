@@ -1,4 +1,4 @@
-import { fail, field, ok, withLogin, type Routes, type UserContext } from './answers'
+import { fail, field, ok, withLogin, type Routes, type UserContext } from '../../api/answers'
 
 const deviceTypes = new Set(['0', '1'])
 
@@ -18,23 +18,23 @@ export const userRoutes: Routes = {
     const device = deviceOf(ctx)
     if (typeof device === 'string') return fail(device)
     const userId = ctx.account.profile.id
-    const devices = ctx.state.data.devices.filter((d) => !(d.userId === userId && d.device === device.device))
+    const devices = ctx.state.accounts.devices.filter((d) => !(d.userId === userId && d.device === device.device))
     devices.push({ userId, ...device })
-    ctx.state.data.devices = devices
+    ctx.state.accounts.devices = devices
     return ok(null, '绑定成功')
   }),
 
   '/api/user/set_business_category': withLogin(({ body, state, account }) => {
     if (account.profile.is_master !== 1) return fail('仅主账号可设置经营类目')
     const id = Number(field(body, 'category_id'))
-    if (!state.data.businessCategories.some((c) => c.id === id)) return fail('经营类目不存在')
+    if (!state.common.businessCategories.some((c) => c.id === id)) return fail('经营类目不存在')
     account.profile.category_id = id
     return ok(null, '设置成功')
   }),
 
   // `avatar` is the stored name of a picture this account uploaded; the record then shows its address.
   '/api/user/update_user_avatar': withLogin(({ body, state, account }) => {
-    const upload = state.data.uploads.get(field(body, 'avatar'))
+    const upload = state.uploads.stored.get(field(body, 'avatar'))
     if (!upload || upload.ownerId !== account.profile.id) return fail('头像图片不存在，请重新上传')
     account.profile.avatar = upload.url
     return ok(null, '修改成功')
@@ -45,7 +45,7 @@ export const userRoutes: Routes = {
     const device = deviceOf(ctx)
     if (typeof device === 'string') return fail(device)
     const userId = ctx.account.profile.id
-    ctx.state.data.devices = ctx.state.data.devices.filter((d) => !(d.userId === userId && d.device === device.device))
+    ctx.state.accounts.devices = ctx.state.accounts.devices.filter((d) => !(d.userId === userId && d.device === device.device))
     return ok(null, '解绑成功')
   }),
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../server'
-import { callApi, loginDemo } from '../testing/client'
-import { testWireSettings as settings } from '../testing/settings'
+import { createStandin, type Standin } from '../../server'
+import { callApi, loginDemo } from '../../testing/client'
+import { testWireSettings as settings } from '../../testing/settings'
 
 let standin: Standin
 let token: string
@@ -37,13 +37,13 @@ describe('business categories', () => {
     ['no category', {}, '经营类目不存在'],
   ])('refuses %s', async (_case, body, message) => {
     expect((await call('/api/user/set_business_category', body)).envelope).toMatchObject({ success: false, message })
-    expect(standin.state.accountById(10001)?.profile.category_id).toBe(1)
+    expect(standin.state.accounts.byId(10001)?.profile.category_id).toBe(1)
   })
 
   it('lets only a main account set it', async () => {
-    const sub = standin.state.createAccount('13912345678')
+    const sub = standin.state.accounts.create('13912345678')
     sub.profile.is_master = 0
-    const reply = await call('/api/user/set_business_category', { category_id: 2 }, standin.state.openSession(sub))
+    const reply = await call('/api/user/set_business_category', { category_id: 2 }, standin.state.accounts.openSession(sub))
     expect(reply.envelope).toMatchObject({ success: false, message: '仅主账号可设置经营类目' })
   })
 

@@ -1,5 +1,0 @@
-import { ok, withLogin, type Routes } from './answers'
-
-export const messageRoutes: Routes = {
-  '/api/message/get_alert_message': withLogin(({ state }) => ok({ ...state.data.unread })),
-}

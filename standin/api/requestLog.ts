@@ -1,0 +1,41 @@
+import type { RequestRecord } from './answers'
+
+// The bodies the stand-in received, so a test can check what the app sent. Secrets are blanked
+// before they are kept; the log is bounded.
+
+export interface ReceivedRequest {
+  /** ms since the epoch */
+  at: number
+  path: string
+  body: RequestRecord
+}
+
+const maxKept = 2000
+const secretField = /pass|token|secret|sign|auth_code/i
+export const blanked = '<blanked>'
+
+function blankSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(blankSecrets)
+  if (value === null || typeof value !== 'object') return value
+  return Object.fromEntries(
+    Object.entries(value).map(([name, member]) => [name, secretField.test(name) && member !== '' ? blanked : blankSecrets(member)]),
+  )
+}
+
+export class RequestLog {
+  private kept: ReceivedRequest[] = []
+
+  reset(): void {
+    this.kept = []
+  }
+
+  record(path: string, body: RequestRecord, at: number): void {
+    this.kept.push({ at, path, body: blankSecrets(body) as RequestRecord })
+    if (this.kept.length > maxKept) this.kept.splice(0, this.kept.length - maxKept)
+  }
+
+  /** The requests of the path (every path without one), oldest first. */
+  list(path?: string): ReceivedRequest[] {
+    return path ? this.kept.filter((r) => r.path === path) : [...this.kept]
+  }
+}

@@ -1,0 +1,145 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { merchantAccount } from '../../factories/merchant'
+import type { AreaState, Clock } from '../area'
+import { demoMerchant } from './fixtures'
+import type { DeviceBinding, MerchantAccount, OutsideGrant, OutsideIdentity } from './records'
+
+/** How long a provider's proof of an outside login stays good: long enough to bind a phone. */
+export const outsideGrantLifetimeMs = 10 * 60_000
+
+function passwordHashOf(password: string, salt: Buffer): Buffer {
+  return scryptSync(password, salt, 32)
+}
+
+const identityKey = ({ login_type, three_user_id }: OutsideIdentity) => `${login_type}:${three_user_id}`
+
+/** Merchant accounts, their logins and devices, and the outside and one-tap logins that prove them. */
+export class AccountsState implements AreaState {
+  list: MerchantAccount[] = []
+  /** Login token → user id, oldest login first. */
+  sessions = new Map<string, number>()
+  devices: DeviceBinding[] = []
+  /** Carrier one-tap token → the mobile number it proves; each token works once. */
+  private oneTapTokens = new Map<string, string>()
+  /** Outside-login proof → the identity the provider confirmed. */
+  private outsideGrants = new Map<string, OutsideGrant>()
+  /** "<login_type>:<three_user_id>" → user id of the account it is bound to. */
+  private outsideBindings = new Map<string, number>()
+
+  constructor(private readonly now: Clock) {
+    this.reset()
+  }
+
+  reset(): void {
+    this.list = [structuredClone(demoMerchant)]
+    this.sessions = new Map()
+    this.devices = []
+    this.oneTapTokens = new Map()
+    this.outsideGrants = new Map()
+    this.outsideBindings = new Map()
+  }
+
+  byMobile(mobile: string): MerchantAccount | null {
+    return this.list.find((a) => a.profile.mobile === mobile) ?? null
+  }
+
+  byId(id: number): MerchantAccount | null {
+    return this.list.find((a) => a.profile.id === id) ?? null
+  }
+
+  /** A new main account for the number; without a password it can log in by SMS code only. */
+  create(mobile: string, password?: string, categoryId: number | '' = ''): MerchantAccount {
+    const id = Math.max(10000, ...this.list.map((a) => a.profile.id)) + 1
+    const account = merchantAccount({ id, mobile, category_id: categoryId })
+    this.setPassword(account, password ?? randomBytes(24).toString('hex'))
+    this.list.push(account)
+    return account
+  }
+
+  setPassword(account: MerchantAccount, password: string): void {
+    const salt = randomBytes(16)
+    account.passwordSalt = salt.toString('hex')
+    account.passwordHash = passwordHashOf(password, salt).toString('hex')
+  }
+
+  /** The account whose mobile number or user name is `name`, when the password fits. */
+  checkPassword(name: string, password: string): MerchantAccount | null {
+    const account = this.list.find((a) => a.profile.mobile === name || a.profile.name === name)
+    if (!account) return null
+    const expected = Buffer.from(account.passwordHash, 'hex')
+    const given = passwordHashOf(password, Buffer.from(account.passwordSalt, 'hex'))
+    return given.length === expected.length && timingSafeEqual(given, expected) ? account : null
+  }
+
+  openSession(account: MerchantAccount): string {
+    const token = randomBytes(24).toString('hex')
+    this.sessions.set(token, account.profile.id)
+    return token
+  }
+
+  forToken(token: string): MerchantAccount | null {
+    const id = token ? this.sessions.get(token) : undefined
+    return id === undefined ? null : this.byId(id)
+  }
+
+  /** Logs the account out everywhere. */
+  endSessions(userId: number): void {
+    for (const [token, id] of this.sessions) if (id === userId) this.sessions.delete(token)
+  }
+
+  /** The merchant who logged in last and is still logged in. */
+  latestLoggedIn(): MerchantAccount | null {
+    const ids = [...this.sessions.values()]
+    for (let i = ids.length - 1; i >= 0; i--) {
+      const account = this.byId(ids[i])
+      if (account) return account
+    }
+    return null
+  }
+
+  /** The carrier's side of a one-tap login: a token that proves the number once. */
+  issueOneTapToken(mobile: string): string {
+    const token = randomBytes(24).toString('base64url')
+    this.oneTapTokens.set(token, mobile)
+    return token
+  }
+
+  /** The mobile number a one-tap token proves; the token is spent. */
+  redeemOneTapToken(token: string): string | null {
+    const mobile = this.oneTapTokens.get(token)
+    if (mobile === undefined) return null
+    this.oneTapTokens.delete(token)
+    return mobile
+  }
+
+  /** The provider's side of an outside login: the proof it hands the app for this identity. */
+  grantOutside(identity: OutsideIdentity): string {
+    const proof = randomBytes(24).toString('base64url')
+    this.outsideGrants.set(proof, { ...identity, issuedAt: this.now() })
+    return proof
+  }
+
+  /** Whether `proof` is the provider's recent confirmation of exactly this identity. */
+  outsideProofHolds(proof: string, identity: OutsideIdentity): boolean {
+    const grant = proof ? this.outsideGrants.get(proof) : undefined
+    if (!grant) return false
+    if (this.now() - grant.issuedAt > outsideGrantLifetimeMs) {
+      this.outsideGrants.delete(proof)
+      return false
+    }
+    return identityKey(grant) === identityKey(identity)
+  }
+
+  spendOutsideProof(proof: string): void {
+    this.outsideGrants.delete(proof)
+  }
+
+  boundAccountOf(identity: OutsideIdentity): MerchantAccount | null {
+    const id = this.outsideBindings.get(identityKey(identity))
+    return id === undefined ? null : this.byId(id)
+  }
+
+  bindOutside(identity: OutsideIdentity, account: MerchantAccount): void {
+    this.outsideBindings.set(identityKey(identity), account.profile.id)
+  }
+}

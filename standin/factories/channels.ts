@@ -1,0 +1,19 @@
+import type { StoreChannelRecord } from './records'
+
+/** The sales channels, by key; Lumet is channel 1. */
+export const salesChannels = {
+  lumet: { pf_id: 1, name_cn: 'Lumet' },
+  mtwm: { pf_id: 2, name_cn: '美团外卖' },
+  elm: { pf_id: 3, name_cn: '饿了么' },
+  dywm: { pf_id: 4, name_cn: '抖音外卖' },
+  dyxsd: { pf_id: 5, name_cn: '抖音小时达' },
+  jddj: { pf_id: 6, name_cn: '京东到家' },
+  other: { pf_id: 7, name_cn: '手动录入' },
+} as const
+
+export type ChannelKey = keyof typeof salesChannels
+
+export function channelRecord(key: ChannelKey, store_count = 0): StoreChannelRecord {
+  const { pf_id, name_cn } = salesChannels[key]
+  return { name: key, name_cn, pf_id, icon: '', store_count }
+}

@@ -1,0 +1,36 @@
+import type { CourierPlatformRecord, Flag } from './records'
+import { nextId } from './sequence'
+
+/** Display names of the courier platforms the fixtures use; others show their code. */
+const courierNames: Record<string, string> = {
+  dada: '达达',
+  shansong: '闪送',
+  shunfeng: '顺丰同城',
+  uu: 'UU跑腿',
+  fengniao: '蜂鸟跑腿',
+  meituan: '美团配送',
+  caocao: '曹操跑腿',
+  keloop: '快跑者',
+  didi: '滴滴',
+  other: '自己配送',
+}
+
+/**
+ * A courier platform by its code. With `bound` it is bound to a store: through the aggregated
+ * account (`is_juhe` 1) or the merchant's own (0).
+ */
+export function courierPlatform(
+  name: string,
+  { bound, ...fields }: Partial<CourierPlatformRecord> & { bound?: { is_juhe: Flag } } = {},
+): CourierPlatformRecord {
+  const platform: CourierPlatformRecord = {
+    id: nextId(),
+    name,
+    name_cn: courierNames[name] ?? name,
+    logo: '',
+    is_juhe: 1,
+    ...fields,
+  }
+  if (bound) platform.userBind = { id: nextId(), is_juhe: bound.is_juhe }
+  return platform
+}
