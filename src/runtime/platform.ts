@@ -143,6 +143,42 @@ export interface AudioPlayer {
   onStop(cb: () => void): void
 }
 
+/** A web page embedded in a page of the app. */
+export interface WebViewOptions {
+  /** An http(s) address; the runtime refuses every other scheme before it gets here. */
+  url: string
+  /** The element the view fills. */
+  host: HTMLElement
+  /** Each message the framed page posts, as its `data` list. */
+  onMessage(data: unknown[]): void
+}
+
+export interface WebViewControl {
+  readonly url: string
+  /** Whether the framed page can go back in its own history; false where that cannot be read. */
+  canBack(): boolean
+  /** Takes the view away; later calls do nothing. */
+  close(): void
+}
+
+/** A video player control inside a page: fit whole, controls shown, sound on. */
+export interface VideoOptions {
+  host: HTMLElement
+  /** "" gives a player without a source. */
+  src: string
+  /** The picture before playback; "" for none. */
+  poster: string
+  autoplay: boolean
+}
+
+export interface VideoControl {
+  play(): void
+  pause(): void
+  /** Pauses and rewinds to the start. */
+  stop(): void
+  destroy(): void
+}
+
 export interface ImageFile {
   path: string
   size: number
@@ -253,6 +289,10 @@ export interface Platform {
   /** Full-screen preview of the pictures at `urls`, starting at index `current`. */
   previewImage(urls: string[], current: number): void
   loadFontFace(family: string, source: string): Promise<void>
+  createVideo(options: VideoOptions): VideoControl
+
+  // embedded web pages
+  openWebView(options: WebViewOptions): WebViewControl
 
   // location
   getLocation(type: 'wgs84' | 'gcj02'): Promise<LocationRecord>

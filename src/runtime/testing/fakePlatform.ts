@@ -29,7 +29,13 @@ import type {
   SystemInfo,
   ToastOptions,
   UploadRequest,
+  VideoOptions,
+  WebViewOptions,
 } from '../platform'
+import { FakeVideo, FakeWebView } from './fakeEmbedded'
+
+export { FakeVideo, FakeWebView } from './fakeEmbedded'
+export type { VideoCall } from './fakeEmbedded'
 
 export interface RecordedToast extends ToastOptions {
   at: number
@@ -196,6 +202,8 @@ export class FakePlatform implements Platform {
   readonly fonts: Array<{ family: string; source: string }> = []
   readonly previews: Array<{ urls: string[]; current: number }> = []
   fontFails = false
+  readonly webViews: FakeWebView[] = []
+  readonly videos: FakeVideo[] = []
 
   // scripted answers
   readonly http: PendingHttp[] = []
@@ -411,6 +419,20 @@ export class FakePlatform implements Platform {
   async loadFontFace(family: string, source: string) {
     this.fonts.push({ family, source })
     if (this.fontFails) throw new Error('font failed')
+  }
+
+  createVideo(options: VideoOptions) {
+    const video = new FakeVideo(options)
+    this.videos.push(video)
+    return video
+  }
+  openWebView(options: WebViewOptions) {
+    const view = new FakeWebView(options)
+    this.webViews.push(view)
+    return view
+  }
+  get lastWebView(): FakeWebView | undefined {
+    return this.webViews.at(-1)
   }
 
   async getLocation(type: 'wgs84' | 'gcj02') {

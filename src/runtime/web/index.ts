@@ -12,6 +12,8 @@ import { createSavedFiles } from './savedFiles'
 import { connectWebSocket } from './socket'
 import { createLocalStore } from './storage'
 import { browserLaunchLink } from './launchLink'
+import { createWebVideo } from './video'
+import { openWebFrame } from './webView'
 
 export interface WebPlatformOptions {
   appVersion: AppVersionRecord
@@ -58,6 +60,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     compressImage: compressWebImage,
     imageSize: webImageSize,
     loadFontFace: loadWebFont,
+    createVideo: createWebVideo,
+    openWebView: openWebFrame,
     getLocation: locateWeb,
   }
 }
