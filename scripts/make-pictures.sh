@@ -23,6 +23,7 @@ need rsvg-convert librsvg2-bin
 need pngquant pngquant
 
 # Some machines put a stand-in `convert` first on the PATH, so take the first real ImageMagick.
+# Only the JPG files need it; with ONLY=png the JPG files are left as they are.
 magick=''
 for tool in magick convert-im6.q16 convert; do
   if command -v "$tool" >/dev/null && "$tool" -version 2>/dev/null | grep -q ImageMagick; then
@@ -30,7 +31,7 @@ for tool in magick convert-im6.q16 convert; do
     break
   fi
 done
-[[ -n $magick ]] || { echo 'make-pictures: ImageMagick is missing (apt-get install -y imagemagick)' >&2; exit 1; }
+[[ -n $magick || ${ONLY:-} == png ]] || { echo 'make-pictures: ImageMagick is missing (apt-get install -y imagemagick)' >&2; exit 1; }
 
 # render WIDTH HEIGHT DRAWING [KEY=VALUE...]: the drawing, its @KEY@ markers replaced, to $work/render.png.
 render() {
@@ -57,6 +58,7 @@ png() {
 
 # jpg TARGET WIDTH HEIGHT DRAWING [KEY=VALUE...]: a JPG of quality 85 without metadata.
 jpg() {
+  [[ ${ONLY:-} == png ]] && return
   local target=$out/$1
   shift
   render "$@"
@@ -71,6 +73,7 @@ role() {
   jpg "common/role_type_$1.jpg" 180 180 role.svg COLOUR="$2" NAME="$3" SIZE=$size BASELINE=$((60 + size * 36 / 100))
 }
 bank_logo() { png "common/$1" 120 120 bank_logo.svg COLOUR="$2" NAME="$3"; }
+tile() { png "common/$1" 90 90 tile.svg COLOUR="$2" GLYPH="$3"; }
 bank_card() { png "common/$1" 690 240 bank_card.svg FROM='#FF4F4F' TO='#FF5656' NAME="$2"; }
 
 png common/icon_select_on.png 42 42 select_on.svg
@@ -118,5 +121,36 @@ bank_card bank_zgbank.png 中国银行
 bank_card bank_gsbank.png 工商银行
 bank_card bank_nybank.png 农业银行
 bank_card bank_jsbank.png 建设银行
+
+# the "我的" tab and the pages it leads to
+tile user_recharge.png '#f54e52' 充
+tile user_bank.png '#fd8223' 卡
+tile icon_user_detail.png '#2f85fc' 明
+tile user_deal_record.png '#22b35e' 提
+tile user_order_query.png '#2f85fc' 查
+tile user_ps_set.png '#1ac9af' 配
+tile user_printer.png '#7b61ff' 印
+tile user_message_set.png '#fd8223' 通
+tile user_online_store.png '#f54e52' 店
+tile user_send_store.png '#fd8223' 门
+tile user_bind_ps.png '#1ac9af' 送
+tile user_order_set.png '#2f85fc' 单
+tile user_delivery_manager.png '#22b35e' 骑
+tile user_invoice_helper.png '#7b61ff' 票
+tile user_computer_terminal.png '#3a3f4b' 电
+tile user_service.png '#2f85fc' 服
+tile user_faq_help.png '#fd8223' 助
+tile user_about_us.png '#f54e52' 关
+provider icon_user_polymery.png '#f54e52' 聚
+provider icon_user_auth.png '#2f85fc' 实
+provider icon_user_lock.png '#fd8223' 密
+png common/user_top_service.png 60 60 headset.svg
+png common/user_auth_bg.png 1035 255 setup_card.svg
+png common/icon_copy_black.png 60 60 copy.svg
+png common/loginPc_computer.png 540 405 computer.svg
+png common/icon_kvr_wxgzh_bg.png 750 1500 follow_bg.svg
+png common/icon_kvr_wxgzh_title.png 840 165 follow_title.svg
+png common/icon_kvr_wxgzh_code.png 495 495 qr_follow.svg
+png common/icon_kvr_kefu_code.png 495 495 qr_contact.svg
 
 echo "make-pictures: pictures written to $out"

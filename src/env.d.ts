@@ -17,6 +17,12 @@ interface ImportMetaEnv {
   readonly VITE_ONE_TAP_SECRET: string
   readonly VITE_WX_FOLLOW_APPID: string
   readonly VITE_WX_PAY_APPID: string
+  readonly VITE_CONTACT_QR: string
+  readonly VITE_FOLLOW_QR: string
+  readonly VITE_PC_ADDRESS: string
+  readonly VITE_APP_REVIEW_URL: string
+  readonly VITE_FILING_NUMBER: string
+  readonly VITE_LEGAL_NOTICE: string
 }
 
 interface ImportMeta {

@@ -23,3 +23,16 @@ export const assetPaths = {
   imagePath: import.meta.env.VITE_IMAGE_PATH ?? '',
   ossPath: import.meta.env.VITE_OSS_PATH ?? '',
 } as const
+
+/** The support pages' fixed texts and addresses (build settings). */
+export const supportSettings = {
+  /** File names under "common/" of the static-asset host. */
+  contactQrPicture: import.meta.env.VITE_CONTACT_QR ?? '',
+  followQrPicture: import.meta.env.VITE_FOLLOW_QR ?? '',
+  /** The product's web version for computers. */
+  pcAddress: import.meta.env.VITE_PC_ADDRESS ?? '',
+  /** The App Store's write-review page of the app. */
+  reviewUrl: import.meta.env.VITE_APP_REVIEW_URL ?? '',
+  filingNumber: import.meta.env.VITE_FILING_NUMBER ?? '',
+  legalNotice: import.meta.env.VITE_LEGAL_NOTICE ?? '',
+} as const

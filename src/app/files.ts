@@ -30,3 +30,9 @@ export const fileTable: Readonly<FileTable> = Object.freeze({
     其他角色: picture('qt'),
   }),
 })
+
+/** The picture path of a role name, matched exactly; '' for a name the table does not hold. */
+export function rolePicturePath(roleName: unknown): string {
+  const table = fileTable.role_type
+  return typeof roleName === 'string' && Object.hasOwn(table, roleName) ? table[roleName].imgUrl : ''
+}

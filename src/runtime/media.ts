@@ -23,6 +23,11 @@ export function previewImage(urls: string[], current = 0): void {
   platform().previewImage(urls, current)
 }
 
+/** Puts a local picture into the photo album; rejects with a `SaveToAlbumFailure`. */
+export function saveImageToPhotosAlbum(filePath: string): Promise<void> {
+  return platform().saveImageToAlbum(filePath)
+}
+
 export function loadFontFace(family: string, source: string): Promise<void> {
   return platform().loadFontFace(family, source)
 }

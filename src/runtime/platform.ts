@@ -207,6 +207,12 @@ export interface CompressRequest {
   quality: number
 }
 
+/** Why a picture did not reach the photo album: `denied` when the album permission is refused. */
+export interface SaveToAlbumFailure {
+  errMsg: string
+  denied?: boolean
+}
+
 export type Orientation = 'portrait-primary' | 'any'
 
 export interface LocationRecord {
@@ -288,6 +294,8 @@ export interface Platform {
   imageSize(src: string): Promise<number>
   /** Full-screen preview of the pictures at `urls`, starting at index `current`. */
   previewImage(urls: string[], current: number): void
+  /** Puts a local picture (a downloaded file) into the photo album; rejects with a `SaveToAlbumFailure`. */
+  saveImageToAlbum(filePath: string): Promise<void>
   loadFontFace(family: string, source: string): Promise<void>
   createVideo(options: VideoOptions): VideoControl
 

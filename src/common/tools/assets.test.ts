@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getOSSImageUrl } from './assets'
+import { getOSSImageUrl, rolePictureUrl } from './assets'
 import { decorateBankCard } from './bankCards'
 
 vi.mock('@/app/config', () => ({ assetPaths: { imagePath: 'https://static.example/', ossPath: '' } }))
@@ -24,6 +24,24 @@ describe('getOSSImageUrl', () => {
     vi.advanceTimersByTime(1000)
     expect(getOSSImageUrl('common/a.png')).not.toBe(before)
     expect(getOSSImageUrl('common/a.png')).toMatch(/\?v=2024070915$/)
+  })
+})
+
+describe('rolePictureUrl', () => {
+  const role = (name: string) => `https://static.example/common/role_type_${name}.jpg?v=2024070914`
+
+  it.each([
+    ['店长', undefined, role('ptdz')],
+    ['普通店长', '', role('ptdz')],
+    ['其他角色', undefined, role('qt')],
+    ['超级管理员', 'https://img.example/me.jpg', 'https://img.example/me.jpg'],
+    // only exact names: a space, a suffix or an inherited member name finds nothing
+    ['店长 ', undefined, ''],
+    ['客服主管', undefined, ''],
+    ['constructor', undefined, ''],
+    [undefined, undefined, ''],
+  ])('role %j with avatar %j gives %j', (name, avatar, expected) => {
+    expect(rolePictureUrl(name, avatar)).toBe(expected)
   })
 })
 

@@ -7,3 +7,8 @@ export function isObject(value: unknown): value is object {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return isObject(value) && !Array.isArray(value)
 }
+
+/** Whether a business category id is set: the back end sends nothing, "" or 0 for none. */
+export function categoryIsSet(id: unknown): boolean {
+  return id !== undefined && id !== null && id !== '' && Number(id) !== 0
+}

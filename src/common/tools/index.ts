@@ -48,15 +48,17 @@ export const $tools = Object.freeze({
 export type Tools = typeof $tools
 
 export { promptLogin, setAppDeviceBinding } from './account'
+export { rolePictureUrl } from './assets'
 export { decorateBankCard } from './bankCards'
 export { wgs84ToGcj02 } from './coords'
 export { formatFileSize, maskIdNumber, maskPhoneNumber } from './format'
-export { isObject } from './guards'
+export { categoryIsSet, isObject } from './guards'
 export { ImageTooLargeError, UPLOAD_SIZE_LIMIT } from './images'
 export { sysMsgClickEvent } from './pages'
 export { checkRechargeResult, showPayResultToast } from './payment'
 export { requestIosCameraAccess } from './permissions'
 export { callPhone } from './phone'
+export { savePictureToAlbum } from './media'
 export { isAndroid, isIOS } from './platform'
 export { getUrlQueryParam } from './query'
 export { AdvPosition, externalApps, notificationSounds } from './tables'

@@ -23,6 +23,7 @@ import type {
   Platform,
   PlatformName,
   SavedFiles,
+  SaveToAlbumFailure,
   SocketConnection,
   SocketHandlers,
   SocketState,
@@ -201,6 +202,10 @@ export class FakePlatform implements Platform {
   launchLinkUrl: string | null = null
   readonly fonts: Array<{ family: string; source: string }> = []
   readonly previews: Array<{ urls: string[]; current: number }> = []
+  /** Pictures put into the photo album, by local path. */
+  readonly album: string[] = []
+  /** While true, the album permission is refused and nothing is saved. */
+  albumDenied = false
   fontFails = false
   readonly webViews: FakeWebView[] = []
   readonly videos: FakeVideo[] = []
@@ -412,6 +417,10 @@ export class FakePlatform implements Platform {
   }
   previewImage(urls: string[], current: number) {
     this.previews.push({ urls: [...urls], current })
+  }
+  async saveImageToAlbum(filePath: string) {
+    if (this.albumDenied) throw { errMsg: 'saveImageToPhotosAlbum:fail auth deny', denied: true } satisfies SaveToAlbumFailure
+    this.album.push(filePath)
   }
   async imageSize(src: string) {
     return this.imageSizes.get(src) ?? 1000

@@ -6,7 +6,7 @@ import { callNumber, openOutside, readClipboard, writeClipboard } from './handof
 import { createHistoryBack } from './history'
 import { createWebDownload, createWebRequest, createWebUpload } from './http'
 import { locateWeb } from './location'
-import { chooseWebImage, compressWebImage, createWebAudio, loadWebFont, webImageSize } from './media'
+import { chooseWebImage, compressWebImage, createWebAudio, loadWebFont, saveWebImageToAlbum, webImageSize } from './media'
 import { currentNetworkType, onWebNetworkChange } from './network'
 import { createSavedFiles } from './savedFiles'
 import { connectWebSocket } from './socket'
@@ -59,6 +59,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     chooseImage: chooseWebImage,
     compressImage: compressWebImage,
     imageSize: webImageSize,
+    saveImageToAlbum: saveWebImageToAlbum,
     loadFontFace: loadWebFont,
     createVideo: createWebVideo,
     openWebView: openWebFrame,

@@ -103,3 +103,20 @@ export async function loadWebFont(family: string, source: string): Promise<void>
   await face.load()
   document.fonts.add(face)
 }
+
+/** The name a downloaded picture is offered under; an object address carries none of its own. */
+function albumFileName(filePath: string): string {
+  const fromPath = filePath.startsWith('blob:') ? '' : filePath.replace(/[?#].*$/, '').replace(/^.*\//, '')
+  return fromPath || `kelvora-${Date.now()}.png`
+}
+
+/** A browser has no photo album: the picture is offered as a download instead. */
+export async function saveWebImageToAlbum(filePath: string): Promise<void> {
+  const link = document.createElement('a')
+  link.href = filePath
+  link.download = albumFileName(filePath)
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+}
