@@ -5,10 +5,10 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { assetPaths } from '@/app/config'
-import { fileTable } from '@/app/files'
-import { decorateBankCard } from '@/common/tools/bankCards'
-import type { BankCardRecord } from '@/common/tools/types'
+import { assetPaths } from '@/config/app'
+import { fileTable } from '@/config/files'
+import { decorateBankCard } from '@/helpers/bankCards'
+import type { BankCardRecord } from '@/helpers/types'
 import { createLoginProviders } from '@/pagesUser/login/outsideLogin'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -110,7 +110,7 @@ describe('pictures named by tables', () => {
   })
 
   it('has the background and logo of every bank and the default logo', () => {
-    const table = readFileSync(join(sources, 'common/tools/bankCards.ts'), 'utf8')
+    const table = readFileSync(join(sources, 'helpers/bankCards.ts'), 'utf8')
     const banks = [...table.matchAll(/^\s*([\u4e00-\u9fff]+银行):/gm)].map((match) => match[1])
     expect(banks).toContain('中国银行')
     const cards = [...banks, '中国工商银行', '某地农商银行'].map((bank_name) => decorateBankCard<BankCardRecord>({ bank_name }))

@@ -4,7 +4,7 @@
 import '@/styles/index.css'
 import { launchApp, registerRoutes, setPlatform, silenceInfoLogs } from '@/runtime'
 import { createWebPlatform } from '@/runtime/web'
-import { appConfig } from '@/app/config'
+import { appConfig } from '@/config/app'
 import { routes } from '@/app/routes'
 import { buildApp } from '@/app/shell'
 import App from './App.vue'

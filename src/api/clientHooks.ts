@@ -1,10 +1,8 @@
 // The four hooks of the app's HTTP client: wire form and loading indicator before sending,
-// the back end's answer rules after it.
-import { isRecord } from '@/common/tools/guards'
-import { getStorageSync, showToast, type HttpResponse } from '@/runtime'
-import { useCommonStore } from '@/store/modules/common'
-import { useUserStore } from '@/store/modules/user'
-import { loadTools } from '@/store/toolsOnDemand'
+// the back end's answer rules after it. What they need from the layers above the client (the
+// login, the phone's facts, the review flag) comes through a link that start-up hands over.
+import { isRecord } from '@/helpers/guards'
+import { showToast, type HttpResponse } from '@/runtime'
 import { ERR_STATUS, ERR_UNREADABLE, requestFailure } from './errors'
 import { loadingCounter } from './loading'
 import { apiSettings } from './settings'
@@ -16,97 +14,100 @@ const FAILURE_TOAST_DELAY = 100
 const FAILURE_TOAST_DURATION = 3000
 const LOGIN_PROMPT_GAP = 500
 
-/** The store's token, else the one persisted under "user"; never with double quotes. */
-export function loginToken(): string {
-  let token: unknown = useUserStore().token
-  if (!token) {
-    let stored: unknown = getStorageSync('user')
-    if (typeof stored === 'string') {
-      try {
-        stored = JSON.parse(stored)
-      } catch {
-        stored = null
-      }
-    }
-    token = isRecord(stored) ? stored.token : ''
-  }
-  return typeof token === 'string' ? token.replace(/"/g, '') : ''
-}
-
-let lastPrompt = Number.NEGATIVE_INFINITY
-
-// At most one login prompt in any 500 ms; the first of a burst goes at once. A clock set
-// back does not hold the prompt up.
-function promptLoginThrottled(): void {
-  const now = Date.now()
-  if (now - lastPrompt < LOGIN_PROMPT_GAP && now >= lastPrompt) return
-  lastPrompt = now
-  loadTools()
-    .then(({ promptLogin }) => promptLogin())
-    .catch((err: unknown) => console.warn('[request] login prompt failed', err))
+/** What the hooks read from, and tell, the layers above the request client. */
+export interface ClientLink {
+  /** The login token sent as header `token`, read when a request starts. */
+  token(): string
+  /** The `Version-Code` and `Device-Brand` headers. */
+  device(): { versionCode: string; deviceBrand: string }
+  /** The review flag as it stands, and its setter. */
+  reviewFlag(): number | string
+  setReviewFlag(flag: number | string): void
+  /** Status "999": the login is no longer valid. */
+  logout(): void
+  /** Raised after the logout of a "999", at most once in any 500 ms. */
+  promptLogin(): void
 }
 
 function isStatus(status: unknown, code: number): boolean {
   return status === code || status === String(code)
 }
 
-export const requestStart: ClientHooks['requestStart'] = (req) => {
-  if (req.load) loadingCounter.start(req.loadingText)
-  const common = useCommonStore()
-  return {
-    ...req,
-    header: {
-      ...req.header,
-      token: loginToken(),
-      'X-Requested-With': 'XMLHttpRequest',
-      apiVersion: API_VERSION,
-      'Version-Code': String(common.versionCode ?? ''),
-      'Device-Brand': common.deviceBrand ?? '',
-      ...sealedHeaders(apiSettings.wire),
-    },
-    data: encodeBody(typeof req.data === 'string' ? null : (req.data as RequestRecord | null), apiSettings.wire),
-  }
-}
+/** The hooks of the app's client over the link start-up hands over. */
+export function createClientHooks(link: ClientLink): ClientHooks {
+  let lastPrompt = Number.NEGATIVE_INFINITY
 
-export const dataFactory: ClientHooks['dataFactory'] = (req: MergedRequest, res: HttpResponse) => {
-  let envelope: unknown
-  try {
-    envelope = openAnswer(res.data, res.header, apiSettings.wire)
-  } catch {
-    envelope = undefined
-  }
-  if (res.statusCode !== 200) throw requestFailure(res.statusCode, ERR_STATUS)
-  if (typeof envelope === 'string') {
+  // The first of a burst goes at once. A clock set back does not hold the prompt up.
+  function promptLoginThrottled(): void {
+    const now = Date.now()
+    if (now - lastPrompt < LOGIN_PROMPT_GAP && now >= lastPrompt) return
+    lastPrompt = now
     try {
-      envelope = JSON.parse(envelope)
-    } catch {
-      envelope = undefined
+      link.promptLogin()
+    } catch (err) {
+      console.warn('[request] login prompt failed', err)
     }
   }
-  if (!isRecord(envelope)) throw requestFailure(0, ERR_UNREADABLE)
-  const answer = envelope as ResponseEnvelope
 
-  const common = useCommonStore()
-  // Loose on purpose: 1 and "1" are the same flag; a missing flag means not in review.
-  if (answer.is_check_version != common.isReview) common.setReview(answer.is_check_version ?? '')
+  return {
+    requestStart(req) {
+      if (req.load) loadingCounter.start(req.loadingText)
+      const device = link.device()
+      return {
+        ...req,
+        header: {
+          ...req.header,
+          token: link.token(),
+          'X-Requested-With': 'XMLHttpRequest',
+          apiVersion: API_VERSION,
+          'Version-Code': device.versionCode,
+          'Device-Brand': device.deviceBrand,
+          ...sealedHeaders(apiSettings.wire),
+        },
+        data: encodeBody(typeof req.data === 'string' ? null : (req.data as RequestRecord | null), apiSettings.wire),
+      }
+    },
 
-  if (answer.success || isStatus(answer.status, 200)) return answer.data
-  const message = answer.message === undefined || answer.message === null ? '' : String(answer.message)
-  if (isStatus(answer.status, 999)) {
-    useUserStore().doLoginOut()
-    promptLoginThrottled()
-    throw requestFailure(0, message)
+    dataFactory(req: MergedRequest, res: HttpResponse) {
+      let envelope: unknown
+      try {
+        envelope = openAnswer(res.data, res.header, apiSettings.wire)
+      } catch {
+        envelope = undefined
+      }
+      if (res.statusCode !== 200) throw requestFailure(res.statusCode, ERR_STATUS)
+      if (typeof envelope === 'string') {
+        try {
+          envelope = JSON.parse(envelope)
+        } catch {
+          envelope = undefined
+        }
+      }
+      if (!isRecord(envelope)) throw requestFailure(0, ERR_UNREADABLE)
+      const answer = envelope as ResponseEnvelope
+
+      // Loose on purpose: 1 and "1" are the same flag; a missing flag means not in review.
+      if (answer.is_check_version != link.reviewFlag()) link.setReviewFlag(answer.is_check_version ?? '')
+
+      if (answer.success || isStatus(answer.status, 200)) return answer.data
+      const message = answer.message === undefined || answer.message === null ? '' : String(answer.message)
+      if (isStatus(answer.status, 999)) {
+        link.logout()
+        promptLoginThrottled()
+        throw requestFailure(0, message)
+      }
+      // Starts after requestEnd has hidden the indicator; hiding it does not touch a toast.
+      if (req.isPrompt && message) {
+        setTimeout(() => showToast({ title: message, icon: 'none', duration: FAILURE_TOAST_DURATION }), FAILURE_TOAST_DELAY)
+      }
+      throw requestFailure(0, message, answer.data)
+    },
+
+    requestEnd(req) {
+      if (req.load) loadingCounter.end()
+    },
+
+    // Every failure reaches the caller as it was raised; the client shows nothing here.
+    requestError() {},
   }
-  // Starts after requestEnd has hidden the indicator; hiding it does not touch a toast.
-  if (req.isPrompt && message) {
-    setTimeout(() => showToast({ title: message, icon: 'none', duration: FAILURE_TOAST_DURATION }), FAILURE_TOAST_DELAY)
-  }
-  throw requestFailure(0, message, answer.data)
 }
-
-export const requestEnd: ClientHooks['requestEnd'] = (req) => {
-  if (req.load) loadingCounter.end()
-}
-
-/** Every failure reaches the caller as it was raised; the client shows nothing here. */
-export const requestError: ClientHooks['requestError'] = () => {}

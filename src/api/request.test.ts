@@ -6,11 +6,11 @@ import { freshStores } from '@/store/testing'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import { registerLoginHooks } from '@/store/loginHooks'
-import { promptLogin } from '@/common/tools'
+import { promptLogin } from '@/session'
 import { $doHttp } from './request'
 import { $urls } from './urls'
 
-vi.mock('@/common/tools', () => ({ promptLogin: vi.fn() }))
+vi.mock('@/session', async (actual) => ({ ...(await actual<typeof import('@/session')>()), promptLogin: vi.fn() }))
 
 const env = import.meta.env
 const reqKey = Buffer.from(env.VITE_REQ_KEY_SOURCE, 'utf8').toString('hex')
@@ -30,11 +30,6 @@ function body(envelope: unknown): string {
 }
 function answer(i: number, envelope: unknown, statusCode = 200): void {
   fake().http[i].respond({ statusCode, header: {}, data: body(envelope) })
-}
-/** Lets the login prompt, loaded on demand, run. */
-async function promptsSettled(): Promise<void> {
-  await vi.dynamicImportSettled()
-  for (let i = 0; i < 5; i++) await Promise.resolve()
 }
 /** Settles a promise for inspection without letting its rejection go unhandled. */
 function outcome<T>(p: Promise<T>): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> {
@@ -254,7 +249,6 @@ describe('forced logout', () => {
     const calls = [0, 1, 2].map(() => outcome($doHttp.post($urls.order.orderList, {}, { load: false })))
     for (const i of [0, 1, 2]) answer(i, { status: 999, message: '请重新登录' })
     const results = await Promise.all(calls)
-    await promptsSettled()
     expect(results.map((r) => r.ok === false && r.error)).toEqual(Array(3).fill({ statusCode: 0, errMsg: '请重新登录' }))
     expect(useUserStore().isLogin).toBe(false)
     expect(useUserStore().token).toBe('')
@@ -266,7 +260,6 @@ describe('forced logout', () => {
     const later = outcome($doHttp.post($urls.order.orderList))
     answer(3, { status: '999', message: '请重新登录' })
     await later
-    await promptsSettled()
     expect(promptLogin).toHaveBeenCalledTimes(2)
     restore()
   })

@@ -1,8 +1,7 @@
-// The HTTP client every back-end call goes through. Its four hooks are set on the instance
-// after construction; the class itself only merges, sends, times out and settles.
+// The HTTP client every back-end call goes through. Its four hooks are set on the instance by
+// start-up (`createClientHooks`); the class itself only merges, sends, times out and settles.
 import { request as send, type HttpTask } from '@/runtime'
 import { ERR_NETWORK, ERR_NO_URL, ERR_TIMEOUT, isRequestError, requestFailure } from './errors'
-import { dataFactory, requestEnd, requestError, requestStart } from './clientHooks'
 import { apiSettings } from './settings'
 import type { ClientHooks, MergedRequest, RequestCall, RequestError, RequestOptions, RequestRecord } from './types'
 
@@ -119,17 +118,13 @@ export class RequestClient implements ClientHooks {
   }
 }
 
-/** The app's one HTTP client. */
+/** The app's one HTTP client; start-up gives it its hooks before any page runs. */
 export const $doHttp = new RequestClient({
   baseUrl: apiSettings.apiBase,
   timeout: 10000,
   header: { 'content-type': 'application/x-www-form-urlencoded' },
   config: { isPrompt: true, load: true, isFactory: true, loadingText: '加载中' },
 })
-$doHttp.requestStart = requestStart
-$doHttp.dataFactory = dataFactory
-$doHttp.requestEnd = requestEnd
-$doHttp.requestError = requestError
 
 export { isRequestError } from './errors'
 export type { RequestError, RequestOptions } from './types'

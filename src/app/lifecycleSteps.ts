@@ -4,7 +4,7 @@ import { getNetworkType, onNetworkStatusChange, platformName, setScreenOrientati
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import { Share } from '@/runtime/plugins'
-import { setAppDeviceBinding } from '@/common/tools'
+import { setAppDeviceBinding } from '@/session/deviceBinding'
 import { $aliyunPush } from '@/util/alipushUtils'
 import { $aliyunPhoneLogin } from '@/util/aliyunLogin/aliyunPhoneLogin'
 

@@ -5,7 +5,7 @@ import type { Component } from 'vue'
 import type { PageLoader, RouteRecord } from '@/runtime'
 import HomePage from '@/pages/index/index.vue'
 import DialogPage from '@/pages/dialog/index.vue'
-import { routeTable, type RouteRow } from './routeTable'
+import { routeTable, type RouteRow } from '@/config/routeTable'
 
 const pageFiles: Record<string, PageLoader> = import.meta.glob<{ default: Component }>([
   '/src/pages*/**/*.vue',

@@ -1,12 +1,15 @@
-// Start-up steps 1 to 6: the application, its stores, its long-lived services and the global
-// services table. The entry (main.ts) and the test harness build the app the same way.
+// Start-up steps 1 to 6: the request client's hooks, the application, its stores, its
+// long-lived services and the global services table. The entry (main.ts) and the test
+// harness build the app the same way.
 import { createApp, type App, type Component } from 'vue'
 import { createAppPinia } from '@/store'
 import { createServices, installServices } from '@/services'
 import { componentsPlugin } from '@/components'
 import { registerServiceHooks } from '@/util/serviceHooks'
+import { connectRequestClient } from './requestClient'
 
 export function buildApp(root: Component): App {
+  connectRequestClient()
   const app = createApp(root)
   // The container carries the persistence of the `user` store; stores come into being at
   // their first use, so the persisted state is restored before anything reads it.

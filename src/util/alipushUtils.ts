@@ -14,7 +14,7 @@ import type {
   PushTagTarget,
 } from '@/runtime/plugins'
 import { isIOS, playVoicePrompt } from '@/common/tools'
-import { routeTable } from '@/app/routeTable'
+import { routeTable } from '@/config/routeTable'
 import { useUserStore } from '@/store/modules/user'
 import { pushTapTarget } from './pushRouting'
 

@@ -1,6 +1,6 @@
 // Plugs the services that belong to a logged-in user into the user store's login and logout.
 import { registerLoginHooks } from '@/store/loginHooks'
-import { setAppDeviceBinding } from '@/common/tools'
+import { setAppDeviceBinding } from '@/session/deviceBinding'
 import { $aliyunPush } from './alipushUtils'
 import type { AndroidPermanentUtils } from './androidPermanentUtils'
 import type { WebSocketUtil } from './webSocketUtil'

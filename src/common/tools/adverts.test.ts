@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $doHttp } from '@/api/request'
 import { getAdvBanner } from './adverts'
-import { AdvPosition } from './tables'
+import { AdvPosition } from '@/helpers/tables'
 
 vi.mock('@/api/request', () => ({ $doHttp: { post: vi.fn() } }))
 

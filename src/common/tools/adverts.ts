@@ -1,8 +1,8 @@
 // The adverts of one advert position.
 import { $doHttp } from '@/api/request'
 import { $urls } from '@/api/urls'
-import type { AdvPosition } from './tables'
-import type { AdvertRecord } from './types'
+import type { AdvPosition } from '@/helpers/tables'
+import type { AdvertRecord } from '@/helpers/types'
 
 /** Calls back with the adverts of the position; a failed request leaves the caller as it was. */
 export function getAdvBanner(ap_id: AdvPosition, callback: (list: AdvertRecord[]) => void): void {

@@ -10,7 +10,7 @@ import {
   setStorageSync,
   showLoading,
 } from '@/runtime'
-import type { WebFontRequest } from './types'
+import type { WebFontRequest } from '@/helpers/types'
 
 /** The saved copy of the font at `url`, when storage names one that still exists. */
 async function savedCopy(url: string): Promise<string | null> {

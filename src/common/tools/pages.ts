@@ -5,7 +5,7 @@ import { Payment } from '@/runtime/plugins/payment'
 import { Share } from '@/runtime/plugins/share'
 import { useUserStore } from '@/store/modules/user'
 import { followMiniProgramId } from './settings'
-import type { MessageLink } from './types'
+import type { MessageLink } from '@/helpers/types'
 
 /** Pushes a page ("/" + route + optional query); a page that cannot open is only logged. */
 export function openPage(url: string): void {

@@ -5,7 +5,7 @@ import { getStorageSync, openAppSettings, setStorageSync, showToast } from '@/ru
 import { Permissions } from '@/runtime/plugins/permissions'
 import { androidPermissionMap, iosPermissionChecks, requestPermission, type PermissionResult } from '@/util/permissionUtils'
 import { isAndroid, isIOS } from './platform'
-import type { PermissionExplanation, PickFailure } from './types'
+import type { PermissionExplanation, PickFailure } from '@/helpers/types'
 
 const EXPLAINED_KEY = 'checkAppAuth'
 

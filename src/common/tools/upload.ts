@@ -1,11 +1,11 @@
 // The picture upload: a plain multipart POST of the (compressed) file, outside the sealed
 // request client.
-import { loginToken } from '@/api/clientHooks'
 import { apiSettings } from '@/api/settings'
+import { loginToken } from '@/session'
 import { $urls } from '@/api/urls'
 import { hideLoading, showLoading, showToast, uploadFile as sendFile, type HttpResponse } from '@/runtime'
 import { compressImage, UPLOAD_SIZE_LIMIT } from './images'
-import type { UploadedImage, UploadOptions } from './types'
+import type { UploadedImage, UploadOptions } from '@/helpers/types'
 
 export class UploadFailedError extends Error {
   constructor() {

@@ -1,6 +1,6 @@
 // Voice prompts of push messages: one background player, one prompt at a time.
 import { createAudioPlayer, platform, type AudioPlayer, type Platform } from '@/runtime'
-import { notificationSounds } from './tables'
+import { notificationSounds } from '@/helpers/tables'
 
 const AUDIO_DIR = '/static/app/audio/'
 

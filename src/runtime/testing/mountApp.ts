@@ -3,7 +3,7 @@
 import { nextTick, type App } from 'vue'
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import App_ from '@/App.vue'
-import { appConfig } from '@/app/config'
+import { appConfig } from '@/config/app'
 import { routes as appRoutes } from '@/app/routes'
 import { buildApp } from '@/app/shell'
 import { launchApp } from '../appLifecycle'

@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setPlatform } from '@/runtime'
-import { FakePlatform, fake } from '@/runtime/testing'
-import { $tools } from '@/common/tools'
+import { fake } from '@/runtime/testing'
 import { freshStores } from '../testing'
 import { useCommonStore } from './common'
 import { useOrderStore } from './order'
 
-vi.mock('@/common/tools', () => ({
-  $tools: { androidOnlyCheckPermission: vi.fn((_opts: unknown, callback: (granted: boolean) => void) => callback(false)) },
-}))
-
 beforeEach(() => {
   freshStores()
-  vi.mocked($tools.androidOnlyCheckPermission).mockClear()
 })
 
 describe('common store', () => {
@@ -45,26 +38,19 @@ describe('common store', () => {
 })
 
 describe('getUserLocatin', () => {
-  it('on Android explains the permission once and locates whatever the answer', async () => {
+  it('stores the fix and hands it to the callback', async () => {
     const callback = vi.fn()
     const location = await useCommonStore().getUserLocatin(callback)
-    expect($tools.androidOnlyCheckPermission).toHaveBeenCalledWith(
-      { permissionID: 'location', permissionDesc: '请允许应用程序获取您的位置信息，以便您可以使用地图选择附近地址、搜索地址等功能。' },
-      expect.any(Function),
-    )
     expect(location).toMatchObject({ latitude: 39.908823, longitude: 116.39747 })
     expect(callback).toHaveBeenCalledWith(location)
     expect(useCommonStore().userLocation).toEqual(location)
   })
 
-  it('on iOS locates at once: WGS-84 first, GCJ-02 once a position is known', async () => {
-    setPlatform(new FakePlatform({ name: 'ios' }))
-    freshStores()
+  it('asks for WGS-84 first, GCJ-02 once a position is known', async () => {
     const getLocation = vi.spyOn(fake(), 'getLocation')
     await useCommonStore().getUserLocatin()
     await useCommonStore().getUserLocatin()
     expect(getLocation.mock.calls).toEqual([['wgs84'], ['gcj02']])
-    expect($tools.androidOnlyCheckPermission).not.toHaveBeenCalled()
   })
 
   it('answers null on failure and keeps the last position', async () => {

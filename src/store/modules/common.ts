@@ -1,29 +1,11 @@
 // Facts about this run of the app: version, phone, review flag, network, last position.
 import { defineStore } from 'pinia'
-import { getAppVersion, getLocation, getSystemInfoSync, platformName } from '@/runtime'
+import { getAppVersion, getLocation, getSystemInfoSync } from '@/runtime'
 import type { AppVersionRecord, LocationRecord, SystemInfo } from '@/runtime'
-import { loadTools } from '../toolsOnDemand'
 import type { CommonState } from './types'
-
-const LOCATION_PERMISSION_DESC = '请允许应用程序获取您的位置信息，以便您可以使用地图选择附近地址、搜索地址等功能。'
 
 function hasCoordinates(location: CommonState['userLocation']): boolean {
   return 'latitude' in location && Number.isFinite(location.latitude) && Number.isFinite(location.longitude)
-}
-
-// On Android the location permission is explained once before the first fix; whatever the
-// answer, the fix is tried.
-function explainLocationPermission(): Promise<void> {
-  return new Promise((resolve) => {
-    loadTools()
-      .then(({ $tools }) =>
-        $tools.androidOnlyCheckPermission({ permissionID: 'location', permissionDesc: LOCATION_PERMISSION_DESC }, () => resolve()),
-      )
-      .catch((err: unknown) => {
-        console.warn('[common] location permission notice failed', err)
-        resolve()
-      })
-  })
 }
 
 export const useCommonStore = defineStore('common', {
@@ -85,9 +67,11 @@ export const useCommonStore = defineStore('common', {
       }
     },
 
-    /** Fetches the current position into `userLocation`; answers it, or null when locating fails. */
+    /**
+     * Fetches the current position into `userLocation`; answers it, or null when locating fails.
+     * On Android the caller explains the location permission first (`locateUser` of the tools).
+     */
     async getUserLocatin(callback?: (location: LocationRecord | null) => void): Promise<LocationRecord | null> {
-      if (platformName() === 'android') await explainLocationPermission()
       let location: LocationRecord | null = null
       try {
         location = await getLocation(hasCoordinates(this.userLocation) ? 'gcj02' : 'wgs84')

@@ -1,5 +1,5 @@
 // The user store's state after a fresh install, and the vetting of what storage hands back.
-import { isRecord } from '@/common/tools/guards'
+import { isRecord } from '@/helpers/guards'
 import type { UserState } from './types'
 
 export function freshUserState(): UserState {

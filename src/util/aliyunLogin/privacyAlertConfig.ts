@@ -1,6 +1,6 @@
 // The one-tap SDK page as the app wants it: texts, agreements and the confirmation pop-up,
 // laid out on a grid of the screen height.
-import { themeColours } from '@/app/theme'
+import { themeColours } from '@/config/theme'
 import type { OneTapScreen, OneTapUiConfig } from './types'
 
 const PRIMARY = themeColours.cprimary

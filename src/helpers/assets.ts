@@ -1,6 +1,6 @@
 // Addresses of the app's pictures on the static-asset host.
-import { assetPaths } from '@/app/config'
-import { rolePicturePath } from '@/app/files'
+import { assetPaths } from '@/config/app'
+import { rolePicturePath } from '@/config/files'
 import { timeFormat } from './format'
 
 /** The picture's address with the current hour as version, so cached copies renew hourly. */

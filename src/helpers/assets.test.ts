@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getOSSImageUrl, rolePictureUrl } from './assets'
 import { decorateBankCard } from './bankCards'
 
-vi.mock('@/app/config', () => ({ assetPaths: { imagePath: 'https://static.example/', ossPath: '' } }))
+vi.mock('@/config/app', () => ({ assetPaths: { imagePath: 'https://static.example/', ossPath: '' } }))
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -7,7 +7,8 @@ import { freshStores } from '@/store/testing'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import { $aliyunPhoneLogin } from '@/util/aliyunLogin/aliyunPhoneLogin'
-import { promptLogin, setAppDeviceBinding } from './account'
+import { setAppDeviceBinding } from './deviceBinding'
+import { promptLogin } from './index'
 
 vi.mock('@/api/request', () => ({ $doHttp: { post: vi.fn() } }))
 vi.mock('@/util/aliyunLogin/aliyunPhoneLogin', () => ({ $aliyunPhoneLogin: { applyLogin: vi.fn() } }))
@@ -25,7 +26,6 @@ beforeEach(() => {
 })
 
 async function routes(): Promise<string[]> {
-  await vi.waitFor(() => expect(applyLogin).toHaveBeenCalled())
   await navigationIdle()
   return getCurrentPages().map((page) => page.route)
 }
@@ -35,7 +35,7 @@ describe('promptLogin', () => {
     promptLogin()
     promptLogin()
     expect(useCommonStore().isLoginShowing).toBe(true)
-    await vi.waitFor(() => expect(applyLogin).toHaveBeenCalledTimes(1))
+    expect(applyLogin).toHaveBeenCalledTimes(1)
     applyLogin.mock.calls[0][0](false)
     expect(await routes()).toEqual(['pagesUser/login/index'])
     expect(applyLogin).toHaveBeenCalledTimes(1)
@@ -43,7 +43,6 @@ describe('promptLogin', () => {
 
   it('opens nothing more when the one-tap login succeeded', async () => {
     promptLogin()
-    await vi.waitFor(() => expect(applyLogin).toHaveBeenCalled())
     applyLogin.mock.calls[0][0](true)
     expect(await routes()).toEqual([])
   })
