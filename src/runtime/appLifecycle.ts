@@ -2,7 +2,7 @@
 // right after launch), hide on every move to the background.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { platform } from './current'
-import { entryRoutePath, isRoute, navigateTo, pagesVisibilityChanged, reLaunch } from './stack'
+import { entryRoutePath, isRoute, isSeeThrough, openStack, pagesVisibilityChanged } from './stack'
 import { parsePageUrl } from './url'
 
 export interface LaunchOptions {
@@ -53,7 +53,8 @@ function run<A extends unknown[]>(set: Set<(...args: A) => void>, ...args: A): v
 }
 
 /**
- * Starts the app once: launch, show, then the entry page (or `url`). From then on the
+ * Starts the app once: launch, show, then the entry page (or `url`) with the page the app was
+ * linked to or the stack it was reloaded with. From then on the
  * platform's foreground and background changes reach the app and the pages on screen.
  */
 export async function launchApp(url = `/${entryRoutePath()}`): Promise<void> {
@@ -75,17 +76,28 @@ export async function launchApp(url = `/${entryRoutePath()}`): Promise<void> {
       run(hooks.hide)
     }
   })
-  await reLaunch({ url })
-  await openLaunchLink(route)
+  const stack = launchStack(url)
+  await openStack(stack).catch((err: unknown) => {
+    if (stack.length === 1) throw err
+    console.warn('[app] linked page not opened', err)
+    return openStack(stack.slice(0, -1))
+  })
 }
 
-// A link to another page of the app opens that page above the entry page, so back leads home.
-async function openLaunchLink(entry: string): Promise<void> {
+/**
+ * The pages the app starts with, bottom first: those a reload brings back, or else the entry page
+ * with a linked page of the app above it, so back leads home. The entry page is always at the
+ * bottom; pages that show through to their opener draw what it gave them, so they are not brought back.
+ */
+function launchStack(entry: string): string[] {
+  const bottom = parsePageUrl(entry).route
+  const routeOf = (url: string) => parsePageUrl(url).route || bottom
+  const restored = platform()
+    .restoredStack()
+    .filter((url) => isRoute(routeOf(url)) && !isSeeThrough(routeOf(url)))
+  if (restored.length > 0) return routeOf(restored[0]) === bottom ? restored : [entry, ...restored]
   const link = platform().launchLink()
-  if (!link) return
-  const { route } = parsePageUrl(link)
-  if (route === entry || !isRoute(route)) return
-  await navigateTo({ url: link }).catch((err: unknown) => console.warn('[app] launch link not opened', err))
+  return link && isRoute(routeOf(link)) && routeOf(link) !== bottom ? [entry, link] : [entry]
 }
 
 /** Tests: not launched, no hooks. */

@@ -329,17 +329,45 @@ describe('app lifecycle', () => {
   })
 })
 
-describe('opening the app at a link', () => {
+describe('opening the app at a link or after a reload', () => {
   it.each([
-    ['/b?id=7', ['home', 'b'], { id: '7' }],
-    ['/home', ['home'], {}],
-    ['/not/a/page', ['home'], {}],
-  ] as const)('a launch link %s leaves the stack %j', async (link, stack, query) => {
+    ['a link', '/b?id=7', [], ['/', '/b?id=7']],
+    ['a link to the entry page', '/home', [], ['/']],
+    ['a link to no page', '/not/a/page', [], ['/']],
+    ['a reload', '/a', ['/home?tab=2', '/a', '/b?id=7'], ['/home?tab=2', '/a', '/b?id=7']],
+    ['a reload of a page opened without the entry page', null, ['/b?id=7'], ['/', '/b?id=7']],
+    ['a reload over pages that cannot come back', null, ['/', '/a', '/nope', '/see'], ['/', '/a']],
+  ] as const)('%s opens the stack it names', async (_, link, restored, stack) => {
+    log = []
     fake().launchLinkUrl = link
+    fake().restored = [...restored]
     await mountApp({ routes, launch: true })
-    const pages = getCurrentPages()
-    expect(pages.map((p) => p.route)).toEqual(stack)
-    expect(pages.at(-1)?.query).toEqual(query)
+    // Each page's route and query; the entry page without a query is "/".
+    expect(fake().pageAddresses).toEqual(stack)
+  })
+
+  it('draws the top page first and loads the pages under it hidden, once it is on screen', async () => {
+    log = []
+    fake().launchLinkUrl = '/b?id=7'
+    let onScreenAtFirstPaint: string[] = []
+    fake().afterPaint = async () => {
+      onScreenAtFirstPaint = [...document.querySelectorAll<HTMLElement>('.kv-page')].map((el) => el.dataset.route ?? '')
+    }
+    const app = await mountApp({ routes, launch: true })
+    expect(onScreenAtFirstPaint).toEqual(['b'])
+    expect(log).toEqual(['b.load {"id":"7"}', 'b.show', 'b.ready', 'home.load {}'])
+
+    log = []
+    await app.back()
+    expect(log).toEqual(['b.hide', 'b.unload', 'home.show'])
+  })
+
+  it('opens the entry page alone when the linked page fails to load', async () => {
+    const broken: RouteRecord = { path: 'broken', title: null, load: () => Promise.reject(new Error('chunk lost')) }
+    fake().launchLinkUrl = '/broken'
+    await mountApp({ routes: [...routes, broken], launch: true })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home'])
+    expect(fake().pageAddresses).toEqual(['/'])
   })
 })
 

@@ -281,10 +281,17 @@ export interface Platform {
   onVisibilityChange(listener: (visible: boolean) => void): () => void
   /** The system's back: the browser's back button, a phone's back key. */
   onBackButton(listener: () => void): () => void
-  /** How many pages the app's stack holds now (the browser build mirrors it in its history). */
-  setPageDepth(depth: number): void
+  /**
+   * The addresses of the pages the app's stack holds now, bottom first. The browser build
+   * mirrors them in its history, so its address shows the top page.
+   */
+  setPageStack(addresses: readonly string[]): void
   /** The page address the app was opened with (a browser's address, a phone's deep link), if any. */
   launchLink(): string | null
+  /** The stack a reload of the app brings back (addresses, bottom first); empty on a fresh start. */
+  restoredStack(): string[]
+  /** Resolves once what the app has drawn so far is on screen. */
+  afterPaint(): Promise<void>
 
   // media
   createAudioPlayer(): AudioPlayer

@@ -7,7 +7,7 @@ import { platform } from './current'
 import type { Platform } from './platform'
 import { PageInstance } from './page'
 import type { NavigateOptions, PageRecord, RouteRecord } from './types'
-import { parsePageUrl } from './url'
+import { pageUrl, parsePageUrl } from './url'
 
 const routes = new Map<string, RouteRecord>()
 let entryRoute = ''
@@ -31,6 +31,11 @@ export function registerRoutes(table: readonly RouteRecord[], entry = table[0]?.
 
 export function isRoute(path: string): boolean {
   return routes.has(path)
+}
+
+/** A page that shows the one under it through itself (the dialog page). */
+export function isSeeThrough(path: string): boolean {
+  return routes.get(path)?.transparent === true
 }
 
 export function entryRoutePath(): string {
@@ -83,8 +88,14 @@ function followBackButton(): void {
   stopBackButton = current.onBackButton(() => void backAction())
 }
 
-function syncDepth(): void {
-  platform().setPageDepth(pageStack.length)
+/** Where a page can be found again: its route and query; the entry page alone is "/". */
+function addressOf(page: PageInstance): string {
+  const plain = page.route === entryRoute && Object.keys(page.query).length === 0
+  return plain ? '/' : pageUrl(page.route, page.query)
+}
+
+function syncStack(): void {
+  platform().setPageStack(pageStack.map(addressOf))
 }
 
 async function loadComponent(record: RouteRecord): Promise<Component> {
@@ -95,14 +106,16 @@ async function loadComponent(record: RouteRecord): Promise<Component> {
 }
 
 async function createPage(url: string, action: string): Promise<PageInstance> {
-  const { route, query } = parsePageUrl(url)
+  const { route: named, query } = parsePageUrl(url)
+  const route = named || entryRoute
   const record = routes.get(route)
   if (!record) throw new Error(`${action}:fail page "${route}" is not found`)
   const component = await loadComponent(record)
   return new PageInstance(nextPageId++, route, query, record, component)
 }
 
-async function transition(closing: PageInstance[], opening: PageInstance | null, gen: number): Promise<void> {
+/** `sync` off: the change goes on, and the platform hears of the stack once it is whole. */
+async function transition(closing: PageInstance[], opening: PageInstance | null, gen: number, sync = true): Promise<void> {
   if (gen !== generation) throw new Error('navigation: the app was reset')
   const before = visibleOf(pageStack)
   const next = pageStack.filter((page) => !closing.includes(page))
@@ -122,7 +135,7 @@ async function transition(closing: PageInstance[], opening: PageInstance | null,
   }
   for (const page of [...after].reverse()) if (!before.includes(page)) page.run('show')
   opening?.run('ready')
-  syncDepth()
+  if (sync) syncStack()
 }
 
 function change(work: (gen: number) => Promise<void>): Promise<void> {
@@ -155,6 +168,36 @@ export function reLaunch(options: { url: string }): Promise<void> {
   })
 }
 
+/**
+ * Closes every page and opens a whole stack (addresses bottom first), as a start at a link or a
+ * reload does. The top page is drawn first; the pages under it load, hidden, once it is on screen.
+ * A page under it that cannot be opened is left out.
+ */
+export function openStack(urls: readonly string[]): Promise<void> {
+  return change(async (gen) => {
+    const below = urls.slice(0, -1)
+    const top = await createPage(urls.at(-1) ?? '/', 'reLaunch')
+    await transition([...pageStack].reverse(), top, gen, false)
+    const opening = below.map((url) =>
+      createPage(url, 'reLaunch').catch((err: unknown) => {
+        console.warn('[navigation] page under the top not opened', err)
+        return null
+      }),
+    )
+    if (opening.length > 0) await platform().afterPaint()
+    const pages = (await Promise.all(opening)).filter((page): page is PageInstance => page !== null)
+    if (gen !== generation) return
+    const before = visibleOf(pageStack)
+    pageStack.splice(0, 0, ...pages)
+    if (hosts > 0) await Promise.all(pages.map((page) => page.mounted))
+    if (gen !== generation) return
+    for (const page of pages) page.load()
+    // Seen through a see-through top page.
+    for (const page of [...visibleOf(pageStack)].reverse()) if (!before.includes(page)) page.run('show')
+    syncStack()
+  })
+}
+
 function closeTop(count: number, gen: number): Promise<void> {
   return transition(pageStack.slice(pageStack.length - count).reverse(), null, gen)
 }
@@ -180,7 +223,7 @@ export function backAction(): Promise<void> {
   return change(async (gen) => {
     const top = topPage()
     if (!top) return
-    if (top.keepsOnBack()) syncDepth()
+    if (top.keepsOnBack()) syncStack()
     else if (pageStack.length > 1) await closeTop(1, gen)
     else platform().exitApp()
   })

@@ -200,6 +200,8 @@ export class FakePlatform implements Platform {
   readonly installedApps = new Set<string>()
   /** The address the app is opened with, as a deep link would give it. */
   launchLinkUrl: string | null = null
+  /** The stack a reload brings back, as the browser's history would give it. */
+  restored: string[] = []
   readonly fonts: Array<{ family: string; source: string }> = []
   readonly previews: Array<{ urls: string[]; current: number }> = []
   /** Pictures put into the photo album, by local path. */
@@ -230,8 +232,8 @@ export class FakePlatform implements Platform {
   private keyboardListeners = new Set<(h: number) => void>()
   private visibilityListeners = new Set<(v: boolean) => void>()
   private backListeners = new Set<() => void>()
-  /** The page depth the runtime last reported. */
-  pageDepth = 0
+  /** The page addresses the runtime last reported, bottom first. */
+  pageAddresses: readonly string[] = []
   private clock = 0
 
   constructor(options: FakePlatformOptions = {}) {
@@ -305,6 +307,10 @@ export class FakePlatform implements Platform {
   launchLink() {
     return this.launchLinkUrl
   }
+  restoredStack() {
+    return [...this.restored]
+  }
+  async afterPaint() {}
   isAppInstalled(scheme: string) {
     return this.installedApps.has(scheme)
   }
@@ -395,8 +401,11 @@ export class FakePlatform implements Platform {
     this.backListeners.add(listener)
     return () => this.backListeners.delete(listener)
   }
-  setPageDepth(depth: number) {
-    this.pageDepth = depth
+  setPageStack(addresses: readonly string[]) {
+    this.pageAddresses = [...addresses]
+  }
+  get pageDepth(): number {
+    return this.pageAddresses.length
   }
   /** Test side: the user presses the phone's back key. */
   pressBack() {

@@ -3,7 +3,7 @@ import type { AppVersionRecord, Platform } from '../platform'
 import { createWebDialogs } from './dialogs'
 import { chosenPlatform, lockOrientation, onWebKeyboardHeight, onWebVisibility, webSystemInfo } from './device'
 import { callNumber, openOutside, readClipboard, writeClipboard } from './handoffs'
-import { createHistoryBack } from './history'
+import { createWebHistory } from './history'
 import { createWebDownload, createWebRequest, createWebUpload } from './http'
 import { locateWeb } from './location'
 import { chooseWebImage, compressWebImage, createWebAudio, loadWebFont, saveWebImageToAlbum, webImageSize } from './media'
@@ -14,6 +14,7 @@ import { createLocalStore } from './storage'
 import { browserLaunchLink } from './launchLink'
 import { createWebVideo } from './video'
 import { openWebFrame } from './webView'
+import { nextPaint } from './paint'
 
 export interface WebPlatformOptions {
   appVersion: AppVersionRecord
@@ -26,7 +27,7 @@ export interface WebPlatformOptions {
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const name = chosenPlatform()
   const dialogs = createWebDialogs()
-  const back = createHistoryBack()
+  const pageHistory = createWebHistory()
   return {
     name,
     systemInfo: () => webSystemInfo(name, options.columnWidth),
@@ -53,8 +54,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     setOrientation: lockOrientation,
     onKeyboardHeightChange: onWebKeyboardHeight,
     onVisibilityChange: onWebVisibility,
-    onBackButton: back.onBackButton,
-    setPageDepth: back.setPageDepth,
+    onBackButton: pageHistory.onBackButton,
+    setPageStack: pageHistory.setPageStack,
+    restoredStack: pageHistory.restoredStack,
+    afterPaint: nextPaint,
     createAudioPlayer: createWebAudio,
     chooseImage: chooseWebImage,
     compressImage: compressWebImage,
