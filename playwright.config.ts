@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs'
 // Browser tests drive the system's Chromium (never a downloaded one) against the built app,
 // served by the stand-in that the global setup starts on a free port.
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   try {
     const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
