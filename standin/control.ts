@@ -4,6 +4,8 @@ import { failureKinds, plannedFailureMessage, type FailureKind } from './api/fai
 import { apiRoutes } from './areas'
 import type { MerchantAccount } from './areas/accounts/records'
 import { uploadPath } from './areas/uploads/handler'
+import { MAX_SEED, announceNewOrder, seedOrders, seedableGroups } from './areas/orders/controls'
+import type { OrderGroupCode } from './areas/orders/groups'
 import { readBody, sendJson } from './http'
 import type { PushHub, PushMessage } from './push'
 import type { SocketHub, SocketNotice } from './socket'
@@ -167,6 +169,19 @@ const controlRoutes: Record<string, ControlRoute> = {
   '/standin/requests': {
     method: 'GET',
     handle: ({ state, query }) => ({ requests: state.requests.list(query.get('path') ?? undefined) }),
+  },
+  '/standin/orders/new': {
+    method: 'POST',
+    handle: ({ state, push, sockets, body }) => announceNewOrder(state, push, sockets, merchantOf(state, body.mobile)),
+  },
+  '/standin/orders/seed': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const { count, order_group } = body
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_SEED) throw new ControlError(`count must be a whole number from 1 to ${MAX_SEED}`)
+      if (typeof order_group !== 'number' || !seedableGroups.includes(order_group)) throw new ControlError(`order_group must be one of ${seedableGroups.join(', ')}`)
+      return seedOrders(state, merchantOf(state, body.mobile), count, order_group as OrderGroupCode)
+    },
   },
   '/standin/socket/frames': {
     method: 'GET',

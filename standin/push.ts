@@ -12,7 +12,7 @@ export const pushChannelPath = PUSH_CHANNEL_PATH
 export interface PushMessage {
   title: string
   content: string
-  extra: { voice?: string; path?: string }
+  extra: { voice?: string; path?: string; order_id?: number }
 }
 
 interface Channel {

@@ -2,10 +2,12 @@ import { FailurePlan } from './api/failures'
 import { RequestLog } from './api/requestLog'
 import type { AreaState } from './areas/area'
 import { AccountsState } from './areas/accounts/state'
+import { demoMerchant } from './areas/accounts/fixtures'
 import { SmsCodes } from './areas/accounts/smsCodes'
 import { AdvertsState } from './areas/adverts/state'
 import { CommonState } from './areas/common/state'
 import { MessagesState } from './areas/messages/state'
+import { OrdersState } from './areas/orders/state'
 import { UploadsState } from './areas/uploads/state'
 
 /** The stand-in's in-memory back end: one state per area, each seeded from its own fixtures. */
@@ -19,6 +21,7 @@ export class StandinState {
   readonly common = new CommonState()
   readonly adverts = new AdvertsState()
   readonly messages = new MessagesState()
+  readonly orders = new OrdersState(this.clock, demoMerchant.profile.id)
   readonly uploads = new UploadsState()
 
   /** Failures planned by `/standin/fail`. */
@@ -32,7 +35,7 @@ export class StandinState {
   private answersSent = 0
 
   private get areas(): AreaState[] {
-    return [this.accounts, this.sms, this.common, this.adverts, this.messages, this.uploads, this.failures, this.requests]
+    return [this.accounts, this.sms, this.common, this.adverts, this.messages, this.orders, this.uploads, this.failures, this.requests]
   }
 
   reset(): void {

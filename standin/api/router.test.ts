@@ -113,9 +113,9 @@ describe('bodies it cannot open', () => {
 
 describe('answer rules', () => {
   it('answers an unknown path with a business failure naming it', async () => {
-    const reply = await callApi(standin.url, '/api/order/order_list', { page: 1 }, settings)
+    const reply = await callApi(standin.url, '/api/order/nothing', { page: 1 }, settings)
     expect(reply.httpStatus).toBe(200)
-    expect(reply.envelope).toMatchObject({ success: false, status: 0, message: '接口未实现: /api/order/order_list' })
+    expect(reply.envelope).toMatchObject({ success: false, status: 0, message: '接口未实现: /api/order/nothing' })
   })
 
   it.each([

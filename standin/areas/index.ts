@@ -4,6 +4,7 @@ import { userRoutes } from './accounts/user'
 import { advertRoutes } from './adverts/routes'
 import { commonRoutes } from './common/routes'
 import { messageRoutes } from './messages/routes'
+import { orderRoutes } from './orders/routes'
 
 // Every area's sealed API paths. An area adds its table here; a path two areas claim stops the
 // stand-in at start-up.
@@ -13,3 +14,4 @@ export const apiRoutes = new RouteRegistry()
   .add('adverts', advertRoutes)
   .add('common', commonRoutes)
   .add('messages', messageRoutes)
+  .add('orders', orderRoutes)

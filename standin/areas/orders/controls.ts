@@ -1,0 +1,54 @@
+// What the control calls make happen to a merchant's orders.
+import type { PushHub } from '../../push'
+import type { SocketHub } from '../../socket'
+import type { StandinState } from '../../state'
+import type { MerchantAccount } from '../accounts/records'
+import type { OrderKind, OrderStateName } from '../../factories'
+import type { OrderGroupCode } from './groups'
+
+export const NEW_ORDER_VOICE = 'you_have_a_new_order.mp3'
+
+/** A buyer orders: the order joins "新订单", a push names the new-order prompt, a socket notice follows. */
+export function announceNewOrder(state: StandinState, push: PushHub, sockets: SocketHub, account: MerchantAccount) {
+  const record = state.orders.add(account.profile.id)
+  const delivered = push.deliver(account.profile.mobile, {
+    title: '您有新的订单',
+    content: `${record.pf_name_cn}订单 #${record.order_number}，请及时处理`,
+    extra: { voice: NEW_ORDER_VOICE, order_id: record.id },
+  })
+  const { message_no_read_count, im_message_no_read_count } = state.messages.unread
+  const notified = sockets.notify(account.profile.id, {
+    type: 4,
+    id: sockets.newNoticeId(),
+    title: '新订单提醒',
+    msg: `您有一笔新的${record.pf_name_cn}订单 #${record.order_number}`,
+    order_id: record.id,
+    total_no_read_count: message_no_read_count + im_message_no_read_count,
+    im_no_read_count: im_message_no_read_count,
+    station_message_no_read_count: message_no_read_count,
+  })
+  return { ok: true, order_id: record.id, order_sn: record.order_sn, pushed: delivered, notified }
+}
+
+/** The state (and marks) a made order needs to show under each sub-tab. */
+const kindOfGroup: Record<OrderGroupCode, [OrderStateName, Omit<OrderKind, 'state'>]> = {
+  1: ['toDeliver', {}],
+  2: ['waitingRider', {}],
+  3: ['waitingPickup', {}],
+  4: ['delivering', {}],
+  7: ['toDeliver', { reminder: true }],
+  10: ['completed', {}],
+  9: ['completed', { refund: true }],
+  5: ['abnormal', {}],
+  6: ['cancelled', {}],
+}
+
+export const seedableGroups = Object.keys(kindOfGroup).map(Number)
+export const MAX_SEED = 5000
+
+/** Adds `count` orders under sub-tab `group`. */
+export function seedOrders(state: StandinState, account: MerchantAccount, count: number, group: OrderGroupCode) {
+  const [orderState, kind] = kindOfGroup[group]
+  for (let i = 0; i < count; i++) state.orders.add(account.profile.id, orderState, kind)
+  return { ok: true, added: count, order_group: group, total: state.orders.of(account.profile.id).length }
+}

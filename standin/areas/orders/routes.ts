@@ -1,0 +1,47 @@
+import { ok, withLogin, type Routes } from '../../api/answers'
+import { pageOf } from '../../api/paging'
+import { salesChannels } from '../../factories'
+import { deliveryPlatforms } from './fixtures'
+import { inGroup, matches, sorted } from './groups'
+
+const count = (orders: readonly { order_state: number }[], group: number) =>
+  orders.filter((order) => inGroup(order as never, group)).length
+
+export const orderRoutes: Routes = {
+  '/api/order/order_list': withLogin(({ body, state, account }) => {
+    const nowSeconds = Math.floor(state.now() / 1000)
+    const orders = sorted(
+      state.orders.of(account.profile.id).filter((order) => matches(order, body, nowSeconds)),
+      body,
+    )
+    const page = pageOf(orders, body, { limit: 10, maxLimit: 100 })
+    return ok({ all_count: page.total, data: structuredClone(page.list), basic: { is_show_pick: account.profile.id === state.orders.demoUserId ? 1 : 0 } })
+  }),
+
+  '/api/order/order_top_count': withLogin(({ state, account }) => {
+    const orders = state.orders.of(account.profile.id)
+    return ok({
+      new_order: count(orders, 1),
+      wait_accept: count(orders, 2),
+      wait_pick: count(orders, 3),
+      send_order: count(orders, 4),
+      reminder: count(orders, 7),
+      apply_refund_count: count(orders, 9),
+      send_abnormal: count(orders, 5),
+      cancel: count(orders, 6),
+    })
+  }),
+
+  '/api/order/store_platform': withLogin(({ state, account }) => {
+    const used = new Set(state.orders.of(account.profile.id).map((order) => order.pf_name))
+    const ps_list = Object.entries(salesChannels)
+      .filter(([key]) => used.has(key))
+      .map(([, channel]) => ({ id: channel.pf_id, name: channel.name_cn }))
+    return ok({ ps_list, store_list: structuredClone(state.orders.stores(account.profile.id)) })
+  }),
+
+  '/api/order/get_delivery_order_type': withLogin(() => ok(structuredClone(deliveryPlatforms))),
+
+  '/api/user/get_done_step': withLogin(({ state, account }) => ok({ ...state.orders.doneStep, category_id: account.profile.category_id ?? '' })),
+}
+
