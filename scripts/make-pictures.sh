@@ -82,6 +82,13 @@ png common/icon_open_eye.png 60 60 eye_open.svg
 png common/icon_close_eye.png 60 60 eye_closed.svg
 png common/orderlist_screen.png 42 42 filter.svg
 png common/icon_logo_150.png 225 225 logo.svg
+png common/order_list_remark_red.png 42 42 remark.svg COLOUR='#f54e52'
+png common/order_list_remark_gray.png 42 42 remark.svg COLOUR='#999999'
+png common/newOrder_delivery.png 60 60 order_delivery.svg
+png common/newOrder_self.png 60 60 order_self.svg
+png common/flower_review_wait.png 180 180 review_badge.svg COLOUR='#fd8223' TEXT=待上传
+png common/flower_review_ing.png 180 180 review_badge.svg COLOUR='#2f85fc' TEXT=审核中
+png common/flower_review_fail.png 180 180 review_badge.svg COLOUR='#f54e52' TEXT=未通过
 png app/logo.png 240 240 logo.svg
 png app/btnBackground.png 945 150 login_button.svg
 

@@ -125,6 +125,18 @@ describe('arriving pushes (Android)', () => {
     expect(fake().played).toEqual([`/static/app/audio/${NEW_ORDER}`, '/static/app/audio/order_cancelled.mp3'])
   })
 
+  it('announces a new order once when its push comes twice, yet plays the later prompts of that order', () => {
+    const newOrder = { voice: NEW_ORDER, order_id: 7001 }
+    push.deliver({ title: '新订单', content: 'a', extra: newOrder })
+    fake().audios[0].finish()
+    push.deliver({ title: '新订单', content: 'a', extra: newOrder })
+    push.deliver({ title: '新订单', content: 'b', extra: { voice: NEW_ORDER, order_id: 7002 } })
+    fake().audios[0].finish()
+    push.deliver({ title: '已取消', content: 'a', extra: { voice: 'order_cancelled.mp3', order_id: 7001 } })
+    expect(push.localNotifications.map((n) => n.content)).toEqual(['a', 'b', 'a'])
+    expect(fake().played).toEqual([`/static/app/audio/${NEW_ORDER}`, `/static/app/audio/${NEW_ORDER}`, '/static/app/audio/order_cancelled.mp3'])
+  })
+
   it.each([[{}], [{ voice: '' }], [{ voice: 'not_a_prompt.wav' }]])('plays nothing for extra %j', (extra) => {
     push.deliver({ title: 'x', content: 'x', extra })
     expect(push.localNotifications).toHaveLength(1)

@@ -67,6 +67,19 @@ async function relay(name: string, call: (push: PushPlugin) => Promise<PushResul
   if (result) handleResult(name, result)
 }
 
+// Pushes handled in this run, by order and prompt: one push can arrive over two channels (account
+// and alias) or be replayed, and a new order must be announced once.
+const handledPushes = new Set<string>()
+
+function isRepeat(message: Partial<PushMessage> | undefined): boolean {
+  const orderId = message?.extra?.order_id
+  if (orderId === undefined || orderId === null || orderId === '') return false
+  const key = `${String(orderId)}|${String(message?.extra?.voice ?? '')}`
+  if (handledPushes.has(key)) return true
+  handledPushes.add(key)
+  return false
+}
+
 function voiceOf(message: Partial<PushMessage> | undefined): void {
   const voice = message?.extra?.voice
   if (typeof voice === 'string' && voice) playVoicePrompt(voice)
@@ -153,7 +166,7 @@ function setNotificationCallback(): void {
   void sdk('setNotificationCallback', (push) =>
     push.setNotificationCallback({}, (notification) => {
       console.log('收到通知', notification)
-      voiceOf(notification.data)
+      if (!isRepeat(notification.data)) voiceOf(notification.data)
     }),
   )
 }
@@ -173,6 +186,7 @@ function register(callback?: (registered: boolean) => void): void {
         return
       }
       console.log(event.event, event.data)
+      if (isRepeat(event.data)) return
       createNotifyMessage(event)
       voiceOf(event.data)
     }),
