@@ -37,6 +37,16 @@ export class PageInstance implements PageRecord {
     this.markMountedFn()
   }
 
+  /** The host lends the page its scrolling body. */
+  lendScroller(scroller: PageScroller): void {
+    this.scroller = scroller
+  }
+
+  /** The pull-down spinner was let go before a refresh started. */
+  endRefresh(): void {
+    this.refreshing.value = false
+  }
+
   on<K extends PageHookName>(name: K, fn: PageHooks[K]): () => void {
     let set = this.hooks.get(name)
     if (!set) this.hooks.set(name, (set = new Set()))

@@ -10,6 +10,8 @@ export interface PersistOptions<S extends StateTree> {
 }
 
 declare module 'pinia' {
+  // A merged declaration repeats Pinia's type parameters, `Store` included, though it needs only `S`.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   export interface DefineStoreOptionsBase<S extends StateTree, Store> {
     persist?: PersistOptions<S>
   }

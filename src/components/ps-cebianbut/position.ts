@@ -8,7 +8,7 @@ const FALLBACK_Y = 500
 
 /** x 750 lies past any phone's width, which puts the button at the right edge. */
 export function startPosition(): ButtonPosition {
-  let bottom = 0
+  let bottom: number
   try {
     bottom = getSystemInfoSync().safeArea?.bottom ?? 0
   } catch {

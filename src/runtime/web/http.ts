@@ -18,7 +18,7 @@ async function fetchWithin(url: string, init: RequestInit, timeout: number): Pro
   try {
     return await fetch(url, { ...init, signal: controller.signal })
   } catch (err) {
-    throw new Error(controller.signal.aborted ? 'request:fail timeout' : failureText(err))
+    throw new Error(controller.signal.aborted ? 'request:fail timeout' : failureText(err), { cause: err })
   } finally {
     clearTimeout(timer)
   }
