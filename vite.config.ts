@@ -24,6 +24,10 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
+    // A busy machine (a full browser-test run beside it) can slow a cold first import past the
+    // 5 s default; these limits only end a test that hangs.
+    testTimeout: 30000,
+    hookTimeout: 30000,
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/runtime/testing/setup.ts', 'src/testSetup.ts'],
