@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { pageFilesPlugin } from './scripts/pageFiles'
+import { routeTable } from './src/config/routeTable'
 
 // Vant's icon font is bundled inline; its CSS also names copies on a remote host as fallbacks.
 // The app loads nothing from outside at run time, so those fallbacks are cut out.
@@ -17,7 +19,7 @@ const localFontsOnly: Plugin = {
 }
 
 export default defineConfig({
-  plugins: [localFontsOnly, vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [localFontsOnly, vue(), Components({ resolvers: [VantResolver()], dts: false }), pageFilesPlugin(routeTable.map(([path]) => path))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

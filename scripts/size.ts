@@ -1,11 +1,13 @@
 // `npm run size`: after `vite build`, the gzip size of what the first screen loads (the entry
-// script, the modules index.html preloads with it, its style sheets) and of the largest lazy chunks.
+// script, the modules index.html preloads with it, its style sheets), the same with the files of
+// the page an address opens first, and the largest lazy chunks.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { filesOfPage, readPageFiles } from './pageFiles'
 
-export const budgets = { initialJs: 150 * 1024, initialCss: 50 * 1024 }
+export const budgets = { initialJs: 90 * 1024, initialCss: 50 * 1024 }
 
 export interface InitialAssets {
   scripts: string[]
@@ -48,8 +50,9 @@ function filesUnder(dir: string): string[] {
   })
 }
 
-function report(distDir: string, lazyShown = 10): void {
-  const initial = initialAssets(readFileSync(path.join(distDir, 'index.html'), 'utf8'))
+function report(distDir: string, shown = 10): void {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8')
+  const initial = initialAssets(html)
   const gz = (rel: string) => gzipBytes(readFileSync(path.join(distDir, rel)))
   const sum = (files: string[]) => files.reduce((total, f) => total + gz(f), 0)
   const js = sum(initial.scripts)
@@ -62,14 +65,28 @@ function report(distDir: string, lazyShown = 10): void {
   console.log(`  CSS  ${kb(css).padStart(10)}  ${verdict(css, budgets.initialCss)}  (${initial.styles.length} files)`)
   for (const f of initial.styles) console.log(`         ${kb(gz(f)).padStart(10)}  ${f}`)
 
+  const table = readPageFiles(html)
+  const linked = Object.keys(table?.pages ?? {})
+    .map((route) => {
+      const files = table ? filesOfPage(table, route).map((f) => f.replace(/^\//, '')) : []
+      const own = (ext: string) => sum(files.filter((f) => f.endsWith(ext)))
+      return { route, files: files.length, js: js + own('.js'), css: css + own('.css') }
+    })
+    .sort((a, b) => b.js - a.js)
+  const over = linked.filter((page) => page.js > budgets.initialJs || page.css > budgets.initialCss).length
+  console.log(`Opened at a page's address, with that page's files (gzip): ${linked.length} pages, ${over} over budget; largest ${Math.min(shown, linked.length)}:`)
+  for (const page of linked.slice(0, shown)) {
+    console.log(`  JS ${kb(page.js).padStart(9)} ${verdict(page.js, budgets.initialJs)}  CSS ${kb(page.css).padStart(8)}  (+${page.files} files)  ${page.route}`)
+  }
+
   const eager = new Set([...initial.scripts, ...initial.styles])
   const lazy = filesUnder(distDir)
     .map((full) => path.relative(distDir, full).split(path.sep).join('/'))
     .filter((rel) => rel.endsWith('.js') && !eager.has(rel))
     .map((rel) => ({ rel, gzip: gz(rel), raw: statSync(path.join(distDir, rel)).size }))
     .sort((a, b) => b.gzip - a.gzip)
-  console.log(`Lazy chunks: ${lazy.length}, largest ${Math.min(lazyShown, lazy.length)} (gzip / raw):`)
-  for (const chunk of lazy.slice(0, lazyShown)) console.log(`  ${kb(chunk.gzip).padStart(10)} / ${kb(chunk.raw).padStart(10)}  ${chunk.rel}`)
+  console.log(`Lazy chunks: ${lazy.length}, largest ${Math.min(shown, lazy.length)} (gzip / raw):`)
+  for (const chunk of lazy.slice(0, shown)) console.log(`  ${kb(chunk.gzip).padStart(10)} / ${kb(chunk.raw).padStart(10)}  ${chunk.rel}`)
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

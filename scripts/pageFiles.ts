@@ -1,0 +1,126 @@
+// The files of each page, written into index.html at build time, so that an app opened at a
+// page's address fetches that page's files beside the entry script instead of after it: a small
+// inline script finds the page of the address and preloads its scripts and style sheets. The
+// size report reads the same table.
+import type { Plugin } from 'vite'
+
+export const PAGE_FILES_ID = 'kv-page-files'
+
+/** Every file once; each page's files as positions in that list. */
+export interface PageFilesTable {
+  files: string[]
+  pages: Record<string, number[]>
+}
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  isDynamicEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+type BundleLike = Record<string, ChunkLike | { type: 'asset' }>
+
+/** A file under a pages folder (src/pages…/x/index.vue) as the route it would serve; others give null. */
+export function pageRoute(moduleId: string | null): string | null {
+  const match = moduleId && /\/src\/(pages[^/]*\/(?:(?!\/components\/).)+)\.vue$/.exec(moduleId)
+  return match ? match[1] : null
+}
+
+function chunkOf(bundle: BundleLike, fileName: string): ChunkLike | null {
+  const item = bundle[fileName]
+  return item?.type === 'chunk' ? item : null
+}
+
+/** The chunk, every chunk it imports statically (however deep), and their style sheets. */
+function filesLoadedWith(bundle: BundleLike, fileName: string): Set<string> {
+  const files = new Set<string>()
+  const visit = (name: string) => {
+    const chunk = chunkOf(bundle, name)
+    if (!chunk || files.has(name)) return
+    files.add(name)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
+    for (const imported of chunk.imports) visit(imported)
+  }
+  visit(fileName)
+  return files
+}
+
+/** For each route whose page has its own chunk: the files it needs beyond those the entry loads. */
+export function pageFilesTable(bundle: BundleLike, routes: ReadonlySet<string>, base = '/'): PageFilesTable {
+  const chunks = Object.values(bundle).filter((item): item is ChunkLike => item.type === 'chunk')
+  const entry = chunks.find((chunk) => chunk.isEntry)
+  const withEntry = entry ? filesLoadedWith(bundle, entry.fileName) : new Set<string>()
+  const table: PageFilesTable = { files: [], pages: {} }
+  const positions = new Map<string, number>()
+  const position = (file: string) => {
+    let at = positions.get(file)
+    if (at === undefined) {
+      at = table.files.push(base + file) - 1
+      positions.set(file, at)
+    }
+    return at
+  }
+  for (const chunk of chunks) {
+    const route = chunk.isDynamicEntry ? pageRoute(chunk.facadeModuleId) : null
+    if (!route || !routes.has(route)) continue
+    const own = [...filesLoadedWith(bundle, chunk.fileName)].filter((file) => !withEntry.has(file))
+    table.pages[route] = own.map(position)
+  }
+  return table
+}
+
+/** The table as index.html carries it; null when it carries none. */
+export function readPageFiles(html: string): PageFilesTable | null {
+  const match = new RegExp(`<script id="${PAGE_FILES_ID}" type="application/json">([^<]*)</script>`).exec(html)
+  return match ? (JSON.parse(match[1]) as PageFilesTable) : null
+}
+
+/** The files a start at `route` loads beyond the entry's, as index.html names them. */
+export function filesOfPage(table: PageFilesTable, route: string): string[] {
+  return (table.pages[route] ?? []).map((at) => table.files[at])
+}
+
+// Runs while the page is parsed, before the entry script is fetched.
+const preloadScript = `(function () {
+  var table = JSON.parse(document.getElementById('${PAGE_FILES_ID}').textContent)
+  var page = table.pages[location.pathname.replace(/^\\/+|\\/+$/g, '')] || []
+  page.forEach(function (at) {
+    var link = document.createElement('link')
+    var href = table.files[at]
+    // Style sheets are only fetched: the page's loader applies them after the app's own, in order.
+    if (/\\.css$/.test(href)) {
+      link.rel = 'preload'
+      link.as = 'style'
+    } else link.rel = 'modulepreload'
+    link.crossOrigin = ''
+    link.href = href
+    document.head.appendChild(link)
+  })
+})()`
+
+export function pageFilesPlugin(routes: readonly string[]): Plugin {
+  const known = new Set(routes)
+  let base = '/'
+  return {
+    name: 'kelvora-page-files',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return
+        // "<" never appears in file names or routes, so the JSON cannot end the script early.
+        const table = JSON.stringify(pageFilesTable(ctx.bundle as unknown as BundleLike, known, base))
+        const tags = `<script id="${PAGE_FILES_ID}" type="application/json">${table}</script>\n    <script>${preloadScript}</script>\n    `
+        // Just before the entry script, and so before the style sheet that would hold an inline script up.
+        return html.replace(/<script type="module"/, (entry) => tags + entry)
+      },
+    },
+  }
+}
