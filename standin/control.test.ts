@@ -25,10 +25,10 @@ describe('control API', () => {
   })
 
   it('puts the seed data back on reset', async () => {
-    standin.state.messages.unread.message_no_read_count = 40
+    standin.state.messages.of(10001).conversations = []
     standin.state.review = true
     expect((await post('/standin/reset')).status).toBe(200)
-    expect(standin.state.messages.unread.message_no_read_count).toBe(2)
+    expect(standin.state.messages.of(10001).conversations).toHaveLength(45)
     expect(standin.state.review).toBe(false)
   })
 

@@ -3,6 +3,7 @@ import { mobilePattern } from './api/answers'
 import { failureKinds, plannedFailureMessage, type FailureKind } from './api/failures'
 import { apiRoutes } from './areas'
 import type { MerchantAccount } from './areas/accounts/records'
+import { buyerWrites, MessageControlError, systemPosts } from './areas/messages/control'
 import { uploadPath } from './areas/uploads/handler'
 import { MAX_SEED, announceNewOrder, seedOrders, seedableGroups } from './areas/orders/controls'
 import type { OrderGroupCode } from './areas/orders/groups'
@@ -82,20 +83,39 @@ function pushOf(body: Record<string, unknown>): PushMessage {
   return push
 }
 
-function noticeOf(state: StandinState, sockets: SocketHub, body: Record<string, unknown>): SocketNotice {
+function noticeOf(state: StandinState, sockets: SocketHub, account: MerchantAccount, body: Record<string, unknown>): SocketNotice {
   const { mobile: _mobile, ...fields } = body
   if (fields.type !== 3 && fields.type !== 4) throw new ControlError('type must be 3 (chat message) or 4 (other notice)')
-  const { message_no_read_count, im_message_no_read_count } = state.messages.unread
   return {
     id: sockets.newNoticeId(),
     title: '',
     msg: '',
-    total_no_read_count: message_no_read_count + im_message_no_read_count,
-    im_no_read_count: im_message_no_read_count,
-    station_message_no_read_count: message_no_read_count,
+    ...state.messages.of(account.profile.id).counts(),
     ...fields,
     type: fields.type,
   }
+}
+
+/** A buyer's message or a system message: stored for the merchant, then told to its sockets. */
+function messageArrives(ctx: ControlContext, store: 'buyer' | 'system') {
+  const { state, sockets, body } = ctx
+  const account = merchantOf(state, body.mobile)
+  const box = state.messages.of(account.profile.id)
+  let notice: SocketNotice
+  try {
+    if (store === 'buyer') {
+      const conversation = buyerWrites(box, body, state.now())
+      notice = noticeOf(state, sockets, account, { type: 3, title: conversation.open_user_name, msg: conversation.last_content, data: { id: conversation.id } })
+    } else {
+      const group = systemPosts(box, body, state.now())
+      const message = group.messages[0]!
+      notice = noticeOf(state, sockets, account, { type: 4, title: message.message_title, msg: message.message_body, ...message.station })
+    }
+  } catch (err) {
+    if (err instanceof MessageControlError) throw new ControlError(err.message)
+    throw err
+  }
+  return { ok: true, notice, delivered: sockets.notify(account.profile.id, notice) }
 }
 
 const controlRoutes: Record<string, ControlRoute> = {
@@ -190,10 +210,18 @@ const controlRoutes: Record<string, ControlRoute> = {
   '/standin/socket/notice': {
     method: 'POST',
     handle: ({ state, sockets, body }) => {
-      const notice = noticeOf(state, sockets, body)
       const account = merchantOf(state, body.mobile)
+      const notice = noticeOf(state, sockets, account, body)
       return { ok: true, notice, delivered: sockets.notify(account.profile.id, notice) }
     },
+  },
+  '/standin/buyer/message': {
+    method: 'POST',
+    handle: (ctx) => messageArrives(ctx, 'buyer'),
+  },
+  '/standin/system/message': {
+    method: 'POST',
+    handle: (ctx) => messageArrives(ctx, 'system'),
   },
   '/standin/socket/drop': {
     method: 'POST',

@@ -7,6 +7,8 @@ import { advertPicturePath } from './areas/adverts/fixtures'
 import { serveAdvertPicture } from './areas/adverts/picture'
 import { createUploadHandler, serveUpload, uploadPath, uploadsPrefix } from './areas/uploads/handler'
 import { createControlHandler } from './control'
+import { messagePagesPath } from './areas/messages/fixtures'
+import { serveMessagePage } from './areas/messages/pages'
 import { rawPath, sendText } from './http'
 import { PushHub, pushChannelPath } from './push'
 import { loadWireSettings, projectRoot } from './settings'
@@ -55,6 +57,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (p === pushChannelPath && req.method === 'GET') return push.open(req, res)
     if (p.startsWith(uploadsPrefix)) return serveUpload(state, req, res)
     if (p.startsWith(advertPicturePath)) return serveAdvertPicture(req, res)
+    if (p.startsWith(messagePagesPath) && req.method === 'GET') return serveMessagePage(req, res)
     if (p.startsWith('/standin/')) return control(req, res, p)
     return files(req, res)
   }
@@ -81,6 +84,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   })
   const port = (server.address() as AddressInfo).port
   ownUrl = `http://${host}:${port}`
+  state.origin = ownUrl
 
   return {
     url: ownUrl,

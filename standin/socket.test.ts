@@ -111,9 +111,9 @@ describe('notices', () => {
       msg: '顾客：在吗',
       data: { id: 77 },
       id: expect.any(Number),
-      total_no_read_count: 3,
-      im_no_read_count: 1,
-      station_message_no_read_count: 2,
+      total_no_read_count: 29,
+      im_no_read_count: 23,
+      station_message_no_read_count: 6,
     })
     expect(unbound.received).toEqual([])
   })

@@ -29,6 +29,9 @@ export class StandinState {
   /** Bodies received, for `/standin/requests`. */
   readonly requests = new RequestLog()
 
+  /** The stand-in's own address ("http://127.0.0.1:PORT") once it listens; links to its pages use it. */
+  origin = ''
+
   /** While true every answer marks the build as under review. */
   review = false
   /** Answers sent so far; every other one carries its own Iv/Key. */

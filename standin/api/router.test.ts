@@ -163,7 +163,7 @@ describe('logged-in calls', () => {
 
   it('answers the unread counts', async () => {
     const reply = await callApi(standin.url, '/api/message/get_alert_message', null, settings, token)
-    expect(reply.envelope?.data).toEqual({ message_no_read_count: 2, im_message_no_read_count: 1 })
+    expect(reply.envelope?.data).toEqual({ message_no_read_count: 6, im_message_no_read_count: 23 })
   })
 
   it('binds a device once however often it is bound, and unbinds it', async () => {

@@ -2,6 +2,7 @@ import { RouteRegistry } from '../api/registry'
 import { loginRoutes } from './accounts/login'
 import { userRoutes } from './accounts/user'
 import { advertRoutes } from './adverts/routes'
+import { articleRoutes } from './articles/routes'
 import { commonRoutes } from './common/routes'
 import { messageRoutes } from './messages/routes'
 import { orderRoutes } from './orders/routes'
@@ -12,6 +13,7 @@ export const apiRoutes = new RouteRegistry()
   .add('accounts', loginRoutes)
   .add('accounts', userRoutes)
   .add('adverts', advertRoutes)
+  .add('articles', articleRoutes)
   .add('common', commonRoutes)
   .add('messages', messageRoutes)
   .add('orders', orderRoutes)

@@ -16,16 +16,13 @@ export function announceNewOrder(state: StandinState, push: PushHub, sockets: So
     content: `${record.pf_name_cn}订单 #${record.order_number}，请及时处理`,
     extra: { voice: NEW_ORDER_VOICE, order_id: record.id },
   })
-  const { message_no_read_count, im_message_no_read_count } = state.messages.unread
   const notified = sockets.notify(account.profile.id, {
     type: 4,
     id: sockets.newNoticeId(),
     title: '新订单提醒',
     msg: `您有一笔新的${record.pf_name_cn}订单 #${record.order_number}`,
     order_id: record.id,
-    total_no_read_count: message_no_read_count + im_message_no_read_count,
-    im_no_read_count: im_message_no_read_count,
-    station_message_no_read_count: message_no_read_count,
+    ...state.messages.of(account.profile.id).counts(),
   })
   return { ok: true, order_id: record.id, order_sn: record.order_sn, pushed: delivered, notified }
 }

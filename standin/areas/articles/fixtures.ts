@@ -1,0 +1,33 @@
+// Articles the app opens by id, and the privacy policy. Article 22 is hostile on purpose: a
+// script, an onerror handler and a javascript: link, which the app must show as text only.
+
+export interface ArticleRecord {
+  name: string
+  content: string
+}
+
+const page = (heading: string, ...paragraphs: string[]) => `<h3>${heading}</h3>${paragraphs.map((p) => `<p>${p}</p>`).join('')}`
+
+export const articles: Record<string, ArticleRecord> = {
+  '9': { name: '用户服务协议', content: page('用户服务协议', '欢迎使用 Kelvora。', '使用本应用即表示您同意本协议的全部条款。') },
+  '21': { name: '如何绑定线上店铺', content: page('绑定步骤', '1. 进入“我的”-“线上店铺管理”；', '2. 选择销售渠道并按提示授权。') + '<ol><li>美团外卖</li><li>饿了么</li></ol>' },
+  '22': {
+    name: '常见问题',
+    content:
+      '<h3>常见问题</h3><p>订单为什么没有提醒？</p><script>window.__articleRan = true</script>' +
+      '<img src="https://img.kelvora.test/none.png" onerror="window.__articleRan = true">' +
+      '<p><a href="javascript:window.__articleRan = true">点此修复</a></p><p>请检查通知设置。</p>',
+  },
+  '177': { name: '美团外卖授权说明', content: page('美团外卖', '在美团商家后台完成授权后，订单会自动同步。') },
+  '178': { name: '饿了么授权说明', content: page('饿了么', '在饿了么商家版完成授权后，订单会自动同步。') },
+  '179': { name: '抖音授权说明', content: page('抖音', '在抖音来客完成授权后，订单会自动同步。') },
+  '197': {
+    name: '云打印盒使用说明',
+    content: page('云打印盒', '插上电源并连接网络后扫码绑定。') + '<table><tr><th>指示灯</th><th>含义</th></tr><tr><td>绿色</td><td>在线</td></tr></table>',
+  },
+  '204': { name: '', content: page('安装失败怎么办', '请在系统设置中允许安装未知来源的应用，然后重新下载安装。') },
+}
+
+export const policy: { content: string } = {
+  content: page('隐私协议', '我们重视您的隐私。', '我们只收集提供服务所必需的信息，并采取安全措施保护它们。'),
+}

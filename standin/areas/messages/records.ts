@@ -1,0 +1,74 @@
+// The records of the message area as the back end sends them.
+
+/** The three unread counters every message list answer and socket notice carries. */
+export interface UnreadCounts {
+  total_no_read_count: number
+  im_no_read_count: number
+  station_message_no_read_count: number
+}
+
+/** A conversation with a buyer, as the conversation list shows it. */
+export interface ConversationRecord {
+  id: number
+  order_id: number
+  open_user_name: string
+  shop_name: string
+  not_read_count: number
+  /** 0: the conversation has unread messages. */
+  read_status: number
+  /** Type of the last message: 1 text, 2 picture, 3 voice, 4 video, 5 order, 6 file. */
+  txt_type: number
+  last_content: string
+  time_date_txt: string
+}
+
+/** A conversation as the stand-in keeps it: the row plus what the search looks at. */
+export interface StoredConversation extends ConversationRecord {
+  ps_id: number
+  buyer_mobile: string
+  order_sn: string
+  /** Epoch ms of the last message; the list shows the newest first. */
+  last_time: number
+}
+
+/** The link of a system message: "1" an app page, "2" a web address. */
+export interface MessageLink {
+  link_type: string
+  link_app_jump_url: string
+  link_url: string
+}
+
+export interface SystemMessageRecord {
+  message_title: string
+  main_img_url: string
+  message_body: string
+  create_time: string
+  station: MessageLink
+}
+
+export interface StoredSystemMessage extends SystemMessageRecord {
+  read: boolean
+}
+
+export interface SystemMessageGroupRecord {
+  id: number
+  img_url: string
+  name: string
+  no_read_count: number
+  recent_message_time: string
+  recent_message_title: string
+}
+
+/** A group as the stand-in keeps it: newest message first. */
+export interface StoredMessageGroup {
+  id: number
+  img_url: string
+  name: string
+  messages: StoredSystemMessage[]
+}
+
+/** One sales channel with the merchant's online stores on it, for the store filter. */
+export interface MessageStoreGroup {
+  pf_name: string
+  data: Array<{ ps_id: number; shop_name: string }>
+}
