@@ -113,7 +113,7 @@ describe('SMS-code login', () => {
     const wrong = code === '000000' ? '111111' : '000000'
     for (let i = 0; i < smsMaxFailures; i++) await call('/api/login/phone_login', { mobile: '13800000000', code: wrong })
     const right = await call('/api/login/phone_login', { mobile: '13800000000', code })
-    expect(right.envelope).toMatchObject({ success: false, message: '验证码已过期，请重新获取' })
+    expect(right.envelope).toMatchObject({ success: false, message: '验证码错误次数过多，请重新获取' })
   })
 })
 

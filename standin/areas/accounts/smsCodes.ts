@@ -14,16 +14,19 @@ export interface SmsCode {
   sentAt: number
   /** Wrong codes tried against it; too many and it is void. */
   failures: number
+  /** A code that logged in or registered once works no more. */
+  spent: boolean
 }
 
 export type SmsSend = { sent: true; code: string } | { sent: false; waitSeconds: number }
 
-export type SmsCheck = 'ok' | 'none' | 'wrong' | 'expired'
+export type SmsCheck = 'ok' | 'none' | 'wrong' | 'expired' | 'tooManyWrong'
 
 export const smsCheckMessages: Record<Exclude<SmsCheck, 'ok'>, string> = {
   none: '请先获取验证码',
   wrong: '验证码错误',
   expired: '验证码已过期，请重新获取',
+  tooManyWrong: '验证码错误次数过多，请重新获取',
 }
 
 export class SmsCodes implements AreaState {
@@ -44,7 +47,7 @@ export class SmsCodes implements AreaState {
       return { sent: false, waitSeconds: Math.ceil((smsResendGapMs - (now - last.sentAt)) / 1000) }
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    this.codes.set(mobile, { code, sentAt: now, failures: 0 })
+    this.codes.set(mobile, { code, sentAt: now, failures: 0, spent: false })
     return { sent: true, code }
   }
 
@@ -52,7 +55,8 @@ export class SmsCodes implements AreaState {
   check(mobile: string, code: string): SmsCheck {
     const sent = this.codes.get(mobile)
     if (!sent) return 'none'
-    if (this.now() - sent.sentAt > smsCodeLifetimeMs || sent.failures >= smsMaxFailures) return 'expired'
+    if (sent.spent || this.now() - sent.sentAt > smsCodeLifetimeMs) return 'expired'
+    if (sent.failures >= smsMaxFailures) return 'tooManyWrong'
     if (code !== sent.code) {
       sent.failures += 1
       return 'wrong'
@@ -63,7 +67,7 @@ export class SmsCodes implements AreaState {
   /** A used code works no more (the rate limit of its number still holds). */
   spend(mobile: string): void {
     const sent = this.codes.get(mobile)
-    if (sent) sent.failures = smsMaxFailures
+    if (sent) sent.spent = true
   }
 
   /** The last code sent to the number, for tests and demos. */

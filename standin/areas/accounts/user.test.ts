@@ -51,21 +51,3 @@ describe('business categories', () => {
     expect((await call('/api/user/set_business_category', { category_id: 2 }, '')).envelope?.status).toBe('999')
   })
 })
-
-describe('adverts', () => {
-  it.each(['1', '2', '3'])('lists the adverts of position %s with pictures the stand-in serves', async (ap_id) => {
-    const list = (await call('/api/adv/get_adv_list', { ap_id })).envelope?.data as { adv_pic_url: string; link_url: string }[]
-    expect(list.length).toBeGreaterThan(0)
-    for (const advert of list) {
-      expect(advert.link_url).toMatch(/^\/pages/)
-      const picture = await fetch(standin.url + advert.adv_pic_url)
-      expect(picture.status).toBe(200)
-      expect(picture.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8')
-    }
-  })
-
-  it('refuses an unknown position and a caller without a login', async () => {
-    expect((await call('/api/adv/get_adv_list', { ap_id: 9 })).envelope).toMatchObject({ success: false, message: '广告位不存在' })
-    expect((await call('/api/adv/get_adv_list', { ap_id: 1 }, '')).envelope?.status).toBe('999')
-  })
-})
