@@ -48,7 +48,7 @@ describe('control API', () => {
   it('adds a merchant who can then log in, and refuses a second one with the same number', async () => {
     const body = JSON.stringify({ mobile: '13912345678', password: 'sunflower1', category_id: 2 })
     expect((await post('/standin/merchants', body)).status).toBe(200)
-    const account = standin.state.accounts.checkPassword('13912345678', 'sunflower1')
+    const account = await standin.state.accounts.checkPassword('13912345678', 'sunflower1')
     expect(account?.profile).toMatchObject({ mobile: '13912345678', is_master: 1, category_id: 2 })
     expect((await post('/standin/merchants', body)).status).toBe(409)
   })

@@ -162,7 +162,7 @@ const controlRoutes: Record<string, ControlRoute> = {
   },
   '/standin/merchants': {
     method: 'POST',
-    handle: ({ state, body }) => {
+    handle: async ({ state, body }) => {
       const mobile = optionalText(body.mobile, 'mobile') ?? ''
       const password = optionalText(body.password, 'password') ?? ''
       if (!mobilePattern.test(mobile)) throw new ControlError('mobile must be a mainland mobile number')
@@ -170,7 +170,9 @@ const controlRoutes: Record<string, ControlRoute> = {
       if (state.accounts.byMobile(mobile)) throw new ControlError(`${mobile} is registered already`, 409)
       const categoryId = body.category_id === undefined ? 1 : body.category_id
       if (!state.common.businessCategories.some((c) => c.id === categoryId)) throw new ControlError('category_id names no category')
-      const { profile } = state.accounts.create(mobile, password, categoryId as number)
+      const secret = await state.accounts.secretOf(password)
+      if (state.accounts.byMobile(mobile)) throw new ControlError(`${mobile} is registered already`, 409)
+      const { profile } = state.accounts.create(mobile, categoryId as number, secret)
       return { ok: true, id: profile.id, mobile }
     },
   },
@@ -259,7 +261,7 @@ export function createControlHandler(state: StandinState, sockets: SocketHub, pu
     try {
       const body = route.method === 'POST' ? parseJsonBody(await readBody(req, maxControlBody).catch(unreadable)) : {}
       const query = new URL(req.url ?? '/', 'http://standin').searchParams
-      sendJson(res, 200, route.handle({ state, sockets, push, body, query }))
+      sendJson(res, 200, await route.handle({ state, sockets, push, body, query }))
     } catch (err) {
       if (err instanceof ControlError) sendJson(res, err.status, { error: err.message })
       else sendJson(res, 500, { error: 'control failed' })

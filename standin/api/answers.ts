@@ -47,14 +47,14 @@ export interface UserContext extends ApiContext {
 }
 
 export type Route =
-  | { auth: false; handle(ctx: ApiContext): Answer }
-  | { auth: true; handle(ctx: UserContext): Answer }
+  | { auth: false; handle(ctx: ApiContext): Answer | Promise<Answer> }
+  | { auth: true; handle(ctx: UserContext): Answer | Promise<Answer> }
 
 /** API path ("/api/<area>/<action>") → its handler. */
 export type Routes = Record<string, Route>
 
-export const open = (handle: (ctx: ApiContext) => Answer): Route => ({ auth: false, handle })
-export const withLogin = (handle: (ctx: UserContext) => Answer): Route => ({ auth: true, handle })
+export const open = (handle: (ctx: ApiContext) => Answer | Promise<Answer>): Route => ({ auth: false, handle })
+export const withLogin = (handle: (ctx: UserContext) => Answer | Promise<Answer>): Route => ({ auth: true, handle })
 
 /** A body field as the app sends it: a text (numbers written out), "" when absent. */
 export function field(body: RequestRecord, name: string): string {

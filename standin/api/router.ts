@@ -62,7 +62,7 @@ export function createApiHandler({ state, settings, log }: ApiOptions): ApiHandl
     }
     let answer: Answer
     try {
-      answer = answerFor(path, body, token, state, log)
+      answer = await answerFor(path, body, token, state, log)
     } catch (err) {
       log(`stand-in: ${path} failed: ${err instanceof Error ? err.message : String(err)}`)
       sendJson(res, 500, { error: 'handler failed' })
@@ -72,7 +72,7 @@ export function createApiHandler({ state, settings, log }: ApiOptions): ApiHandl
   }
 }
 
-function answerFor(path: string, body: RequestRecord, token: string, state: StandinState, log: (line: string) => void): Answer {
+async function answerFor(path: string, body: RequestRecord, token: string, state: StandinState, log: (line: string) => void): Promise<Answer> {
   const route = apiRoutes.get(path)
   if (!route) return fail(`接口未实现: ${path}`)
   if (!route.auth) return route.handle({ body, state, log })

@@ -41,13 +41,21 @@ function passwordRefusal(password: string): string | null {
 
 export const loginRoutes: Routes = {
   // Password login: `name` is the mobile number or the user name.
-  '/api/login/login': open(({ body, state }) => {
+  '/api/login/login': open(async ({ body, state }) => {
     const name = field(body, 'name').trim()
     const password = field(body, 'password')
     if (!name) return fail('请输入手机号或用户名')
     if (!password) return fail('请输入密码')
-    const account = state.accounts.checkPassword(name, password)
-    if (!account) return fail('账号或密码错误')
+    // Wrong passwords count against the account, or against the name when it has none, alike.
+    const tries = `${state.accounts.byLoginName(name)?.profile.id ?? name}`
+    const locked = state.accounts.passwordTries.lockedMinutes(tries)
+    if (locked) return fail(`密码错误次数过多，请${locked}分钟后再试`)
+    const account = await state.accounts.checkPassword(name, password)
+    if (!account) {
+      state.accounts.passwordTries.fail(tries)
+      return fail('账号或密码错误')
+    }
+    state.accounts.passwordTries.succeed(tries)
     return ok(loginRecord(state, account), '登录成功')
   }),
 
@@ -74,7 +82,7 @@ export const loginRoutes: Routes = {
     return ok(loginRecord(state, account), '登录成功')
   }),
 
-  '/api/login/register': open(({ body, state }) => {
+  '/api/login/register': open(async ({ body, state }) => {
     const given = mobileAndCode(body)
     if (typeof given === 'string') return fail(given)
     const password = field(body, 'password')
@@ -87,13 +95,16 @@ export const loginRoutes: Routes = {
     const refused = codeRefusal(state, given.mobile, given.code)
     if (refused) return refused
 
-    state.accounts.create(given.mobile, password, categoryId)
+    // The code is spent before the hashing, so a second call with it cannot slip in meanwhile.
     state.sms.spend(given.mobile)
+    const secret = await state.accounts.secretOf(password)
+    if (state.accounts.byMobile(given.mobile)) return fail('该手机号已注册，请直接登录')
+    state.accounts.create(given.mobile, categoryId, secret)
     return ok(null, '注册成功')
   }),
 
   // A new password for a number proved by its SMS code; every login of the account ends.
-  '/api/login/forget_pass': open(({ body, state }) => {
+  '/api/login/forget_pass': open(async ({ body, state }) => {
     const given = mobileAndCode(body)
     if (typeof given === 'string') return fail(given)
     const password = field(body, 'password')
@@ -108,9 +119,9 @@ export const loginRoutes: Routes = {
     const account = state.accounts.byMobile(given.mobile)
     if (!account) return fail('该手机号未注册')
 
-    state.accounts.setPassword(account, password)
-    state.accounts.endSessions(account.profile.id)
     state.sms.spend(given.mobile)
+    Object.assign(account, await state.accounts.secretOf(password))
+    state.accounts.endSessions(account.profile.id)
     return ok(null, '修改成功')
   }),
 

@@ -1,15 +1,12 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import { merchantAccount } from '../../factories/merchant'
 import type { AreaState, Clock } from '../area'
 import { demoMerchant } from './fixtures'
+import { passwordFits, passwordSecret, PasswordTries, scryptHasher, type Hasher, type PasswordSecret } from './passwords'
 import type { DeviceBinding, MerchantAccount, OutsideGrant, OutsideIdentity } from './records'
 
 /** How long a provider's proof of an outside login stays good: long enough to bind a phone. */
 export const outsideGrantLifetimeMs = 10 * 60_000
-
-function passwordHashOf(password: string, salt: Buffer): Buffer {
-  return scryptSync(password, salt, 32)
-}
 
 const identityKey = ({ login_type, three_user_id }: OutsideIdentity) => `${login_type}:${three_user_id}`
 
@@ -26,7 +23,13 @@ export class AccountsState implements AreaState {
   /** "<login_type>:<three_user_id>" → user id of the account it is bound to. */
   private outsideBindings = new Map<string, number>()
 
-  constructor(private readonly now: Clock) {
+  readonly passwordTries: PasswordTries
+
+  constructor(
+    private readonly now: Clock,
+    private readonly hasher: Hasher = scryptHasher,
+  ) {
+    this.passwordTries = new PasswordTries(now)
     this.reset()
   }
 
@@ -37,6 +40,7 @@ export class AccountsState implements AreaState {
     this.oneTapTokens = new Map()
     this.outsideGrants = new Map()
     this.outsideBindings = new Map()
+    this.passwordTries.reset()
   }
 
   byMobile(mobile: string): MerchantAccount | null {
@@ -47,28 +51,32 @@ export class AccountsState implements AreaState {
     return this.list.find((a) => a.profile.id === id) ?? null
   }
 
-  /** A new main account for the number; without a password it can log in by SMS code only. */
-  create(mobile: string, password?: string, categoryId: number | '' = ''): MerchantAccount {
+  /**
+   * A new main account for the number. Without a password secret (made by `secretOf`) it can
+   * log in by SMS code only.
+   */
+  create(mobile: string, categoryId: number | '' = '', secret?: PasswordSecret): MerchantAccount {
     const id = Math.max(10000, ...this.list.map((a) => a.profile.id)) + 1
     const account = merchantAccount({ id, mobile, category_id: categoryId })
-    this.setPassword(account, password ?? randomBytes(24).toString('hex'))
+    if (secret) Object.assign(account, secret)
     this.list.push(account)
     return account
   }
 
-  setPassword(account: MerchantAccount, password: string): void {
-    const salt = randomBytes(16)
-    account.passwordSalt = salt.toString('hex')
-    account.passwordHash = passwordHashOf(password, salt).toString('hex')
+  /** The stored form of a new password, hashed off the event loop. */
+  secretOf(password: string): Promise<PasswordSecret> {
+    return passwordSecret(password, this.hasher)
   }
 
-  /** The account whose mobile number or user name is `name`, when the password fits. */
-  checkPassword(name: string, password: string): MerchantAccount | null {
-    const account = this.list.find((a) => a.profile.mobile === name || a.profile.name === name)
-    if (!account) return null
-    const expected = Buffer.from(account.passwordHash, 'hex')
-    const given = passwordHashOf(password, Buffer.from(account.passwordSalt, 'hex'))
-    return given.length === expected.length && timingSafeEqual(given, expected) ? account : null
+  /** The account named by its mobile number or user name. */
+  byLoginName(name: string): MerchantAccount | null {
+    return this.list.find((a) => a.profile.mobile === name || a.profile.name === name) ?? null
+  }
+
+  /** The account named by `name`, when the password fits; a name without an account costs the same. */
+  async checkPassword(name: string, password: string): Promise<MerchantAccount | null> {
+    const account = this.byLoginName(name)
+    return (await passwordFits(password, account, this.hasher)) ? account : null
   }
 
   openSession(account: MerchantAccount): string {
