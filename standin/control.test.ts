@@ -63,6 +63,18 @@ describe('control API', () => {
   })
 
   it.each([
+    ['another site', 'https://evil.example', 403],
+    ['another port of this host', 'http://127.0.0.1:1', 403],
+    ['a sandboxed page', 'null', 403],
+    ['the stand-in itself', 'own', 200],
+  ])('answers a control call from %s with %i', async (_case, origin, status) => {
+    standin.state.review = true
+    const headers = { origin: origin === 'own' ? standin.url : origin, 'content-type': 'text/plain' }
+    expect((await rawRequest(standin.url, '/standin/reset', { method: 'POST', headers })).status).toBe(status)
+    expect(standin.state.review).toBe(status !== 200)
+  })
+
+  it.each([
     ['/standin/nothing', 'POST', 404],
     ['/standin/reset', 'GET', 405],
     ['/standin/health', 'POST', 405],

@@ -247,8 +247,23 @@ const controlRoutes: Record<string, ControlRoute> = {
 
 const maxControlBody = 64 * 1024
 
-export function createControlHandler(state: StandinState, sockets: SocketHub, push: PushHub) {
+/**
+ * Control calls come from tests and scripts (no `Origin`) or from the stand-in's own pages; a
+ * page of any other site is refused, so it cannot steer the stand-in from the developer's browser.
+ */
+function fromElsewhere(req: IncomingMessage, ownUrl: string): boolean {
+  const origin = req.headers.origin
+  if (origin === undefined) return false
+  const { port } = new URL(ownUrl)
+  return origin !== ownUrl && origin !== `http://localhost:${port}`
+}
+
+export function createControlHandler(state: StandinState, sockets: SocketHub, push: PushHub, ownUrl: () => string) {
   return async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {
+    if (fromElsewhere(req, ownUrl())) {
+      sendJson(res, 403, { error: 'control calls are refused from other sites' })
+      return
+    }
     const route = controlRoutes[path]
     if (!route) {
       sendJson(res, 404, { error: `no control ${path}` })

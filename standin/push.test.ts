@@ -50,10 +50,11 @@ const newOrder = { title: '新订单', content: '您有新的订单', extra: { v
 
 describe('push channel', () => {
   it('delivers a push to the channels of the merchant who logged in last, and to no one else', async () => {
-    await loginDemo(standin.url, settings)
-    const demo = await follow('account=13800000000&alias=13800000000')
-    const aliasOnly = await follow('alias=13800000000')
-    const other = await follow('account=13900000000&alias=13900000000')
+    const otherToken = standin.state.accounts.openSession(standin.state.accounts.create('13900000000'))
+    const token = await loginDemo(standin.url, settings)
+    const demo = await follow(`account=13800000000&alias=13800000000&token=${token}`)
+    const aliasOnly = await follow(`alias=13800000000&token=${token}`)
+    const other = await follow(`account=13900000000&alias=13900000000&token=${otherToken}`)
     await expect.poll(() => standin.push.size).toBe(3)
 
     const reply = await push(newOrder)
@@ -65,8 +66,8 @@ describe('push channel', () => {
   })
 
   it('names a merchant by mobile, and counts the channels that follow it', async () => {
-    standin.state.accounts.create('13900000000')
-    const other = await follow('account=13900000000')
+    const token = standin.state.accounts.openSession(standin.state.accounts.create('13900000000'))
+    const other = await follow(`account=13900000000&token=${token}`)
     await expect.poll(() => standin.push.size).toBe(1)
     const channels = await rawRequest(standin.url, '/standin/push/channels?mobile=13900000000')
     expect(JSON.parse(channels.body)).toEqual({ mobile: '13900000000', channels: 1 })
@@ -85,5 +86,27 @@ describe('push channel', () => {
 
   it('refuses a channel without account and alias', async () => {
     expect((await rawRequest(standin.url, '/standin/push')).status).toBe(400)
+  })
+
+  it.each([
+    ['no token', () => 'account=13800000000', 401],
+    ['a made-up token', () => 'account=13800000000&token=0123456789abcdef', 401],
+    ['another merchant’s token', (other: string) => `account=13800000000&alias=13800000000&token=${other}`, 403],
+    ['a token of the account but another alias', (_o: string, own: string) => `account=13800000000&alias=13900000000&token=${own}`, 403],
+  ])('refuses a channel with %s, so nobody follows a merchant’s pushes by number alone', async (_case, query, status) => {
+    const other = standin.state.accounts.openSession(standin.state.accounts.create('13900000000'))
+    const own = await loginDemo(standin.url, settings)
+    expect((await rawRequest(standin.url, `/standin/push?${query(other, own)}`)).status).toBe(status)
+    expect(standin.push.size).toBe(0)
+  })
+
+  it('ends a channel whose login ended, delivering nothing more to it', async () => {
+    const token = await loginDemo(standin.url, settings)
+    const demo = await follow(`account=13800000000&token=${token}`)
+    await expect.poll(() => standin.push.size).toBe(1)
+    await rawRequest(standin.url, '/standin/logout', { method: 'POST', body: JSON.stringify({ mobile: '13800000000' }) })
+    expect(JSON.parse((await push({ ...newOrder, mobile: '13800000000' })).body).delivered).toBe(0)
+    await expect.poll(() => standin.push.size).toBe(0)
+    expect(demo).toEqual([])
   })
 })

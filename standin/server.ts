@@ -11,7 +11,7 @@ import { messagePagesPath } from './areas/messages/fixtures'
 import { serveMessagePage } from './areas/messages/pages'
 import { rawPath, sendText } from './http'
 import { PushHub, pushChannelPath } from './push'
-import { loadWireSettings, projectRoot } from './settings'
+import { loadWireSettings, projectRoot, tokenLifetimeMsFrom } from './settings'
 import { SocketHub, socketPath } from './socket'
 import { StandinState } from './state'
 import { createStaticHandler } from './static'
@@ -23,6 +23,8 @@ export interface StandinOptions {
   distDir?: string
   /** The build's wire settings; read from the project's .env by default. */
   settings?: WireSettings
+  /** How long a login token lasts; `STANDIN_TOKEN_DAYS` of the environment by default. */
+  tokenLifetimeMs?: number
   log?: (line: string) => void
 }
 
@@ -41,12 +43,13 @@ export const host = '127.0.0.1'
 export async function createStandin(options: StandinOptions = {}): Promise<Standin> {
   const log = options.log ?? (() => {})
   const state = new StandinState()
+  state.accounts.tokenLifetimeMs = options.tokenLifetimeMs ?? tokenLifetimeMsFrom()
   const sockets = new SocketHub(state)
-  const push = new PushHub()
+  const push = new PushHub(state)
   let ownUrl = ''
   const api = createApiHandler({ state, settings: options.settings ?? loadWireSettings(), log })
   const upload = createUploadHandler(state, () => ownUrl)
-  const control = createControlHandler(state, sockets, push)
+  const control = createControlHandler(state, sockets, push, () => ownUrl)
   const files = createStaticHandler(options.distDir ?? path.join(projectRoot, 'dist'))
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { WireError } from '../src/api/wire.ts'
-import { loadWireSettings, parseEnv } from './settings'
+import { loadWireSettings, parseEnv, tokenLifetimeMsFrom } from './settings'
 
 describe('.env reading', () => {
   it.each([
@@ -26,5 +26,20 @@ describe('.env reading', () => {
   it('refuses an unusable setting by name', () => {
     expect(() => loadWireSettings({ VITE_HEADER_IV: 'short' })).toThrow(WireError)
     expect(() => loadWireSettings({ VITE_HEADER_IV: 'short' })).toThrow(/VITE_HEADER_IV/)
+  })
+})
+
+describe('token lifetime setting', () => {
+  it.each([
+    [undefined, 7 * 24 * 3600_000],
+    ['', 7 * 24 * 3600_000],
+    ['2', 2 * 24 * 3600_000],
+    ['0.5', 12 * 3600_000],
+  ])('reads STANDIN_TOKEN_DAYS=%s', (days, ms) => {
+    expect(tokenLifetimeMsFrom({ STANDIN_TOKEN_DAYS: days })).toBe(ms)
+  })
+
+  it.each(['0', '-1', 'week'])('refuses STANDIN_TOKEN_DAYS=%s', (days) => {
+    expect(() => tokenLifetimeMsFrom({ STANDIN_TOKEN_DAYS: days })).toThrow('STANDIN_TOKEN_DAYS')
   })
 })

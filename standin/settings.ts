@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { wireSettingsFrom, type WireSettings } from '../src/api/wire.ts'
+import { defaultTokenLifetimeMs } from './areas/accounts/state'
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url))
 const envFile = fileURLToPath(new URL('../.env', import.meta.url))
@@ -26,4 +27,13 @@ export function parseEnv(text: string): Record<string, string> {
  */
 export function loadWireSettings(env: Record<string, string | undefined> = process.env): WireSettings {
   return wireSettingsFrom({ ...parseEnv(readFileSync(envFile, 'utf8')), ...env })
+}
+
+/** How long a login token lasts: `STANDIN_TOKEN_DAYS` (days, fractions allowed), else a week. */
+export function tokenLifetimeMsFrom(env: Record<string, string | undefined> = process.env): number {
+  const raw = env.STANDIN_TOKEN_DAYS
+  if (raw === undefined || raw.trim() === '') return defaultTokenLifetimeMs
+  const days = Number(raw)
+  if (!Number.isFinite(days) || days <= 0) throw new Error(`STANDIN_TOKEN_DAYS must be a number of days above 0, got "${raw}"`)
+  return days * 24 * 3600_000
 }

@@ -254,3 +254,27 @@ describe('one-tap token exchange', () => {
     },
   )
 })
+
+describe('login tokens', () => {
+  const demoLogin = async () => loginToken((await call('/api/login/login', { name: '13800000000', password: 'kelvora123' })).envelope)
+  const info = (token: string) => call('/api/user/get_user_info', null, token)
+
+  it('end after their lifetime: calls then answer "999", and ended tokens are pruned', async () => {
+    const lifetime = standin.state.accounts.tokenLifetimeMs
+    const first = await demoLogin()
+    clock += lifetime - 1
+    expect((await info(first)).envelope?.success).toBe(true)
+    clock += 1
+    expect((await info(first)).envelope).toMatchObject({ success: false, status: '999' })
+
+    const second = await demoLogin()
+    clock += lifetime / 2
+    const third = await demoLogin()
+    clock += lifetime / 2
+    // The second ended; the third logged in later and lives on.
+    await demoLogin()
+    expect(standin.state.accounts.sessions.has(second)).toBe(false)
+    expect((await info(third)).envelope?.success).toBe(true)
+    expect(standin.state.accounts.sessions.size).toBe(2)
+  })
+})

@@ -8,13 +8,23 @@ import type { DeviceBinding, MerchantAccount, OutsideGrant, OutsideIdentity } fr
 /** How long a provider's proof of an outside login stays good: long enough to bind a phone. */
 export const outsideGrantLifetimeMs = 10 * 60_000
 
+/** How long a login token lasts unless the stand-in is set otherwise. */
+export const defaultTokenLifetimeMs = 7 * 24 * 3600_000
+
+interface Session {
+  userId: number
+  openedAt: number
+}
+
 const identityKey = ({ login_type, three_user_id }: OutsideIdentity) => `${login_type}:${three_user_id}`
 
 /** Merchant accounts, their logins and devices, and the outside and one-tap logins that prove them. */
 export class AccountsState implements AreaState {
   list: MerchantAccount[] = []
-  /** Login token → user id, oldest login first. */
-  sessions = new Map<string, number>()
+  /** Login token → its login, oldest first. */
+  sessions = new Map<string, Session>()
+  /** A token ends this long after its login; calls with it then answer "999". */
+  tokenLifetimeMs = defaultTokenLifetimeMs
   devices: DeviceBinding[] = []
   /** Carrier one-tap token → the mobile number it proves; each token works once. */
   private oneTapTokens = new Map<string, string>()
@@ -79,30 +89,50 @@ export class AccountsState implements AreaState {
     return (await passwordFits(password, account, this.hasher)) ? account : null
   }
 
+  /** A new login token; tokens that ended are pruned on the way. */
   openSession(account: MerchantAccount): string {
+    this.pruneSessions()
     const token = randomBytes(24).toString('hex')
-    this.sessions.set(token, account.profile.id)
+    this.sessions.set(token, { userId: account.profile.id, openedAt: this.now() })
     return token
   }
 
+  /** The account of a live login token. */
   forToken(token: string): MerchantAccount | null {
-    const id = token ? this.sessions.get(token) : undefined
-    return id === undefined ? null : this.byId(id)
+    const session = token ? this.sessions.get(token) : undefined
+    if (!session) return null
+    if (this.ended(session)) {
+      this.sessions.delete(token)
+      return null
+    }
+    return this.byId(session.userId)
   }
 
   /** Logs the account out everywhere. */
   endSessions(userId: number): void {
-    for (const [token, id] of this.sessions) if (id === userId) this.sessions.delete(token)
+    for (const [token, session] of this.sessions) if (session.userId === userId) this.sessions.delete(token)
   }
 
   /** The merchant who logged in last and is still logged in. */
   latestLoggedIn(): MerchantAccount | null {
-    const ids = [...this.sessions.values()]
-    for (let i = ids.length - 1; i >= 0; i--) {
-      const account = this.byId(ids[i])
+    const sessions = [...this.sessions.values()]
+    for (let i = sessions.length - 1; i >= 0; i--) {
+      const account = this.ended(sessions[i]) ? null : this.byId(sessions[i].userId)
       if (account) return account
     }
     return null
+  }
+
+  private ended(session: Session): boolean {
+    return this.now() - session.openedAt >= this.tokenLifetimeMs
+  }
+
+  private pruneSessions(): void {
+    // Oldest first: the first live one ends the search.
+    for (const [token, session] of this.sessions) {
+      if (!this.ended(session)) break
+      this.sessions.delete(token)
+    }
   }
 
   /** The carrier's side of a one-tap login: a token that proves the number once. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake } from '../../testing'
 import type { PushEvent } from './definitions'
 import { createWebPush, PUSH_CHANNEL_PATH } from './web'
 
@@ -23,6 +24,7 @@ beforeEach(() => {
   FakeEventSource.all = []
   vi.stubGlobal('EventSource', FakeEventSource)
   localStorage.clear()
+  fake().storage.set('user', JSON.stringify({ isLogin: true, token: 'live-token' }))
 })
 
 afterEach(() => {
@@ -40,7 +42,7 @@ describe('browser push stand-in', () => {
     await push.bindAccount({ account: '13900000000' })
     await push.addAlias({ alias: '13900000000' })
     expect(open()).toHaveLength(1)
-    expect(open()[0].url).toBe(`${PUSH_CHANNEL_PATH}?account=13900000000&alias=13900000000`)
+    expect(open()[0].url).toBe(`${PUSH_CHANNEL_PATH}?account=13900000000&alias=13900000000&token=live-token`)
 
     open()[0].emit(JSON.stringify({ title: '新订单', content: '您有新的订单', extra: { voice: 'you_have_a_new_order.mp3' } }))
     open()[0].emit('not json')
@@ -69,6 +71,16 @@ describe('browser push stand-in across visits', () => {
     const later = createWebPush()
     expect(open()).toHaveLength(0)
     await later.registerPush({ appKey: '', appSecret: '' }, () => {})
-    expect(open().map((s) => s.url)).toEqual([`${PUSH_CHANNEL_PATH}?account=139&alias=`])
+    expect(open().map((s) => s.url)).toEqual([`${PUSH_CHANNEL_PATH}?account=139&alias=&token=live-token`])
+  })
+
+  it('opens no channel without a login token, and follows the token of the latest login', async () => {
+    fake().storage.set('user', JSON.stringify({ isLogin: false, token: '' }))
+    const push = createWebPush()
+    await push.bindAccount({ account: '139' })
+    expect(open()).toHaveLength(0)
+    fake().storage.set('user', JSON.stringify({ isLogin: true, token: 'next-token' }))
+    await push.bindAccount({ account: '139' })
+    expect(open().map((s) => s.url)).toEqual([`${PUSH_CHANNEL_PATH}?account=139&alias=&token=next-token`])
   })
 })

@@ -1,11 +1,12 @@
 // Browser stand-in of the push SDK. Pushes come from the stand-in back end's push channel and
 // are shown as browser notifications once the user allowed them; the page itself plays the
 // voice prompt, as on a phone.
+import { getStorageSync } from '../../storage'
 import type { LocalNotification, PushEvent, PushMessage, PushPlugin, PushResult } from './definitions'
 
 /**
  * The stand-in's push channel: server-sent events from
- * `PUSH_CHANNEL_PATH?account=<account>&alias=<alias>`. Each `message` event carries one push
+ * `PUSH_CHANNEL_PATH?account=<account>&alias=<alias>&token=<login token>`. Each `message` event carries one push
  * as JSON text: {"title": "…", "content": "…", "extra": {"voice": "<prompt file>", "path": "/<route>?<query>"}}.
  */
 export const PUSH_CHANNEL_PATH = '/standin/push'
@@ -16,9 +17,18 @@ const BINDING_KEY = 'kelvora.webPushBinding'
 const ok: PushResult = { code: 'success' }
 const unsupported: PushResult = { code: 'unsupported', msg: 'not available in the browser' }
 
-export function pushChannelUrl(account: string, alias: string): string {
-  const query = new URLSearchParams({ account, alias })
+export function pushChannelUrl(account: string, alias: string, token: string): string {
+  const query = new URLSearchParams({ account, alias, token })
   return `${PUSH_CHANNEL_PATH}?${query}`
+}
+
+/**
+ * The merchant's login token, as the app keeps it under "user". The channel is only opened
+ * with it, and as a query parameter, since the browser's event source sends no headers.
+ */
+function loginToken(): string {
+  const user = getStorageSync<{ token?: unknown }>('user')
+  return typeof user === 'object' && user !== null && typeof user.token === 'string' ? user.token : ''
 }
 
 function parsePush(text: string): PushMessage | null {
@@ -55,8 +65,9 @@ export function createWebPush(): PushPlugin {
     }
     channel?.close()
     channel = null
-    if ((!account && !alias) || typeof EventSource === 'undefined') return
-    channel = new EventSource(pushChannelUrl(account, alias))
+    const token = loginToken()
+    if ((!account && !alias) || !token || typeof EventSource === 'undefined') return
+    channel = new EventSource(pushChannelUrl(account, alias, token))
     channel.onmessage = (e: MessageEvent<string>) => {
       const push = parsePush(e.data)
       if (push) onPush?.({ event: 'message', data: push })
