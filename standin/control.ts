@@ -207,7 +207,10 @@ const controlRoutes: Record<string, ControlRoute> = {
   },
   '/standin/socket/frames': {
     method: 'GET',
-    handle: ({ sockets, query }) => ({ connections: sockets.frames(query.get('mobile') ?? undefined) }),
+    handle: ({ sockets, query }) => {
+      const { list, ...paging } = sockets.frames({ mobile: query.get('mobile') ?? undefined, page: query.get('page'), limit: query.get('limit') })
+      return { connections: list, ...paging }
+    },
   },
   '/standin/socket/notice': {
     method: 'POST',

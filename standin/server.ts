@@ -12,7 +12,7 @@ import { serveMessagePage } from './areas/messages/pages'
 import { rawPath, sendText } from './http'
 import { PushHub, pushChannelPath } from './push'
 import { loadWireSettings, projectRoot, tokenLifetimeMsFrom } from './settings'
-import { SocketHub, socketPath } from './socket'
+import { SocketHub, socketPath, type FrameLogLimits } from './socket'
 import { StandinState } from './state'
 import { createStaticHandler } from './static'
 
@@ -25,6 +25,8 @@ export interface StandinOptions {
   settings?: WireSettings
   /** How long a login token lasts; `STANDIN_TOKEN_DAYS` of the environment by default. */
   tokenLifetimeMs?: number
+  /** How much of the websocket frames is logged; the hub's defaults otherwise. */
+  frameLog?: FrameLogLimits
   log?: (line: string) => void
 }
 
@@ -44,7 +46,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   const log = options.log ?? (() => {})
   const state = new StandinState()
   state.accounts.tokenLifetimeMs = options.tokenLifetimeMs ?? tokenLifetimeMsFrom()
-  const sockets = new SocketHub(state)
+  const sockets = new SocketHub(state, options.frameLog)
   const push = new PushHub(state)
   let ownUrl = ''
   const api = createApiHandler({ state, settings: options.settings ?? loadWireSettings(), log })

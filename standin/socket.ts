@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
+import { pageOf, type Page } from './api/paging'
 import type { StandinState } from './state'
 
 export const socketPath = '/ws'
@@ -12,8 +13,10 @@ export interface ReceivedFrame {
   /** ms since the epoch */
   at: number
   kind: FrameKind
-  /** The frame as received, with a bind frame's token blanked out. */
+  /** The frame as received (its start, for a long one), with a bind frame's token blanked out. */
   text: string
+  /** Length of the whole frame in bytes. */
+  bytes: number
   /** Bind frames: whether the token fitted the ids it named (else the connection stays unbound). */
   accepted?: boolean
 }
@@ -30,7 +33,26 @@ export interface ConnectionLog {
   openedAt: number
   closedAt: number | null
   boundTo: SocketBinding | null
+  /** The latest frames received, as many as the log's byte limits keep. */
   frames: ReceivedFrame[]
+  /** Text bytes of the frames kept. */
+  bytes: number
+  /** Older frames that made room for these. */
+  droppedFrames: number
+}
+
+/** How much of the received frames the hub keeps: frames are logged for tests, not stored. */
+export interface FrameLogLimits {
+  /** A longer frame is logged by its start. */
+  frameTextBytes: number
+  perConnectionBytes: number
+  totalBytes: number
+}
+
+export const defaultFrameLogLimits: FrameLogLimits = {
+  frameTextBytes: 4 * 1024,
+  perConnectionBytes: 64 * 1024,
+  totalBytes: 8 * 1024 * 1024,
 }
 
 /** A notice as the app reads it: `type` 3 a buyer's chat message, 4 another notice. */
@@ -45,7 +67,6 @@ interface Connection {
 
 /** Closed connections whose logs are kept for the control API. */
 const maxKeptLogs = 200
-const maxFramesPerConnection = 500
 
 /**
  * The app's websocket endpoint. A connection is bound to a merchant by the app's bind frame
@@ -56,6 +77,8 @@ export class SocketHub {
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
   private readonly open = new Map<WebSocket, Connection>()
   private readonly logs: ConnectionLog[] = []
+  /** Text bytes of every logged frame together. */
+  private loggedBytes = 0
   private nextId = 1
   private lastNoticeId = 0
   /** While true every new connection is refused, as during a server outage. */
@@ -66,7 +89,10 @@ export class SocketHub {
    */
   readonly outageTags = new Set<string>()
 
-  constructor(private readonly state: StandinState) {}
+  constructor(
+    private readonly state: StandinState,
+    private readonly limits: FrameLogLimits = defaultFrameLogLimits,
+  ) {}
 
   get size(): number {
     return this.open.size
@@ -78,7 +104,7 @@ export class SocketHub {
       return
     }
     this.server.handleUpgrade(req, socket, head, (ws) => {
-      const log: ConnectionLog = { id: this.nextId++, openedAt: Date.now(), closedAt: null, boundTo: null, frames: [] }
+      const log: ConnectionLog = { id: this.nextId++, openedAt: Date.now(), closedAt: null, boundTo: null, frames: [], bytes: 0, droppedFrames: 0 }
       this.remember(log)
       const connection: Connection = { ws, log, token: '' }
       this.open.set(ws, connection)
@@ -94,10 +120,17 @@ export class SocketHub {
     })
   }
 
-  /** Every connection's log, oldest first; with `mobile`, those ever bound to that merchant. */
-  frames(mobile?: string): ConnectionLog[] {
+  /** A page of the connection logs, oldest first; with `mobile`, those ever bound to that merchant. */
+  frames(query: { mobile?: string; page?: string | null; limit?: string | null } = {}): Page<ConnectionLog> {
+    const { mobile } = query
     const logs = mobile ? this.logs.filter((l) => l.boundTo?.mobile === mobile) : this.logs
-    return structuredClone(logs)
+    const page = pageOf(logs, { page: query.page ?? '', limit: query.limit ?? '' }, { limit: 50, maxLimit: 200 })
+    return { ...page, list: structuredClone(page.list) }
+  }
+
+  /** Text bytes the frame log holds now. */
+  get logBytes(): number {
+    return this.loggedBytes
   }
 
   /** A notice id not used before, as the home page tells notices apart by `id`. */
@@ -133,11 +166,14 @@ export class SocketHub {
     this.outage = false
     this.outageTags.clear()
     this.logs.length = 0
+    this.loggedBytes = 0
     for (const connection of this.open.values()) {
       const { log } = connection
       connection.token = ''
       log.boundTo = null
       log.frames = []
+      log.bytes = 0
+      log.droppedFrames = 0
       this.logs.push(log)
     }
   }
@@ -152,13 +188,44 @@ export class SocketHub {
     this.logs.push(log)
     if (this.logs.length <= maxKeptLogs) return
     const closedAt = this.logs.findIndex((l) => l.closedAt !== null)
-    if (closedAt >= 0) this.logs.splice(closedAt, 1)
+    if (closedAt >= 0) this.forgetLog(closedAt)
+  }
+
+  private forgetLog(index: number): void {
+    const [log] = this.logs.splice(index, 1)
+    this.loggedBytes -= log.bytes
+  }
+
+  private dropOldestFrame(log: ConnectionLog): void {
+    const frame = log.frames.shift()
+    if (!frame) return
+    log.bytes -= frameCost(frame)
+    this.loggedBytes -= frameCost(frame)
+    log.droppedFrames += 1
+  }
+
+  /** Keeps the log within its limits: a connection's oldest frames go first, then closed connections'. */
+  private log(log: ConnectionLog, frame: ReceivedFrame): void {
+    log.frames.push(frame)
+    log.bytes += frameCost(frame)
+    this.loggedBytes += frameCost(frame)
+    while (log.bytes > this.limits.perConnectionBytes && log.frames.length > 1) this.dropOldestFrame(log)
+    while (this.loggedBytes > this.limits.totalBytes) {
+      const closed = this.logs.findIndex((l) => l.closedAt !== null && l.frames.length > 0)
+      if (closed >= 0) {
+        this.forgetLog(closed)
+        continue
+      }
+      const fullest = this.logs.reduce((a, b) => (b.bytes > a.bytes ? b : a))
+      if (fullest.frames.length === 0) break
+      this.dropOldestFrame(fullest)
+    }
   }
 
   private receive(connection: Connection, text: string): void {
     const { log } = connection
     const frame = readFrame(text)
-    const entry: ReceivedFrame = { at: Date.now(), kind: frame.kind, text }
+    const entry: ReceivedFrame = { at: Date.now(), kind: frame.kind, text: startOf(text, this.limits.frameTextBytes), bytes: Buffer.byteLength(text) }
     if (frame.kind === 'bind') {
       const token = typeof frame.record.token === 'string' ? frame.record.token : ''
       const binding = this.bindingFor(frame.record, token)
@@ -170,7 +237,7 @@ export class SocketHub {
         connection.token = token
       }
     }
-    if (log.frames.length < maxFramesPerConnection) log.frames.push(entry)
+    this.log(log, entry)
   }
 
   private bindingFor(record: Record<string, unknown>, token: string): SocketBinding | null {
@@ -180,6 +247,14 @@ export class SocketHub {
     if (String(record.id) !== String(id) || String(record.user_id) !== String(user_id)) return null
     return { id, user_id, mobile }
   }
+}
+
+const frameCost = (frame: ReceivedFrame) => Buffer.byteLength(frame.text)
+
+/** The text cut to at most `bytes` UTF-8 bytes, never inside a character. */
+function startOf(text: string, bytes: number): string {
+  if (Buffer.byteLength(text) <= bytes) return text
+  return new TextDecoder().decode(Buffer.from(text).subarray(0, bytes)).replace(/\uFFFD$/, '')
 }
 
 /** The `standin_tag` cookie of the upgrade request; "" without one. */
