@@ -11,6 +11,7 @@ import { messagePagesPath } from './areas/messages/fixtures'
 import { serveMessagePage } from './areas/messages/pages'
 import { rawPath, sendText } from './http'
 import { PushHub, pushChannelPath } from './push'
+import { applyServerLimits, defaultServerLimits, timeoutCheckMs, type ServerLimits } from './serverLimits'
 import { loadWireSettings, projectRoot, tokenLifetimeMsFrom } from './settings'
 import { SocketHub, socketPath, type FrameLogLimits } from './socket'
 import { StandinState } from './state'
@@ -27,6 +28,8 @@ export interface StandinOptions {
   tokenLifetimeMs?: number
   /** How much of the websocket frames is logged; the hub's defaults otherwise. */
   frameLog?: FrameLogLimits
+  /** Time-outs and the connection cap of the HTTP server, over the defaults. */
+  limits?: Partial<ServerLimits>
   log?: (line: string) => void
 }
 
@@ -67,7 +70,8 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     return files(req, res)
   }
 
-  const server = createServer((req, res) => {
+  const limits = { ...defaultServerLimits, ...options.limits }
+  const server = createServer({ connectionsCheckingInterval: timeoutCheckMs(limits) }, (req, res) => {
     route(req, res).catch((err: unknown) => {
       log(`stand-in: ${req.method} ${rawPath(req)} failed: ${err instanceof Error ? err.message : String(err)}`)
       if (res.headersSent) res.destroy()
@@ -79,6 +83,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     else socket.destroy()
   })
   server.on('clientError', (_err, socket) => socket.destroy())
+  applyServerLimits(server, limits)
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
