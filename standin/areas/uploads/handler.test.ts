@@ -5,6 +5,7 @@ import { callApi, loginDemo } from '../../testing/client'
 import { tinyPng } from '../../testing/picture'
 import { testWireSettings as settings } from '../../testing/settings'
 import { maxUploadBytes } from './handler'
+import { defaultUploadQuota } from './state'
 
 let standin: Standin
 let token: string
@@ -15,8 +16,12 @@ beforeAll(async () => {
 afterAll(() => standin.close())
 beforeEach(async () => {
   standin.state.reset()
+  standin.state.uploads.quota = { ...defaultUploadQuota }
   token = await loginDemo(standin.url, settings)
 })
+
+/** A PNG of exactly `size` bytes. */
+const pngOf = (size: number) => Buffer.concat([tinyPng, Buffer.alloc(size - tinyPng.length)])
 
 interface UploadReply {
   status: number
@@ -57,6 +62,30 @@ describe('picture upload', () => {
     expect(status).toBe(401)
     expect(answer).toMatchObject({ success: false, message: '登录已失效，请重新登录' })
     expect(standin.state.uploads.stored.size).toBe(0)
+  })
+
+  it('takes a picture of exactly 5 MB, and refuses one byte more', async () => {
+    expect((await upload(pngOf(maxUploadBytes))).answer.success).toBe(true)
+    expect((await upload(pngOf(maxUploadBytes + 1))).status).toBe(413)
+  })
+
+  it('holds each merchant to the byte quota, and the others keep theirs', async () => {
+    standin.state.uploads.quota.perMerchantBytes = 3 * 1024
+    const picture = pngOf(1024)
+    for (let i = 0; i < 3; i++) expect((await upload(picture)).answer.success).toBe(true)
+    const over = await upload(picture)
+    expect(over).toMatchObject({ status: 507, answer: { success: false, message: '图片存储空间已满，无法继续上传' } })
+    expect(standin.state.uploads.bytesOf(10001)).toBe(3 * 1024)
+
+    const other = standin.state.accounts.openSession(standin.state.accounts.create('13912345678'))
+    expect((await upload(picture, { token: other })).answer.success).toBe(true)
+  })
+
+  it('keeps all pictures within the total, the oldest making room', async () => {
+    standin.state.uploads.quota.totalBytes = 2 * 1024
+    const names = []
+    for (let i = 0; i < 3; i++) names.push((await upload(pngOf(1024))).answer.data!.file_name)
+    expect([...standin.state.uploads.stored.keys()]).toEqual(names.slice(1))
   })
 
   it.each([

@@ -80,6 +80,10 @@ export function createUploadHandler(state: StandinState, publicUrl: () => string
       sendJson(res, 415, refusal('只能上传 JPG、PNG、GIF 或 WEBP 图片'))
       return
     }
+    if (!state.uploads.roomFor(account.profile.id, picture.length)) {
+      sendJson(res, 507, refusal('图片存储空间已满，无法继续上传'))
+      return
+    }
     const file_name = `${randomBytes(16).toString('hex')}.${kind.ext}`
     const upload: StoredUpload = {
       file_name,
@@ -122,7 +126,8 @@ function readPicture(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy
     try {
-      parser = busboy({ headers: req.headers, limits: { files: 1, fileSize: maxUploadBytes, fields: 20, parts: 21 } })
+      // The parser reports its limit once a file reaches it, so one byte more lets exactly 5 MB in.
+      parser = busboy({ headers: req.headers, limits: { files: 1, fileSize: maxUploadBytes + 1, fields: 20, parts: 21 } })
     } catch {
       reject(new Error('上传内容无法解析'))
       return
