@@ -81,6 +81,7 @@ png common/icon_select_off.png 42 42 select_off.svg
 png common/icon_open_eye.png 60 60 eye_open.svg
 png common/icon_close_eye.png 60 60 eye_closed.svg
 png common/orderlist_screen.png 42 42 filter.svg
+png common/icon_message_clean.png 48 48 clean.svg
 png common/icon_logo_150.png 225 225 logo.svg
 png common/order_list_remark_red.png 42 42 remark.svg COLOUR='#f54e52'
 png common/order_list_remark_gray.png 42 42 remark.svg COLOUR='#999999'

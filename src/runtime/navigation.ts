@@ -13,6 +13,7 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
   navigationIdle,
+  isRoute,
 } from './stack'
 export { parsePageUrl, pageUrl } from './url'
 export type { PageAddress } from './url'

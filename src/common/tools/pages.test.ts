@@ -89,6 +89,8 @@ describe('sysMsgClickEvent', () => {
     ['an app page for the number 1', { link_type: 1, link_app_jump_url: '/pagesUser/recharge/index' }, { route: 'pagesUser/recharge/index', query: {} }],
     ['the web view for type "2"', { link_type: '2', link_url: 'https://h5.example/n' }, { route: 'pagesCommon/webview', query: { url: 'https://h5.example/n' } }],
     ['nothing for type "1" without a page', { link_type: '1', link_app_jump_url: '' }, undefined],
+    ['nothing for a page outside the route table', { link_type: '1', link_app_jump_url: '/pagesNowhere/index?id=1' }, undefined],
+    ['nothing for an address in place of a page', { link_type: '1', link_app_jump_url: 'javascript:alert(1)' }, undefined],
     ['nothing for another type', { link_type: '3', link_url: 'https://h5.example/n' }, undefined],
   ])('opens %s', async (_case, record, page) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})

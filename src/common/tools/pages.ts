@@ -1,6 +1,6 @@
 // Opening the app's own pages: the web view, articles, advert and message links, the
 // official-account follow page.
-import { navigateTo, showToast } from '@/runtime'
+import { isRoute, navigateTo, parsePageUrl, showToast } from '@/runtime'
 import { Payment } from '@/runtime/plugins/payment'
 import { Share } from '@/runtime/plugins/share'
 import { useUserStore } from '@/store/modules/user'
@@ -45,8 +45,10 @@ export function jumpAdvUrl(link?: string | null): void {
 export function sysMsgClickEvent(record: MessageLink): void {
   const type = String(record?.link_type ?? '')
   if (type === '1') {
-    if (record.link_app_jump_url) openPage(record.link_app_jump_url)
-    else console.log('sysMsgClickEvent：link_app_jump_url不存在')
+    // A message may name only a page of the app's own route table.
+    const page = record.link_app_jump_url ?? ''
+    if (page && isRoute(parsePageUrl(page).route)) openPage(page)
+    else console.log(`sysMsgClickEvent：不是App页面，${page}`)
   } else if (type === '2') {
     gotoWebview(record.link_url)
   } else {
