@@ -15,15 +15,15 @@ function viaGcoord(point: [number, number], from: CRSTypes, to: CRSTypes): [numb
 }
 
 describe('coordinate conversion', () => {
-  it.each(WGS84_POINTS)('WGS-84 %f,%f to GCJ-02 agrees with the reference library', (lng, lat) => {
+  it.each(WGS84_POINTS)('WGS-84 %f,%f to GCJ-02 agrees with the reference library', async (lng, lat) => {
     const [longitude, latitude] = viaGcoord([lng, lat], gcoord.WGS84, gcoord.GCJ02)
-    const got = wgs84ToGcj02({ longitude: lng, latitude: lat })
+    const got = await wgs84ToGcj02({ longitude: lng, latitude: lat })
     expect(got.longitude).toBeCloseTo(longitude, 9)
     expect(got.latitude).toBeCloseTo(latitude, 9)
   })
 
-  it('moves Tiananmen by the known offsets', () => {
-    const gcj = wgs84ToGcj02({ longitude: 116.391275, latitude: 39.9075 })
+  it('moves Tiananmen by the known offsets', async () => {
+    const gcj = await wgs84ToGcj02({ longitude: 116.391275, latitude: 39.9075 })
     expect(gcj.longitude).toBeCloseTo(116.39752, 5)
     expect(gcj.latitude).toBeCloseTo(39.9089, 4)
     const bd = TxToBaidu(gcj)

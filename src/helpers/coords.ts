@@ -1,6 +1,5 @@
 // Conversions between the back end's BD-09 coordinates, the map view's GCJ-02 and the
 // WGS-84 of satellite positioning.
-import gcoord from 'gcoord'
 import type { GeoPoint, GeoPointText } from './types'
 
 const X_PI = (Math.PI * 3000) / 180
@@ -29,8 +28,12 @@ export function GaodeToBaidu(point?: Partial<GeoPoint>): GeoPointText {
   return { longitude: bd.longitude.toFixed(6), latitude: bd.latitude.toFixed(6) }
 }
 
-/** WGS-84 to GCJ-02 (positions outside China stay as they are). */
-export function wgs84ToGcj02(point: GeoPoint): GeoPoint {
+/**
+ * WGS-84 to GCJ-02 (positions outside China stay as they are). The conversion library loads
+ * with the first fix that needs it, not with the app.
+ */
+export async function wgs84ToGcj02(point: GeoPoint): Promise<GeoPoint> {
+  const { default: gcoord } = await import('gcoord')
   const [longitude, latitude] = gcoord.transform([point.longitude, point.latitude], gcoord.WGS84, gcoord.GCJ02)
   return { longitude, latitude }
 }

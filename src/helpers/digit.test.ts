@@ -8,6 +8,15 @@ describe('$digit', () => {
     [[19.9, -0.9], 19],
     [['', null, 5], 5],
     [['abc', 1], NaN],
+    // Written the ways numbers and texts reach it: exponents, a bare dot on either side, spaces.
+    [[1e21, '2.5e-3'], 1e21 + 0.0025],
+    [['.5', '5.', ' 1 '], 6.5],
+    [[-0.07, 0.07], 0],
+    [['123456789012345678.9', '-123456789012345678'], 0.9],
+    [['.', 1], NaN],
+    [['1e', 1], NaN],
+    [[Infinity, 1], NaN],
+    [['1e999999', 1], NaN],
   ])('plus %o = %s', (values, sum) => {
     expect($digit.plus(...values)).toBe(sum)
   })
@@ -18,6 +27,10 @@ describe('$digit', () => {
     [[1.15, 100], 115],
     [[2, '0.07', 3], 0.42],
     [[1, 'x'], NaN],
+    [['1.5e2', '0.02'], 3],
+    [[0.000001, 0.000001], 1e-12],
+    [['-2.5', '4'], -10],
+    [[], 1],
   ])('times %o = %s', (values, product) => {
     expect($digit.times(...values)).toBe(product)
   })

@@ -1,6 +1,4 @@
 // Texts made from dates, counts and sizes.
-import dayjs from 'dayjs'
-
 export type Instant = string | number | Date | null | undefined
 
 /**
@@ -27,16 +25,16 @@ function pad2(n: number): string {
  * An instant that cannot be read gives "".
  */
 export function timeFormat(ts?: Instant, fmt = 'yyyy-mm-dd'): string {
-  const at = dayjs(readInstant(ts))
-  if (!at.isValid()) return ''
-  const year = String(at.year())
+  const at = readInstant(ts)
+  if (Number.isNaN(at.getTime())) return ''
+  const year = String(at.getFullYear())
   const parts: Array<[RegExp, (run: string) => string]> = [
     [/y+/, (run) => (run.length === 2 ? year.slice(-2) : year)],
-    [/m+/, () => pad2(at.month() + 1)],
-    [/d+/, () => pad2(at.date())],
-    [/h+/, () => pad2(at.hour())],
-    [/M+/, () => pad2(at.minute())],
-    [/s+/, () => pad2(at.second())],
+    [/m+/, () => pad2(at.getMonth() + 1)],
+    [/d+/, () => pad2(at.getDate())],
+    [/h+/, () => pad2(at.getHours())],
+    [/M+/, () => pad2(at.getMinutes())],
+    [/s+/, () => pad2(at.getSeconds())],
   ]
   return parts.reduce((text, [run, value]) => text.replace(run, value), fmt)
 }

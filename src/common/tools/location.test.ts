@@ -20,7 +20,7 @@ describe('getNowLocation', () => {
   it('converts a WGS-84 fix to GCJ-02 and keeps it in the common store', async () => {
     fake().location = { longitude: 116.391275, latitude: 39.9075, type: 'wgs84', accuracy: 20 }
     const point = await getNowLocation()
-    expect(point).toEqual(wgs84ToGcj02({ longitude: 116.391275, latitude: 39.9075 }))
+    expect(point).toEqual(await wgs84ToGcj02({ longitude: 116.391275, latitude: 39.9075 }))
     expect(useCommonStore().userLocation).toEqual({ ...point, type: 'gcj02', accuracy: 20 })
   })
 

@@ -19,7 +19,7 @@ const LOCATION_PERMISSION_DESC = '请允许应用程序获取您的位置信息�
 export async function getNowLocation(): Promise<GeoPoint> {
   try {
     const record = await getLocation('gcj02')
-    const point = record.type === 'wgs84' ? wgs84ToGcj02(record) : { longitude: record.longitude, latitude: record.latitude }
+    const point = record.type === 'wgs84' ? await wgs84ToGcj02(record) : { longitude: record.longitude, latitude: record.latitude }
     useCommonStore().setUserLocation({ ...record, ...point, type: 'gcj02' })
     return point
   } catch {

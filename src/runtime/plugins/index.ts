@@ -1,7 +1,7 @@
 // The native plug-ins of the phone. Each handle's `get()` answers the plug-in, or undefined
 // where this phone (or the browser) has none.
-export { definePlugin, overridePlugin, resetPlugins } from './registry'
-export type { PluginHandle } from './registry'
+export { connectNativeBridge, definePlugin, overridePlugin, resetPlugins } from './registry'
+export type { NativeBridge, PluginHandle } from './registry'
 export * from './permissions'
 export * from './push'
 export * from './oneTap'

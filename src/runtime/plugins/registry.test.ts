@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { definePlugin, overridePlugin, resetPlugins } from './registry'
+import { connectNativeBridge, definePlugin, overridePlugin, resetPlugins } from './registry'
 
 describe('plug-in registry', () => {
   it('builds the browser stand-in once and keeps it', () => {
@@ -29,5 +29,29 @@ describe('plug-in registry', () => {
     handle.get()?.seen.push('first test')
     resetPlugins()
     expect(handle.get()?.seen).toEqual([])
+  })
+
+  it('inside the native shell takes each plug-in from the bridge, and the browser stand-in is never built', async () => {
+    const web = vi.fn(() => ({ who: 'web' }))
+    const present = definePlugin('RegistryNative', web)
+    const missing = definePlugin('RegistryNativeMissing', web)
+    const library = {
+      Capacitor: { isNativePlatform: () => true, isPluginAvailable: (name: string) => name === 'RegistryNative' },
+      registerPlugin: (name: string) => ({ who: `native ${name}` }),
+    }
+    const load = vi.fn(async () => library as never)
+
+    await connectNativeBridge(load)
+    expect(load).not.toHaveBeenCalled()
+
+    vi.stubGlobal('androidBridge', {})
+    try {
+      await connectNativeBridge(load)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(present.get()).toEqual({ who: 'native RegistryNative' })
+    expect(missing.get()).toBeUndefined()
+    expect(web).not.toHaveBeenCalled()
   })
 })

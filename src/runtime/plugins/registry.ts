@@ -1,12 +1,40 @@
 // Native plug-ins, declared the Capacitor way. In a native shell the real SDK answers;
 // in the browser the plug-in's web stand-in does, or nothing at all when the feature has
 // no browser form. Tests replace a plug-in with its fake through `overridePlugin`.
-import { Capacitor, registerPlugin } from '@capacitor/core'
 
 export interface PluginHandle<T> {
   readonly name: string
   /** The plug-in, or undefined when this phone (or the browser) does not have it. */
   get(): T | undefined
+}
+
+/** What the native bridge library gives: which plug-ins the shell has, and a handle on one. */
+export interface NativeBridge {
+  isPluginAvailable(name: string): boolean
+  registerPlugin<T>(name: string): T
+}
+
+let bridge: NativeBridge | null = null
+
+// The native shell puts its half of the bridge on the window before the app loads (the test
+// the bridge library makes itself); a browser has none.
+function inNativeShell(): boolean {
+  const win = globalThis as { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } }
+  return !!win.androidBridge || !!win.webkit?.messageHandlers?.bridge
+}
+
+/**
+ * Start-up, before any plug-in is asked for: inside the native shell, loads the bridge library.
+ * The browser build never loads it.
+ */
+export async function connectNativeBridge(load = () => import('@capacitor/core')): Promise<void> {
+  if (!inNativeShell()) return
+  const { Capacitor, registerPlugin } = await load()
+  if (!Capacitor.isNativePlatform()) return
+  bridge = {
+    isPluginAvailable: (name) => Capacitor.isPluginAvailable(name),
+    registerPlugin: <T>(name: string) => registerPlugin<T & object>(name) as T,
+  }
 }
 
 const overrides = new Map<string, unknown>()
@@ -21,9 +49,7 @@ export function definePlugin<T>(name: string, webImpl?: () => T): PluginHandle<T
   let instance: T | undefined
 
   const acquire = (): T | undefined => {
-    if (Capacitor.isNativePlatform()) {
-      return Capacitor.isPluginAvailable(name) ? registerPlugin<T & object>(name) : undefined
-    }
+    if (bridge) return bridge.isPluginAvailable(name) ? bridge.registerPlugin<T>(name) : undefined
     return webImpl?.()
   }
 
@@ -52,8 +78,9 @@ export function overridePlugin<T>(handle: PluginHandle<T> | string, impl: T | un
   overrides.set(typeof handle === 'string' ? handle : handle.name, impl)
 }
 
-/** Tests: drop every override and every acquired instance. */
+/** Tests: drop every override, every acquired instance and the native bridge. */
 export function resetPlugins(): void {
+  bridge = null
   overrides.clear()
   for (const handle of handles.values()) handle.forget()
 }
