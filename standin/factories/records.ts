@@ -1,124 +1,23 @@
-// Back-end records the factories make. Field names are the server's, as the app reads them.
+// Back-end records the factories make. Field names are the server's, as the app reads them; where
+// the app has the record's type, the made record is that type with every field present.
+import type {
+  OrderActionFlags as AppOrderActionFlags,
+  OrderGoodsItem as AppOrderGoodsItem,
+  OrderRecord as AppOrderRecord,
+} from '../../src/records/order'
 
 /** A switch as the back end sends it. */
 export type Flag = 0 | 1
 
-export interface OrderGoodsItem {
-  goods_name: string
-  goods_img: string
-  goods_img_big: string
-  goods_img_big_arr: string[]
-  goods_img_name_arr: string[]
-  price: number
-  number: number
-}
+/** A goods line as the stand-in makes it: the app's record with every field present. */
+export type OrderGoodsItem = Required<AppOrderGoodsItem>
 
-/** Which operations the back end offers for an order now. */
-export interface OrderActionFlags {
-  is_print_order: Flag
-  is_finish_ziti: Flag
-  is_ps_order: Flag
-  is_fast_ps: Flag
-  is_cancel_ps: Flag
-  is_finish_ps: Flag
-  is_ps_again: Flag
-  is_refund_disagree: Flag
-  is_refund_agree: Flag
-  is_reminder_order: Flag
-  is_flower_img: Flag
-  if_ignore_order: Flag
-  is_update_order: Flag
-  is_a4_print: Flag
-  is_flower_new_img: Flag
-  is_print_card: Flag
-  is_delete_order: Flag
-}
+/** Which operations the back end offers for an order now; every switch present. */
+export type OrderActionFlags = Required<AppOrderActionFlags>
 
-export interface OrderRecord {
-  id: number
-  order_sn: string
-  order_number: string
-  three_order_sn: string
-  order_type: 1 | 2
-  is_now_ps: Flag
-  pf_name: string
-  pf_shop_name: string
-  pf_name_cn: string
-  online_ps_name: string
-  platformStore: { shop_name: string }
-  ps_id: number
-  pf_shop_head: string
-  pf_icon: string
-  add_order_time: number
-  add_order_time_txt: string
-  order_state: number
-  order_state_txt: string
-  refund_status: number
-  is_can_deal_refund: Flag
-  is_reminder: Flag
-  is_delete: Flag
-  print_num: number
-  overtime_date: number
-  show_dining_out_btn: Flag
-  is_dining_out: Flag
-  is_show_pick: Flag
-  is_picking: Flag
-  is_fast_delivery: Flag
-  is_dyxsd_not_send_refund: Flag
-  lm_examine_status: number
-  examine_fail_info: string
-  examine_succ_time: number
-  is_examine_flower_img: Flag
-  not_upload_flowr_img_txt: string
-  lumet_order_sn: string
-  lm_imgs: string[]
-  lumet_gostop: { abridge: string[]; origin: string[] }
-  ps_name: string
-  ps_name_txt: string
-  pf_name_all: string
-  pf_price: number
-  qs_name: string
-  qs_mobile: string
-  distance: number
-  delivery_default_remaks: string
-  ds_id: number
-  ds_name: string
-  ds_address: string
-  ds_pf_name: string
-  ds_pf_mobile: string
-  shop_x_axis: number
-  shop_y_axis: number
-  receive_name: string
-  receive_mobile: string
-  receive_mobile_calling: string
-  province_id: number
-  city_id: number
-  area_id: number
-  area_info: string
-  address: string
-  address_house: string
-  x_axis: number
-  y_axis: number
-  send_mobile: string
-  send_mobile_calling: string
-  send_date: number
-  send_date_txt: string
-  order_amount: number
-  income_amount: number
-  payment_amount: number
-  refund_amount: number
-  payment_type: number
-  seller_remark: string
-  buyer_remark: string
-  card: string
-  choc: string
-  slut: string
-  parts: string
-  tg_code: string
-  invoice_head: string
-  invoice_number: string
+/** An order as the stand-in makes it: the app's record with every field present. */
+export type OrderRecord = Required<Omit<AppOrderRecord, 'goods_data' | 'act_button'>> & {
   goods_data: OrderGoodsItem[]
-  goods_show_img: Flag
   act_button: OrderActionFlags
 }
 

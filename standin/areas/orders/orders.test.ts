@@ -95,7 +95,7 @@ describe('order list', () => {
     const dada = await everyPage({ order_group: '4', pf_name: 'dada' })
     expect(dada.every((o) => o.pf_name_all === 'dada')).toBe(true)
     const down = (await everyPage({ order_group: '1', order: 'income_amount', asc_type: '2' })).map((o) => o.income_amount)
-    expect(down).toEqual([...down].sort((a, b) => b - a))
+    expect(down).toEqual([...down].sort((a, b) => Number(b) - Number(a)))
   })
 
   it('sends main-button switches as texts and the others as numbers', async () => {
