@@ -161,4 +161,8 @@ png common/icon_kvr_wxgzh_title.png 840 165 follow_title.svg
 png common/icon_kvr_wxgzh_code.png 495 495 qr_follow.svg
 png common/icon_kvr_kefu_code.png 495 495 qr_contact.svg
 
+# the QR picture the stand-in answers for the official account (outside public/: not in the build)
+render 495 495 qr_served.svg
+pngquant --quality 65-95 --speed 1 --strip --force --output "$root/standin/areas/userCentre/follow-qr.png" "$work/render.png"
+
 echo "make-pictures: pictures written to $out"

@@ -7,6 +7,7 @@ import { buyerWrites, MessageControlError, systemPosts } from './areas/messages/
 import { uploadPath } from './areas/uploads/handler'
 import { MAX_SEED, announceNewOrder, seedOrders, seedableGroups } from './areas/orders/controls'
 import type { OrderGroupCode } from './areas/orders/groups'
+import { changeStanding } from './areas/userCentre/control'
 import { readBody, sendJson } from './http'
 import type { PushHub, PushMessage } from './push'
 import type { SocketHub, SocketNotice } from './socket'
@@ -174,6 +175,16 @@ const controlRoutes: Record<string, ControlRoute> = {
       if (state.accounts.byMobile(mobile)) throw new ControlError(`${mobile} is registered already`, 409)
       const { profile } = state.accounts.create(mobile, categoryId as number, secret)
       return { ok: true, id: profile.id, mobile }
+    },
+  },
+  '/standin/merchant/state': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const account = merchantOf(state, body.mobile)
+      const standing = state.userCentre.of(state.accounts.merchantIdOf(account))
+      const refusal = changeStanding(standing, body)
+      if (refusal) throw new ControlError(refusal)
+      return { ok: true, mobile: account.profile.mobile, state: structuredClone(standing) }
     },
   },
   '/standin/logout': {

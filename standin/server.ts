@@ -5,6 +5,10 @@ import type { WireSettings } from '../src/api/wire.ts'
 import { createApiHandler } from './api/router'
 import { advertPicturePath } from './areas/adverts/fixtures'
 import { serveAdvertPicture } from './areas/adverts/picture'
+import { serveCourierLogo } from './areas/couriers/picture'
+import { followQrPath } from './areas/userCentre/fixtures'
+import { serveFollowQr } from './areas/userCentre/picture'
+import { courierLogoPath } from './factories'
 import { createUploadHandler, serveUpload, uploadPath, uploadsPrefix } from './areas/uploads/handler'
 import { createControlHandler } from './control'
 import { messagePagesPath } from './areas/messages/fixtures'
@@ -66,6 +70,8 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (p.startsWith(uploadsPrefix)) return serveUpload(state, req, res)
     if (p.startsWith(advertPicturePath)) return serveAdvertPicture(req, res)
     if (p.startsWith(messagePagesPath) && req.method === 'GET') return serveMessagePage(req, res)
+    if (p.startsWith(courierLogoPath)) return serveCourierLogo(req, res)
+    if (p === followQrPath) return serveFollowQr(res)
     if (p.startsWith('/standin/')) return control(req, res, p)
     return files(req, res)
   }

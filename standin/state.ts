@@ -6,9 +6,11 @@ import { demoMerchant } from './areas/accounts/fixtures'
 import { SmsCodes } from './areas/accounts/smsCodes'
 import { AdvertsState } from './areas/adverts/state'
 import { CommonState } from './areas/common/state'
+import { CouriersState } from './areas/couriers/state'
 import { MessagesState } from './areas/messages/state'
 import { OrdersState } from './areas/orders/state'
 import { UploadsState } from './areas/uploads/state'
+import { UserCentreState } from './areas/userCentre/state'
 
 /** The stand-in's in-memory back end: one state per area, each seeded from its own fixtures. */
 export class StandinState {
@@ -23,6 +25,8 @@ export class StandinState {
   readonly messages = new MessagesState()
   readonly orders = new OrdersState(this.clock, demoMerchant.profile.id)
   readonly uploads = new UploadsState()
+  readonly userCentre = new UserCentreState()
+  readonly couriers = new CouriersState()
 
   /** Failures planned by `/standin/fail`. */
   readonly failures = new FailurePlan()
@@ -38,7 +42,19 @@ export class StandinState {
   private answersSent = 0
 
   private get areas(): AreaState[] {
-    return [this.accounts, this.sms, this.common, this.adverts, this.messages, this.orders, this.uploads, this.failures, this.requests]
+    return [
+      this.accounts,
+      this.sms,
+      this.common,
+      this.adverts,
+      this.messages,
+      this.orders,
+      this.uploads,
+      this.userCentre,
+      this.couriers,
+      this.failures,
+      this.requests,
+    ]
   }
 
   reset(): void {

@@ -4,8 +4,10 @@ import { userRoutes } from './accounts/user'
 import { advertRoutes } from './adverts/routes'
 import { articleRoutes } from './articles/routes'
 import { commonRoutes } from './common/routes'
+import { courierRoutes } from './couriers/routes'
 import { messageRoutes } from './messages/routes'
 import { orderRoutes } from './orders/routes'
+import { userCentreRoutes } from './userCentre/routes'
 
 // Every area's sealed API paths. An area adds its table here; a path two areas claim stops the
 // stand-in at start-up.
@@ -17,3 +19,5 @@ export const apiRoutes = new RouteRegistry()
   .add('common', commonRoutes)
   .add('messages', messageRoutes)
   .add('orders', orderRoutes)
+  .add('userCentre', userCentreRoutes)
+  .add('couriers', courierRoutes)

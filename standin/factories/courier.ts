@@ -1,4 +1,4 @@
-import type { CourierPlatformRecord, Flag } from './records'
+import type { CourierAccountRecord, CourierPlatformRecord, Flag } from './records'
 import { nextId } from './sequence'
 
 /** Display names of the courier platforms the fixtures use; others show their code. */
@@ -33,4 +33,15 @@ export function courierPlatform(
   }
   if (bound) platform.userBind = { id: nextId(), is_juhe: bound.is_juhe }
   return platform
+}
+
+/** Where the stand-in draws the courier platforms' logos. */
+export const courierLogoPath = '/standin/couriers/'
+
+/** The merchant's account on the platform `name`; `shop_name` "" for an account of the whole merchant. */
+export function courierAccount(name: string, { shop_name = '', balance = '0.00' }: { shop_name?: string; balance?: string } = {}): CourierAccountRecord {
+  // The platform keeps one id, so pages that preselect a platform by it find the same one.
+  const id = Object.keys(courierNames).indexOf(name) + 1 || nextId()
+  const logo = `${courierLogoPath}${name}.svg`
+  return { id: nextId(), shop_name, balance, deliveryPlatform: { id, name, name_cn: courierNames[name] ?? name, logo } }
 }

@@ -71,6 +71,14 @@ export interface CourierPlatformRecord {
   userBind?: { id: number; is_juhe: Flag }
 }
 
+/** The merchant's account on a courier platform, with its balance in yuan as decimal text. */
+export interface CourierAccountRecord {
+  id: number
+  shop_name: string
+  balance: string
+  deliveryPlatform: Pick<CourierPlatformRecord, 'id' | 'name' | 'name_cn' | 'logo'>
+}
+
 /** A receipt printer in its editable form. */
 export interface PrinterRecord {
   id: number

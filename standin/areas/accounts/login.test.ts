@@ -81,7 +81,8 @@ describe('SMS-code login', () => {
     clock += smsResendGapMs
     const second = await call('/api/login/phone_login', { mobile: '13912345678', code: await smsCode('13912345678') })
     expect((second.envelope?.data as { id: number }).id).toBe((first.envelope?.data as { id: number }).id)
-    expect(standin.state.accounts.list).toHaveLength(2)
+    // the two fixture accounts and the new one
+    expect(standin.state.accounts.list).toHaveLength(3)
   })
 
   it.each([
@@ -144,7 +145,7 @@ describe('registration', () => {
     const mobile = String(extra.mobile ?? '13712345678')
     const reply = await call('/api/login/register', form(await smsCode(mobile), extra))
     expect(reply.envelope).toMatchObject({ success: false, message })
-    expect(standin.state.accounts.list).toHaveLength(1)
+    expect(standin.state.accounts.list).toHaveLength(2)
   })
 
   it('refuses a wrong code', async () => {

@@ -28,6 +28,8 @@ export interface MerchantAccount {
   passwordHash: string
   passwordSalt: string
   menu_list: string[]
+  /** A staff account: the id of the main account it belongs to. */
+  ownerId?: number
 }
 
 export interface DeviceBinding {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { merchantAccount } from '../../factories/merchant'
 import type { AreaState, Clock } from '../area'
-import { demoMerchant } from './fixtures'
+import { demoMerchant, demoStaff } from './fixtures'
 import { passwordFits, passwordSecret, PasswordTries, scryptHasher, type Hasher, type PasswordSecret } from './passwords'
 import type { DeviceBinding, MerchantAccount, OutsideGrant, OutsideIdentity } from './records'
 
@@ -44,7 +44,7 @@ export class AccountsState implements AreaState {
   }
 
   reset(): void {
-    this.list = [structuredClone(demoMerchant)]
+    this.list = [structuredClone(demoMerchant), structuredClone(demoStaff)]
     this.sessions = new Map()
     this.devices = []
     this.oneTapTokens = new Map()
@@ -59,6 +59,11 @@ export class AccountsState implements AreaState {
 
   byId(id: number): MerchantAccount | null {
     return this.list.find((a) => a.profile.id === id) ?? null
+  }
+
+  /** The merchant an account works for: itself, or the main account of a staff account. */
+  merchantIdOf(account: MerchantAccount): number {
+    return account.ownerId ?? account.profile.id
   }
 
   /**

@@ -1,0 +1,129 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createStandin, type Standin } from '../../server'
+import { callApi, loginDemo } from '../../testing/client'
+import { testWireSettings as settings } from '../../testing/settings'
+
+let standin: Standin
+let token: string
+
+beforeAll(async () => {
+  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
+})
+afterAll(() => standin.close())
+beforeEach(async () => {
+  standin.state.reset()
+  token = await loginDemo(standin.url, settings)
+})
+
+const call = async (path: string, body: Record<string, unknown> | null = null, as = token) =>
+  (await callApi(standin.url, path, body, settings, as)).envelope
+
+async function loginAs(name: string): Promise<string> {
+  const data = (await call('/api/login/login', { name, password: 'kelvora123' }, ''))?.data as { token: string; menu_list: string[] }
+  return data.token
+}
+
+async function control(body: Record<string, unknown>): Promise<{ status: number; answer: Record<string, unknown> }> {
+  const res = await fetch(`${standin.url}/standin/merchant/state`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return { status: res.status, answer: (await res.json()) as Record<string, unknown> }
+}
+
+describe('what the user centre reads of a merchant', () => {
+  it('keeps identity per merchant; a staff account reads its merchant’s, a new merchant starts unverified', async () => {
+    const staff = await loginAs('13800000001')
+    expect((await control({ mobile: '13800000000', is_identity: true, set_paypassword: true })).status).toBe(200)
+
+    for (const as of [token, staff]) {
+      expect((await call('/api/user/get_user_identity', null, as))?.data).toEqual({
+        is_identity: true,
+        set_paypassword: true,
+        identity: { realname: '林小满', id_card: '330102199001011234' },
+      })
+    }
+    const other = standin.state.accounts.create('13912345678')
+    expect((await call('/api/user/get_user_identity', null, standin.state.accounts.openSession(other)))?.data).toMatchObject({
+      is_identity: false,
+      set_paypassword: false,
+    })
+  })
+
+  it('gives the staff fixture its store-manager role and keys, and the demo merchant every key of the user centre', async () => {
+    const staff = (await call('/api/login/login', { name: 'kelvora_staff', password: 'kelvora123' }, ''))?.data
+    expect(staff).toMatchObject({ role_type: '店长', is_master: 0, menu_list: ['platform_shop', 'invoice'] })
+    const demo = (await call('/api/login/login', { name: '13800000000', password: 'kelvora123' }, ''))?.data as { menu_list: string[] }
+    for (const key of ['system_sest_account', 'bank_list', 'platform_channel', 'platform_shop', 'platform_ps', 'system_sest_printer']) {
+      expect(demo.menu_list).toContain(key)
+    }
+    for (const key of ['system_sest_ps', 'system_sest_notice', 'system_sest_basic', 'system_sest_rider', 'invoice']) {
+      expect(demo.menu_list).toContain(key)
+    }
+  })
+
+  it('pages the courier accounts, balances as decimal text', async () => {
+    const first = (await call('/api/platform/get_three_delivery', { is_page: 1, page: 1, limit: 3 }))?.data as {
+      list: Array<{ balance: string; shop_name: string; deliveryPlatform: { id: number; name_cn: string; logo: string } }>
+      count: number
+    }
+    expect(first.count).toBe(4)
+    expect(first.list.map((a) => [a.deliveryPlatform.name_cn, a.shop_name, a.balance])).toEqual([
+      ['达达', '小满花坊（人民路店）', '56.20'],
+      ['闪送', '', '0.00'],
+      ['顺丰同城', '小满花坊（滨江店）', '120.05'],
+    ])
+    const logo = await fetch(standin.url + first.list[0].deliveryPlatform.logo)
+    expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8'])
+    expect(((await call('/api/platform/get_three_delivery', { is_page: 1, page: 2, limit: 3 }))?.data as { list: unknown[] }).list).toHaveLength(1)
+  })
+
+  it('answers the official account’s QR picture, which it serves', async () => {
+    const { code_url } = (await call('/api/user/get_wxqr_code'))?.data as { code_url: string }
+    const res = await fetch(standin.url + code_url)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString('latin1')).toBe('PNG')
+  })
+
+  it.each(['/api/user/get_user_identity', '/api/user/get_wxqr_code', '/api/platform/get_three_delivery'])(
+    'answers status "999" to %s without a login',
+    async (path) => {
+      expect((await call(path, null, ''))?.status).toBe('999')
+    },
+  )
+})
+
+describe('/standin/merchant/state', () => {
+  it('sets the follow state, the steps, the identity flags and the balance', async () => {
+    const { status, answer } = await control({
+      mobile: '13800000000',
+      is_wxgzh: '0',
+      steps: { printer_set: 1 },
+      set_paypassword: true,
+      balance: '3.05',
+    })
+    expect(status).toBe(200)
+    expect(answer.state).toMatchObject({
+      is_wxgzh: 0,
+      steps: { online_store: 1, send_store: 1, delivery_way: 0, printer_set: 1 },
+      identity: { is_identity: false, set_paypassword: true },
+      balance: '3.05',
+    })
+  })
+
+  it.each([
+    [{ is_wxgzh: 2 }, 'is_wxgzh must be 0 or 1'],
+    [{ steps: { online_store: 1, printers: 1 } }, 'steps has no step "printers"'],
+    [{ steps: { online_store: '1' } }, 'steps.online_store must be 0 or 1'],
+    [{ is_identity: 'yes' }, 'is_identity must be true or false'],
+    [{ balance: 12.5 }, 'balance must be a decimal text such as "12.50"'],
+    [{ balance: '1.234' }, 'balance must be a decimal text such as "12.50"'],
+  ])('refuses %j and changes nothing', async (body, error) => {
+    const before = structuredClone(standin.state.userCentre.of(10001))
+    expect(await control({ mobile: '13800000000', is_wxgzh: 0, ...body })).toEqual({ status: 400, answer: { error } })
+    expect(standin.state.userCentre.of(10001)).toEqual(before)
+  })
+})
