@@ -115,12 +115,11 @@ describe('order list', () => {
     expect(refunds.some((o) => o.pf_name === 'dyxsd' && o.is_dyxsd_not_send_refund === 1)).toBe(true)
   })
 
-  it('lists the channels, stores and platforms of the filters, and the set-up progress', async () => {
+  it('lists the channels, stores and platforms of the filters', async () => {
     const lists = await call<{ ps_list: unknown[]; store_list: Array<{ id: number }> }>('/api/order/store_platform')
     expect(lists.ps_list).toContainEqual({ id: 5, name: '抖音小时达' })
     expect(lists.store_list.length).toBeGreaterThanOrEqual(3)
     expect(await call('/api/order/get_delivery_order_type')).toContainEqual({ pf_name: 'dada', name_cn: '达达' })
-    expect(await call('/api/user/get_done_step')).toMatchObject({ online_store: 1, send_store: 1, delivery_way: 0, category_id: 1 })
   })
 })
 

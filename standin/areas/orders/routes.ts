@@ -41,7 +41,5 @@ export const orderRoutes: Routes = {
   }),
 
   '/api/order/get_delivery_order_type': withLogin(() => ok(structuredClone(deliveryPlatforms))),
-
-  '/api/user/get_done_step': withLogin(({ state, account }) => ok({ ...state.orders.doneStep, category_id: account.profile.category_id ?? '' })),
 }
 

@@ -2,22 +2,9 @@ import type { AreaState, Clock } from '../area'
 import { demoOrder, demoOrders, demoStores } from './fixtures'
 import type { OrderRecord, OrderStateName, OrderKind } from '../../factories'
 
-/** The demo merchant's set-up progress: stores bound, no courier platform nor printer yet. */
-const seedDoneStep = {
-  online_store: 1,
-  send_store: 1,
-  delivery_way: 0,
-  printer_set: 0,
-  is_wxgzh: 0,
-  is_succ_novice: 0,
-  category_id: 1,
-  balance: '0.00',
-}
-
 /** The orders of each merchant by user id; only the demo merchant starts with any. */
 export class OrdersState implements AreaState {
   private readonly byUser = new Map<number, OrderRecord[]>()
-  doneStep = { ...seedDoneStep }
   private made = 0
 
   constructor(
@@ -30,7 +17,6 @@ export class OrdersState implements AreaState {
   reset(): void {
     this.byUser.clear()
     this.byUser.set(this.demoUserId, demoOrders(this.now()))
-    this.doneStep = { ...seedDoneStep }
     this.made = 0
   }
 

@@ -8,18 +8,19 @@ export function freshStanding(): MerchantStanding {
   return {
     is_wxgzh: 1,
     is_succ_novice: 0,
-    steps: { online_store: 0, send_store: 0, delivery_way: 0, printer_set: 0 },
+    steps: {},
     identity: { is_identity: false, set_paypassword: false, identity: { realname: '', id_card: '' } },
     balance: '0.00',
   }
 }
 
-/** The demo merchant: two steps done, money in the wallet, not yet verified for withdrawals. */
+/** The demo merchant: its online stores bound (its offline stores and couriers are kept records), no
+ *  printer yet, money in the wallet, not yet verified for withdrawals. */
 export function demoStanding(): MerchantStanding {
   return {
     ...freshStanding(),
     is_succ_novice: 1,
-    steps: { online_store: 1, send_store: 1, delivery_way: 0, printer_set: 0 },
+    steps: { online_store: 1 },
     balance: '1288.50',
   }
 }

@@ -21,8 +21,8 @@ export interface MerchantStanding {
   /** 1 while the merchant follows the official account. */
   is_wxgzh: Flag
   is_succ_novice: Flag
-  /** The steps the stand-in keeps no records for. */
-  steps: SetupSteps
+  /** Steps set by the fixtures or a control call; the others follow the records the stand-in keeps. */
+  steps: Partial<SetupSteps>
   identity: UserIdentityRecord
   /** The in-app wallet in yuan, as decimal text. */
   balance: string

@@ -34,6 +34,24 @@ async function control(body: Record<string, unknown>): Promise<{ status: number;
 }
 
 describe('what the user centre reads of a merchant', () => {
+  it('gives the set-up progress from the stores and couriers kept, the wallet balance as text, the follow state', async () => {
+    const demo = { online_store: 1, send_store: 1, delivery_way: 1, printer_set: 0, is_wxgzh: 1, category_id: 1, balance: '1288.50' }
+    expect((await call('/api/user/get_done_step'))?.data).toMatchObject(demo)
+    expect((await call('/api/user/get_done_step', null, await loginAs('13800000001')))?.data).toMatchObject(demo)
+
+    const other = standin.state.accounts.create('13912345678', 2)
+    expect((await call('/api/user/get_done_step', null, standin.state.accounts.openSession(other)))?.data).toEqual({
+      online_store: 0,
+      send_store: 0,
+      delivery_way: 0,
+      printer_set: 0,
+      is_wxgzh: 1,
+      is_succ_novice: 0,
+      category_id: 2,
+      balance: '0.00',
+    })
+  })
+
   it('keeps identity per merchant; a staff account reads its merchant’s, a new merchant starts unverified', async () => {
     const staff = await loginAs('13800000001')
     expect((await control({ mobile: '13800000000', is_identity: true, set_paypassword: true })).status).toBe(200)
@@ -88,7 +106,7 @@ describe('what the user centre reads of a merchant', () => {
     expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString('latin1')).toBe('PNG')
   })
 
-  it.each(['/api/user/get_user_identity', '/api/user/get_wxqr_code', '/api/platform/get_three_delivery'])(
+  it.each(['/api/user/get_done_step', '/api/user/get_user_identity', '/api/user/get_wxqr_code', '/api/platform/get_three_delivery'])(
     'answers status "999" to %s without a login',
     async (path) => {
       expect((await call(path, null, ''))?.status).toBe('999')
@@ -105,13 +123,19 @@ describe('/standin/merchant/state', () => {
       set_paypassword: true,
       balance: '3.05',
     })
-    expect(status).toBe(200)
-    expect(answer.state).toMatchObject({
+    expect([status, answer.mobile]).toEqual([200, '13800000000'])
+    expect((await call('/api/user/get_done_step'))?.data).toMatchObject({
+      online_store: 1,
+      send_store: 1,
+      delivery_way: 1,
+      printer_set: 1,
       is_wxgzh: 0,
-      steps: { online_store: 1, send_store: 1, delivery_way: 0, printer_set: 1 },
-      identity: { is_identity: false, set_paypassword: true },
       balance: '3.05',
     })
+    expect((await call('/api/user/get_user_identity'))?.data).toMatchObject({ is_identity: false, set_paypassword: true })
+    // a step set by control holds whatever records the stand-in keeps
+    await control({ mobile: '13800000000', steps: { send_store: 0 } })
+    expect((await call('/api/user/get_done_step'))?.data).toMatchObject({ send_store: 0 })
   })
 
   it.each([
