@@ -1,5 +1,6 @@
 // Conversions between the back end's BD-09 coordinates, the map view's GCJ-02 and the
 // WGS-84 of satellite positioning.
+import type { LocationRecord } from '@/runtime'
 import type { GeoPoint, GeoPointText } from './types'
 
 const X_PI = (Math.PI * 3000) / 180
@@ -36,4 +37,10 @@ export async function wgs84ToGcj02(point: GeoPoint): Promise<GeoPoint> {
   const { default: gcoord } = await import('gcoord')
   const [longitude, latitude] = gcoord.transform([point.longitude, point.latitude], gcoord.WGS84, gcoord.GCJ02)
   return { longitude, latitude }
+}
+
+/** A fix as the app keeps it: in GCJ-02, converted when the phone answered in WGS-84. */
+export async function gcj02Fix(record: LocationRecord): Promise<LocationRecord> {
+  if (record.type === 'gcj02') return record
+  return { ...record, ...(await wgs84ToGcj02(record)), type: 'gcj02' }
 }

@@ -2,7 +2,7 @@
 // store with the Android permission explained first.
 import { getLocation, type LocationRecord } from '@/runtime'
 import { useCommonStore } from '@/store/modules/common'
-import { BaiduToGaode, wgs84ToGcj02 } from '@/helpers/coords'
+import { BaiduToGaode, gcj02Fix } from '@/helpers/coords'
 import type { GeoPoint } from '@/helpers/types'
 import { androidOnlyCheckPermission } from './permissions'
 import { isAndroid } from './platform'
@@ -18,10 +18,9 @@ const LOCATION_PERMISSION_DESC = '请允许应用程序获取您的位置信息�
  */
 export async function getNowLocation(): Promise<GeoPoint> {
   try {
-    const record = await getLocation('gcj02')
-    const point = record.type === 'wgs84' ? await wgs84ToGcj02(record) : { longitude: record.longitude, latitude: record.latitude }
-    useCommonStore().setUserLocation({ ...record, ...point, type: 'gcj02' })
-    return point
+    const fix = await gcj02Fix(await getLocation('gcj02'))
+    useCommonStore().setUserLocation(fix)
+    return { longitude: fix.longitude, latitude: fix.latitude }
   } catch {
     return BaiduToGaode(FALLBACK_BD09)
   }

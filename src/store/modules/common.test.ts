@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/runtime/testing'
+import { wgs84ToGcj02 } from '@/helpers/coords'
 import { freshStores } from '../testing'
 import { useCommonStore } from './common'
 import { useOrderStore } from './order'
@@ -38,12 +39,17 @@ describe('common store', () => {
 })
 
 describe('getUserLocatin', () => {
-  it('stores the fix and hands it to the callback', async () => {
+  it.each([
+    ['a WGS-84 fix turned into GCJ-02', { latitude: 39.9075, longitude: 116.391275, accuracy: 20, type: 'wgs84' as const }],
+    ['a GCJ-02 fix as it is', { latitude: 39.9089, longitude: 116.397519, type: 'gcj02' as const }],
+  ])('stores %s and hands it to the callback', async (_case, fix) => {
+    fake().location = fix
     const callback = vi.fn()
     const location = await useCommonStore().getUserLocatin(callback)
-    expect(location).toMatchObject({ latitude: 39.908823, longitude: 116.39747 })
-    expect(callback).toHaveBeenCalledWith(location)
-    expect(useCommonStore().userLocation).toEqual(location)
+    const expected = fix.type === 'gcj02' ? fix : { ...fix, ...(await wgs84ToGcj02(fix)), type: 'gcj02' }
+    expect(location).toEqual(expected)
+    expect(callback).toHaveBeenCalledWith(expected)
+    expect(useCommonStore().userLocation).toEqual(expected)
   })
 
   it('asks for WGS-84 first, GCJ-02 once a position is known', async () => {

@@ -2,6 +2,7 @@
 import { defineStore } from 'pinia'
 import { getAppVersion, getLocation, getSystemInfoSync } from '@/runtime'
 import type { AppVersionRecord, LocationRecord, SystemInfo } from '@/runtime'
+import { gcj02Fix } from '@/helpers/coords'
 import type { CommonState } from './types'
 
 function hasCoordinates(location: CommonState['userLocation']): boolean {
@@ -74,7 +75,8 @@ export const useCommonStore = defineStore('common', {
     async getUserLocatin(callback?: (location: LocationRecord | null) => void): Promise<LocationRecord | null> {
       let location: LocationRecord | null = null
       try {
-        location = await getLocation(hasCoordinates(this.userLocation) ? 'gcj02' : 'wgs84')
+        // Kept in GCJ-02, the system every reader of `userLocation` assumes.
+        location = await gcj02Fix(await getLocation(hasCoordinates(this.userLocation) ? 'gcj02' : 'wgs84'))
         this.userLocation = location
       } catch (err) {
         console.warn('[common] locating failed', err)
