@@ -1,5 +1,29 @@
 import { describe, expect, it } from 'vitest'
-import { base64Atob } from './base64'
+import { Base64Error, base64Atob, fromBase64, toBase64 } from './base64'
+
+const ATOB_FAILED = "'atob' failed: The string to be decoded is not correctly encoded."
+
+describe('toBase64 and fromBase64', () => {
+  it('agree with Node for every length of a block and its remainders', () => {
+    for (let length = 0; length <= 20; length++) {
+      const bytes = Uint8Array.from({ length }, (_, i) => (i * 97 + length * 31) & 0xff)
+      const text = Buffer.from(bytes).toString('base64')
+      expect(toBase64(bytes)).toBe(text)
+      expect(fromBase64(text)).toEqual(bytes)
+    }
+  })
+
+  it.each([
+    ['a length that is not a multiple of 4', 'aGVsbG8'],
+    ['a character outside the alphabet', 'aGVs*G8h'],
+    ['line breaks', 'aGVs\r\nbG8h'],
+    ['the URL-safe alphabet', 'a-_s'],
+    ['"=" inside the text', 'aG=sbG8h'],
+    ['three "=" signs', 'aG==='.padEnd(8, '=')],
+  ])('refuses %s', (_case, text) => {
+    expect(() => fromBase64(text)).toThrow(Base64Error)
+  })
+})
 
 describe('base64Atob', () => {
   it.each([
@@ -13,13 +37,13 @@ describe('base64Atob', () => {
     expect(base64Atob(text)).toBe(expected)
   })
 
-  it('skips characters outside the alphabet', () => {
-    expect(base64Atob('aGVs\r\nbG8h')).toBe('hello!')
-  })
-
-  it('throws only when the length leaves 1 modulo 4', () => {
-    expect(() => base64Atob('aGVsb')).toThrow("'atob' failed: The string to be decoded is not correctly encoded.")
-    expect(() => base64Atob('aGVsb===')).toThrow()
-    expect(() => base64Atob('aGVsbA')).not.toThrow()
+  it.each([
+    ['a length that leaves 1 modulo 4', 'aGVsb'],
+    ['too many "=" signs', 'aGVsb==='],
+    ['too few "=" signs', 'aGVsbA='],
+    ['characters outside the alphabet', 'aGVs\r\nbG8h'],
+    ['"=" inside the text', 'aG=sbG8h'],
+  ])('throws for %s', (_case, text) => {
+    expect(() => base64Atob(text)).toThrow(ATOB_FAILED)
   })
 })
