@@ -61,7 +61,12 @@ describe('start-up', () => {
     $aliyunPush.initPush()
     await settle()
     const modal = fake().modals[0]
-    expect(modal).toMatchObject({ title: '通知权限开启提醒', content: '您还没有开启通知权限,无法接收到消息通知,是否前往设置', showCancel: false })
+    expect(modal).toMatchObject({
+      title: '通知权限开启提醒',
+      content: '您还没有开启通知权限,无法接收到消息通知,是否前往设置',
+      confirmText: '去设置',
+      showCancel: false,
+    })
     modal.answer({ confirm: true })
     await settle()
     expect(fake().settingsOpened).toBe(1)

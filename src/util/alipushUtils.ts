@@ -141,6 +141,7 @@ async function getPermission(): Promise<void> {
   const { confirm } = await showModal({
     title: '通知权限开启提醒',
     content: '您还没有开启通知权限,无法接收到消息通知,是否前往设置',
+    confirmText: '去设置',
     showCancel: false,
   })
   if (confirm) openAppSettings()

@@ -15,6 +15,7 @@ import { browserLaunchLink } from './launchLink'
 import { createWebVideo } from './video'
 import { openWebFrame } from './webView'
 import { nextPaint } from './paint'
+import { siteSettingsHelp } from './settingsHelp'
 
 export interface WebPlatformOptions {
   appVersion: AppVersionRecord
@@ -39,8 +40,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     getClipboard: readClipboard,
     makePhoneCall: callNumber,
     openURL: openOutside,
-    // A browser has no settings page of the app and cannot close or test for other apps.
-    openAppSettings: () => undefined,
+    openAppSettings: () => void dialogs.showModal({ ...siteSettingsHelp, showCancel: false }),
+    // A browser cannot close or test for other apps.
     isAppInstalled: () => false,
     launchLink: browserLaunchLink,
     exitApp: () => undefined,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../testing'
 import type { PushEvent } from './definitions'
-import { createWebPush, PUSH_CHANNEL_PATH } from './web'
+import { createWebPush, NOTIFICATION_LIFETIME, PUSH_CHANNEL_PATH } from './web'
 
 class FakeEventSource {
   static all: FakeEventSource[] = []
@@ -82,5 +82,87 @@ describe('browser push stand-in across visits', () => {
     fake().storage.set('user', JSON.stringify({ isLogin: true, token: 'next-token' }))
     await push.bindAccount({ account: '139' })
     expect(open().map((s) => s.url)).toEqual([`${PUSH_CHANNEL_PATH}?account=139&alias=&token=next-token`])
+  })
+})
+
+class FakeNotification {
+  static permission: NotificationPermission = 'granted'
+  static requestPermission = vi.fn(async () => FakeNotification.permission)
+  static all: FakeNotification[] = []
+  onclick: (() => void) | null = null
+  onclose: (() => void) | null = null
+  onerror: (() => void) | null = null
+  closed = false
+  constructor(
+    readonly title: string,
+    readonly options: NotificationOptions,
+  ) {
+    FakeNotification.all.push(this)
+  }
+  close() {
+    this.closed = true
+  }
+  /** Whether the page still holds a handler of it. */
+  held() {
+    return !!(this.onclick || this.onclose || this.onerror)
+  }
+}
+
+const notification = { title: '新订单', content: '您有新的订单', payload: '{"path":"/pages/index/index"}', when: 0, cover: false }
+
+describe('browser notifications', () => {
+  beforeEach(() => {
+    FakeNotification.all = []
+    FakeNotification.permission = 'granted'
+    FakeNotification.requestPermission.mockClear()
+    vi.stubGlobal('Notification', FakeNotification)
+    vi.useFakeTimers()
+  })
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('asks for the permission at the first tap after registration, never at a notification', async () => {
+    FakeNotification.permission = 'default'
+    const push = createWebPush()
+    await push.registerPush({ appKey: '', appSecret: '' }, () => {})
+    await push.registerPush({ appKey: '', appSecret: '' }, () => {})
+    await push.createLocalNotification(notification)
+    expect(FakeNotification.requestPermission).not.toHaveBeenCalled()
+    expect(FakeNotification.all).toEqual([])
+
+    document.body.click()
+    document.body.click()
+    expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(['granted', 'denied'] as const)('asks nothing once the browser knows the answer (%s)', async (permission) => {
+    FakeNotification.permission = permission
+    await createWebPush().registerPush({ appKey: '', appSecret: '' }, () => {})
+    document.body.click()
+    expect(FakeNotification.requestPermission).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['tapped', (n: FakeNotification) => n.onclick?.()],
+    ['closed by the merchant', (n: FakeNotification) => n.onclose?.()],
+    ['past its lifetime', () => vi.advanceTimersByTime(NOTIFICATION_LIFETIME)],
+  ])('lets a notification go once %s', async (how, end) => {
+    const push = createWebPush()
+    const taps: string[] = []
+    await push.onLocalNotificationClick({}, ({ payload }) => taps.push(payload))
+    await push.createLocalNotification(notification)
+    await push.createLocalNotification({ ...notification, title: '订单取消' })
+    const [first, second] = FakeNotification.all
+    expect([first.held(), second.held()]).toEqual([true, true])
+
+    end(first)
+    expect(first.held()).toBe(false)
+    if (how !== 'past its lifetime') expect(second.held()).toBe(true)
+    expect(taps).toEqual(how === 'tapped' ? [notification.payload] : [])
+    expect(first.closed).toBe(how !== 'closed by the merchant')
+    vi.advanceTimersByTime(NOTIFICATION_LIFETIME)
+    expect(second.held()).toBe(false)
   })
 })

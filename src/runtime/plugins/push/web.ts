@@ -1,6 +1,7 @@
 // Browser stand-in of the push SDK. Pushes come from the stand-in back end's push channel and
 // are shown as browser notifications once the user allowed them; the page itself plays the
-// voice prompt, as on a phone.
+// voice prompt, as on a phone. A browser only asks for the permission from a tap, so it is
+// asked at the merchant's first tap after registration.
 import { getStorageSync } from '../../storage'
 import type { LocalNotification, PushEvent, PushMessage, PushPlugin, PushResult } from './definitions'
 
@@ -13,6 +14,9 @@ export const PUSH_CHANNEL_PATH = '/standin/push'
 
 /** Where the browser keeps the bound account and alias, as the SDK keeps them on a phone. */
 const BINDING_KEY = 'kelvora.webPushBinding'
+
+/** How long a notification stays up untapped; then it is closed and let go. */
+export const NOTIFICATION_LIFETIME = 30_000
 
 const ok: PushResult = { code: 'success' }
 const unsupported: PushResult = { code: 'unsupported', msg: 'not available in the browser' }
@@ -74,20 +78,37 @@ export function createWebPush(): PushPlugin {
     }
   }
 
-  const notificationsAllowed = async (): Promise<boolean> => {
-    if (typeof Notification === 'undefined') return false
-    if (Notification.permission === 'default') await Notification.requestPermission()
-    return Notification.permission === 'granted'
+  let asking = false
+  const askOnFirstTap = () => {
+    if (asking || typeof Notification === 'undefined' || Notification.permission !== 'default') return
+    asking = true
+    const ask = () => void Notification.requestPermission().catch(() => undefined)
+    document.addEventListener('click', ask, { capture: true, once: true })
   }
 
+  // Each notification is let go once tapped, closed or past its lifetime, so a long-running
+  // app holds only the few on screen.
   const show = async (n: LocalNotification) => {
-    if (!(await notificationsAllowed())) return
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return
     const shown = new Notification(n.title, { body: n.content, data: n.payload, tag: n.cover ? 'kelvora' : undefined })
+    const release = () => {
+      clearTimeout(expiry)
+      shown.onclick = null
+      shown.onclose = null
+      shown.onerror = null
+    }
+    const expiry = setTimeout(() => {
+      release()
+      shown.close()
+    }, NOTIFICATION_LIFETIME)
     shown.onclick = () => {
+      release()
       window.focus()
       shown.close()
       onTap?.({ payload: n.payload })
     }
+    shown.onclose = release
+    shown.onerror = release
   }
 
   return {
@@ -115,6 +136,7 @@ export function createWebPush(): PushPlugin {
 
     async registerPush(_credentials, handler) {
       onPush = handler
+      askOnFirstTap()
       // A binding of an earlier visit holds, as the SDK's does across restarts.
       if (!channel) follow()
       queueMicrotask(() => handler({ event: 'registerPush', code: 'success', msg: 'browser push channel' }))
