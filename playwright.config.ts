@@ -41,6 +41,9 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     serviceWorkers: 'block',
+    // A headless browser refuses every permission prompt, and a refused notification permission
+    // puts the settings notice over the app at each start; the merchant here has allowed them.
+    permissions: ['notifications'],
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
