@@ -47,7 +47,8 @@ export const loginRoutes: Routes = {
     if (!name) return fail('请输入手机号或用户名')
     if (!password) return fail('请输入密码')
     // Wrong passwords count against the account, or against the name when it has none, alike.
-    const tries = `${state.accounts.byLoginName(name)?.profile.id ?? name}`
+    const known = state.accounts.byLoginName(name)
+    const tries = known ? `account:${known.profile.id}` : `name:${name}`
     const locked = state.accounts.passwordTries.lockedMinutes(tries)
     if (locked) return fail(`密码错误次数过多，请${locked}分钟后再试`)
     const account = await state.accounts.checkPassword(name, password)

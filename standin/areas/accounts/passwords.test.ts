@@ -41,6 +41,11 @@ describe('wrong passwords', () => {
     expect((await login('kelvora_demo', 'kelvora123')).envelope?.message).toMatch(/^密码错误次数过多/)
   })
 
+  it('keeps the tries of a name apart from those of an account whose id it spells', async () => {
+    for (let i = 0; i < passwordMaxFailures; i++) await login('10001', 'wrong-one')
+    expect((await login('13800000000', 'kelvora123')).envelope?.success).toBe(true)
+  })
+
   it('forgets the wrong tries once the right password is given', async () => {
     for (let i = 0; i < passwordMaxFailures - 1; i++) await login('13800000000', 'wrong-one')
     expect((await login('13800000000', 'kelvora123')).envelope?.success).toBe(true)
