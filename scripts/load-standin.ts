@@ -106,17 +106,17 @@ try {
   const userInfoBody = encodeBody(null, settings)
   const userInfo = () => post(agent, standin.port, '/api/user/get_user_info', userInfoBody, { token })
   const answerBytes = (await userInfo()).body.length
+  // Warm both sides up, so the first phase does not time the compiler.
+  for (let i = 0; i < 2000; i++) await userInfo()
 
   const bare = await start(process.execPath, ['-e', bareServer, String(answerBytes)], {})
   const bareCall = () => post(agent, bare.port, '/api/user/get_user_info', userInfoBody, { token })
 
   console.log(`logged-in call: /api/user/get_user_info, sealed answer ${answerBytes} B; ${phaseMs / 1000} s per phase, loopback`)
   console.log('concurrency   stand-in req/s   p50        p99        bare req/s   p50        p99        req/s ratio   p99 ratio')
-  let quietP99 = 0
   for (const concurrency of [1, 16, 64]) {
     const mine = await run(concurrency, userInfo)
     const floor = await run(concurrency, bareCall)
-    if (concurrency === 1) quietP99 = mine.p99
     console.log(
       [
         String(concurrency).padStart(11),
@@ -132,6 +132,8 @@ try {
     )
   }
 
+  // The quiet figure to compare with is taken just before, at the same concurrency of 1.
+  const quiet = await run(1, userInfo)
   // Eight loops of wrong-password logins, each a name without an account (so every one hashes
   // and none is stopped by the lock), beside one loop of the logged-in call.
   let stop = false
@@ -149,7 +151,7 @@ try {
   await Promise.all(attackers)
   console.log(
     `beside 8 wrong-password logins (${(logins / (phaseMs / 1000)).toFixed(0)} logins/s): p50 ${ms(loaded.p50)}, p99 ${ms(loaded.p99)}, ` +
-      `${(loaded.p99 / quietP99).toFixed(2)}× the quiet p99 of ${ms(quietP99)}`,
+      `${(loaded.p99 / quiet.p99).toFixed(2)}× the quiet p99 of ${ms(quiet.p99)} just before`,
   )
   agent.destroy()
 } finally {
