@@ -11,6 +11,7 @@ type PsDefaultPage = typeof import('./ps-default-page/index.vue')['default']
 type PsOuttime = typeof import('./ps-outtime/index.vue')['default']
 type PsSkeleton = typeof import('./ps-skeleton/index.vue')['default']
 type PsLoadmore = typeof import('./ps-loadmore/index.vue')['default']
+type PsPagedList = typeof import('./ps-paged-list/index.vue')['default']
 type PsCheckbox = typeof import('./ps-checkbox/index.vue')['default']
 type PsAdvBanner = typeof import('./ps-adv-banner/index.vue')['default']
 type VcodeInput = typeof import('./vcode-input/index.vue')['default']
@@ -38,6 +39,7 @@ declare module 'vue' {
     PsOuttime: PsOuttime
     PsSkeleton: PsSkeleton
     PsLoadmore: PsLoadmore
+    PsPagedList: PsPagedList
     PsCheckbox: PsCheckbox
     PsAdvBanner: PsAdvBanner
     VcodeInput: VcodeInput

@@ -10,6 +10,7 @@ import PsDefaultPage from './ps-default-page/index.vue'
 import PsLoadmore from './ps-loadmore/index.vue'
 import PsNetworkCheck from './ps-network-check/index.vue'
 import PsOuttime from './ps-outtime/index.vue'
+import PsPagedList from './ps-paged-list/index.vue'
 import PsSkeleton from './ps-skeleton/index.vue'
 import RwDropDownMenu from './rw-dropDownMenu/index.vue'
 import VcodeInput from './vcode-input/index.vue'
@@ -24,6 +25,7 @@ export const sharedComponents: Readonly<Record<string, Component>> = Object.free
   'ps-outtime': PsOuttime,
   'ps-skeleton': PsSkeleton,
   'ps-loadmore': PsLoadmore,
+  'ps-paged-list': PsPagedList,
   'ps-checkbox': PsCheckbox,
   'ps-adv-banner': PsAdvBanner,
   'vcode-input': VcodeInput,
@@ -45,7 +47,6 @@ export const componentsPlugin: Plugin = {
 
 export default componentsPlugin
 
-export type { BusinessCategoryRecord } from './ps-categorymodal/types'
 export type { DropdownCustomClick, DropdownMenuItem } from './rw-dropDownMenu/types'
 export type { DefaultPageType } from './ps-default-page/kinds'
 export type { LoadMoreStatus } from './ps-loadmore/status'

@@ -12,13 +12,7 @@ export interface GeoPointText {
   latitude: string
 }
 
-/** One advert of the list of an advert position. */
-export interface AdvertRecord {
-  adv_pic_url?: string
-  adv_content?: string
-  link_url?: string
-  [field: string]: unknown
-}
+export type { AdvertRecord } from '@/records/common'
 
 /** What the picture upload answers: `url` for display, `file_name` for the back end. */
 export interface UploadedImage {

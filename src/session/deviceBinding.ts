@@ -1,7 +1,6 @@
 // Binds this phone to the merchant's account on the server at login, and unbinds it at logout.
 import { getSystemInfoSync } from '@/runtime'
-import { $doHttp } from '@/api/request'
-import { $urls } from '@/api/urls'
+import * as account from '@/api/endpoints/account'
 import { useUserStore } from '@/store/modules/user'
 import { isIOS } from '@/common/tools/platform'
 
@@ -13,8 +12,8 @@ export function setAppDeviceBinding(bind = false): void {
     device_type: isIOS() ? '1' : '0',
     mobile: useUserStore().userInfo?.mobile ?? '',
   }
-  const url = bind ? $urls.accountManage.bindAppDevice : $urls.accountManage.removeBindAppDevice
-  $doHttp.post(url, body, { load: false }).then(
+  const send = bind ? account.bindAppDevice : account.removeBindAppDevice
+  send(body).then(
     () => console.log(bind ? '设备绑定成功' : '设备解绑成功'),
     () => {},
   )

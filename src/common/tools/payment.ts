@@ -1,6 +1,5 @@
 // The result of a payment, as the server knows it.
-import { $doHttp } from '@/api/request'
-import { $urls } from '@/api/urls'
+import * as common from '@/api/endpoints/common'
 import { showToast } from '@/runtime'
 
 export function showPayResultToast(ok = true): void {
@@ -14,10 +13,10 @@ export function checkRechargeResult(payment_sn: string, callback: (paid: boolean
     callback(false)
     return
   }
-  $doHttp.post($urls.common.getRechargeInfo, { payment_sn }, { load: false }).then(
-    (data) => {
+  common.getRechargeInfo({ payment_sn }).then(
+    (result) => {
       // Only the number 1 means paid.
-      const paid = (data as { status?: unknown } | null)?.status === 1
+      const paid = result?.status === 1
       showPayResultToast(paid)
       callback(paid)
     },

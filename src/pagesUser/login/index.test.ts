@@ -8,7 +8,7 @@ import { createFakePlatform, fake, type AppHarness } from '@/runtime/testing'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import { fail, fakeClockPerTest, openOverHome, pendingTo, sentTo, succeed, tap, tapText, type, valueOf } from '../shared/pageTesting'
-import { SMS_COUNTDOWN_SECONDS, SMS_START_TEXT } from '../shared/useSmsCountdown'
+import { SMS_COUNTDOWN_SECONDS, SMS_START_TEXT } from '@/composables/useSmsCode'
 
 const LOGIN = '/pagesUser/login/index'
 const MOBILE = '请输入手机号'
@@ -127,6 +127,41 @@ describe('agreement pop-up', () => {
     await failure(app)
     expect(fake().toastTexts).toContain(message)
     expect(valueOf(app, PASSWORD)).toBe('secret1')
+  })
+})
+
+describe('one login per form', () => {
+  it('a double tap on "立即登录" in the pop-up sends one login', async () => {
+    const app = await openLogin()
+    await type(app, MOBILE, '13800000000')
+    await type(app, CODE, '8888')
+    await tap(app, '[data-test="login-button"]')
+    const confirm = app.find('.ps-confirmmodal [data-test="confirm"]')
+    await confirm.trigger('click')
+    await confirm.trigger('click')
+    await app.settle()
+    expect(sentTo($urls.login.phoneLogin)).toHaveLength(1)
+    await succeed(app, $urls.login.phoneLogin, LOGIN_ANSWER)
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(fake().toastTexts).toEqual(['登录成功'])
+  })
+
+  it('a second tap after the login has answered sends nothing while the page leaves', async () => {
+    const app = await openLogin()
+    await logInWithPassword(app, 'shop01', 'secret1')
+    await succeed(app, $urls.login.loginUrl, LOGIN_ANSWER)
+    vi.advanceTimersByTime(120)
+    await tap(app, '[data-test="login-button"]')
+    expect(sentTo($urls.login.loginUrl)).toHaveLength(1)
+  })
+
+  it('takes a tap again after a failed login', async () => {
+    const app = await openLogin()
+    await logInWithPassword(app, 'shop01', 'secret1')
+    await fail(app, $urls.login.loginUrl, '账号或密码错误')
+    await tap(app, '[data-test="login-button"]')
+    expect(sentTo($urls.login.loginUrl)).toHaveLength(2)
   })
 })
 

@@ -1,13 +1,12 @@
 // Logging in with an outside account (Alipay, WeChat, QQ, Weibo) through the phone's providers.
-import { $doHttp } from '@/api/request'
-import { $urls } from '@/api/urls'
+import * as account from '@/api/endpoints/account'
 import { $toast } from '@/common/interactive'
+import { errorText } from '@/composables/errorText'
 import { OAuth } from '@/runtime/plugins/oauth'
 import type { OAuthAuthResult } from '@/runtime/plugins/oauth'
-import type { LoginAnswer } from '@/store/modules/types'
-import { errorText } from '../shared/errorText'
 import { keepOutsideProof } from './outsideProof'
-import type { LoginProvider, OutsideAccount, OutsideProof } from './types'
+import type { LoginAnswer, OutsideAccount, OutsideLoginAnswer, OutsideProof } from '@/records'
+import type { LoginProvider } from './types'
 
 export function createLoginProviders(): LoginProvider[] {
   return [
@@ -54,8 +53,8 @@ function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
-function isUnbound(answer: unknown): boolean {
-  const flag = (answer as { is_bind_three?: unknown } | null)?.is_bind_three
+function isUnbound(answer: OutsideLoginAnswer | null): boolean {
+  const flag = answer?.is_bind_three
   return flag === 0 || flag === '0'
 }
 
@@ -76,23 +75,22 @@ export async function outsideLogin(provider: LoginProvider): Promise<OutsideLogi
     const profile = profileAnswer.userInfo
     if (provider.type === 'sinaweibo') accountId = textOf(profile?.idstr)
 
-    const account: OutsideAccount = {
+    const outside: OutsideAccount = {
       login_type: provider.login_type,
       three_user_id: textOf(profile?.openId) || accountId,
       nickname: textOf(profile?.nickName),
     }
     const proof = proofOf(login.authResult ?? {})
     const userInfo = typeof profile === 'object' && profile !== null ? JSON.stringify(profile) : ''
-    const answer = await $doHttp.post(
-      $urls.login.three_login,
-      { ...account, user_info: userInfo, ...proof },
+    const answer = await account.threeLogin(
+      { ...outside, user_info: userInfo, ...proof },
       { load: true, loadingText: '登录中' },
     )
     if (isUnbound(answer)) {
-      keepOutsideProof(account, proof)
-      return { kind: 'bind', account }
+      keepOutsideProof(outside, proof)
+      return { kind: 'bind', account: outside }
     }
-    return { kind: 'login', answer: (answer ?? {}) as LoginAnswer }
+    return { kind: 'login', answer: answer ?? {} }
   } catch (error) {
     $toast({ content: errorText(error, '登录失败') })
     return { kind: 'none' }

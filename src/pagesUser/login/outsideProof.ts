@@ -1,6 +1,6 @@
 // The provider's proof of an outside-account login, kept in memory for the phone-binding page
 // that follows it (never in the route, where it would reach the address bar and history).
-import type { OutsideAccount, OutsideProof } from './types'
+import type { OutsideAccount, OutsideProof } from '@/records'
 
 let pending: { account: OutsideAccount; proof: OutsideProof } | null = null
 

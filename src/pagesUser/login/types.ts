@@ -14,16 +14,3 @@ export interface LoginProvider {
   /** What the back end receives. */
   login_type: number
 }
-
-/** The outside account's identity as the back end receives it, in `three_login` and the phone binding. */
-export interface OutsideAccount {
-  login_type: number
-  three_user_id: string
-  nickname: string
-}
-
-/** The provider's proof of the login, so the back end can check the account itself. */
-export interface OutsideProof {
-  auth_code?: string
-  access_token?: string
-}

@@ -137,6 +137,37 @@ describe('registering', () => {
     expect(app.pages().map((p) => p.route)).toEqual(['pages/index/index', 'pagesUser/login/index'])
   })
 
+  it('a merchant who leaves before the delayed login is not logged in, and the login page stays', async () => {
+    const app = await openRegister()
+    await submitRegistration(app)
+    await succeed(app, $urls.login.register)
+    await app.back()
+    vi.advanceTimersByTime(3000)
+    await app.settle()
+    expect(sentTo($urls.login.loginUrl)).toEqual([])
+    expect(app.pages().map((p) => p.route)).toEqual(['pages/index/index', 'pagesUser/login/index'])
+  })
+
+  it('a login that fails after the merchant left closes no other page', async () => {
+    const app = await openRegister()
+    await submitRegistration(app)
+    await succeed(app, $urls.login.register)
+    vi.advanceTimersByTime(500)
+    await app.settle()
+    await app.back()
+    await fail(app, $urls.login.loginUrl, '账号或密码错误')
+    expect(app.pages().map((p) => p.route)).toEqual(['pages/index/index', 'pagesUser/login/index'])
+  })
+
+  it('a second tap on the button registers once', async () => {
+    const app = await openRegister()
+    await submitRegistration(app)
+    await tap(app, '[data-test="register-button"]')
+    await succeed(app, $urls.login.register)
+    await tap(app, '[data-test="register-button"]')
+    expect(sentTo($urls.login.register)).toHaveLength(1)
+  })
+
   it('a refused registration stays on the page with the server message', async () => {
     const app = await openRegister()
     await submitRegistration(app)

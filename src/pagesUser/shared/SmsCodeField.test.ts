@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, ref } from 'vue'
 import SmsCodeField from './SmsCodeField.vue'
-import { SMS_START_TEXT, smsCountingText, useSmsCountdown } from './useSmsCountdown'
+import { SMS_START_TEXT, smsCountingText, useSmsCountdown } from '@/composables/useSmsCode'
 
 function host(attrs = '') {
   const asked = vi.fn()

@@ -2,7 +2,7 @@
 import { $toast } from '@/common/interactive'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
-import type { LoginAnswer } from '@/store/modules/types'
+import type { LoginAnswer } from '@/records'
 
 export const RETURN_DELAY_MS = 1000
 

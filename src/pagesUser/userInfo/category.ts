@@ -1,6 +1,6 @@
 // The business category of a user record, matched against the categories the back end offers.
-import type { BusinessCategoryRecord } from '@/components/ps-categorymodal/types'
 import { categoryIsSet } from '@/helpers/guards'
+import type { BusinessCategoryRecord } from '@/records'
 
 /** The offered category with this id and its place in the list, or null. */
 export function findCategory(

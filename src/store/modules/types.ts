@@ -1,34 +1,5 @@
+import type { UserInfoRecord } from '@/records'
 import type { AppVersionRecord, LocationRecord, SystemInfo } from '@/runtime'
-
-/** A shop of the user's record. */
-export interface UserShopRecord {
-  shop_name: string
-  [field: string]: unknown
-}
-
-/** The logged-in user, kept whole as the login and user-information answers give it. */
-export interface UserInfoRecord {
-  id?: number | string
-  user_id?: number | string
-  /** Push account and alias, device binding. */
-  mobile?: string
-  name?: string
-  realname?: string
-  avatar?: string
-  /** The role's name. */
-  role_type?: string
-  /** 1 = the main account. */
-  is_master?: number | string
-  category_id?: number | string
-  shop_list?: UserShopRecord[]
-  /** Login answers only. */
-  token?: string
-  menu_list?: string[]
-  [field: string]: unknown
-}
-
-/** What every successful login answers: the user record with its token and rights. */
-export type LoginAnswer = UserInfoRecord
 
 export interface UserState {
   isLogin: boolean

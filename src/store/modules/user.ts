@@ -1,16 +1,10 @@
 // Who is logged in. The only store that survives a restart: its whole state is kept under "user".
 import { defineStore } from 'pinia'
 import { platformName } from '@/runtime'
-import { $doHttp } from '@/api/request'
-import { $urls } from '@/api/urls'
+import * as message from '@/api/endpoints/message'
 import { runLoginHook } from '../loginHooks'
-import type { LoginAnswer, UserInfoRecord } from './types'
+import type { LoginAnswer, UserInfoRecord } from '@/records'
 import { freshUserState, restoreUserState } from './userState'
-
-interface MessageCount {
-  message_no_read_count?: number | string
-  im_message_no_read_count?: number | string
-}
 
 function count(value: unknown): number {
   const n = Number(value ?? 0)
@@ -81,7 +75,7 @@ export const useUserStore = defineStore('user', {
       if (!this.isLogin) return
       const asked = this.token
       try {
-        const answer = await $doHttp.post<MessageCount | null>($urls.message.getMessageCount, {}, { load: false })
+        const answer = await message.getMessageCount()
         // A count that lands after a logout (or another login) is no current user's.
         if (!this.isLogin || this.token !== asked) return
         this.msgBadge = count(answer?.message_no_read_count) + count(answer?.im_message_no_read_count)

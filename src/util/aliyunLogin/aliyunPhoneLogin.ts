@@ -4,9 +4,8 @@
 // the login page.
 import { getSystemInfoSync, hideLoading, platformName, showLoading, showToast } from '@/runtime'
 import { OneTap, type OneTapAnswer, type OneTapPlugin } from '@/runtime/plugins'
-import { $doHttp, type RequestError } from '@/api/request'
-import { $urls } from '@/api/urls'
-import type { LoginAnswer } from '@/store/modules/types'
+import * as account from '@/api/endpoints/account'
+import type { RequestError } from '@/api/request'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import { layoutOneTapPage } from './privacyAlertConfig'
@@ -73,7 +72,7 @@ function failureText(err: unknown): string {
 }
 
 function exchangeOneTapToken(token: string, callback: LoginCallback): void {
-  $doHttp.post<LoginAnswer>($urls.login.oneClickLogin, { token }, { isPrompt: false }).then(
+  account.oneClickLogin({ token }, { isPrompt: false }).then(
     (answer) => {
       useUserStore().loginSuccess(answer)
       showToast({ title: '登录成功', icon: 'success' })

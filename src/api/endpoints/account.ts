@@ -1,0 +1,84 @@
+// The account area: logins, registration, password reset, the user's own record, this phone's
+// binding and the business categories.
+//
+// The pattern every area module follows: one function per call, named after its key in `$urls`
+// (camel case, no `Url` ending), taking the body record (types in `@/records`) and the caller's
+// request options and answering the record the back end sends, so no caller casts an answer.
+// Options the call always takes are merged under the caller's. Callers import the area whole:
+// `import * as account from '@/api/endpoints/account'`, then `account.login(body, options)`.
+import { $urls } from '../urls'
+import type { RequestOptions } from '../types'
+import type {
+  AvatarBody,
+  BusinessCategoryBody,
+  BusinessCategoryList,
+  DeviceBindingBody,
+  ForgetPasswordBody,
+  LoginAnswer,
+  OneTapLoginBody,
+  OutsideLoginAnswer,
+  OutsideLoginBody,
+  PasswordLoginBody,
+  RegisterBody,
+  SmsCodeBody,
+  SmsLoginBody,
+  UserInfoRecord,
+} from '@/records'
+import { call } from './call'
+
+const paths = $urls.login
+
+/** Mobile number or user name with a password. */
+export function login(body: PasswordLoginBody, options?: RequestOptions): Promise<LoginAnswer> {
+  return call(paths.loginUrl, body, options)
+}
+
+/** Mobile number with an SMS code; a new number gets a new main account. */
+export function phoneLogin(body: SmsLoginBody, options?: RequestOptions): Promise<LoginAnswer> {
+  return call(paths.phoneLogin, body, options)
+}
+
+export function threeLogin(body: OutsideLoginBody, options?: RequestOptions): Promise<OutsideLoginAnswer | null> {
+  return call(paths.three_login, body, options)
+}
+
+export function oneClickLogin(body: OneTapLoginBody, options?: RequestOptions): Promise<LoginAnswer> {
+  return call(paths.oneClickLogin, body, options)
+}
+
+export function sendSms(body: SmsCodeBody, options?: RequestOptions): Promise<unknown> {
+  return call(paths.sendSms, body, options)
+}
+
+export function register(body: RegisterBody, options?: RequestOptions): Promise<unknown> {
+  return call(paths.register, body, options)
+}
+
+export function forgetPass(body: ForgetPasswordBody, options?: RequestOptions): Promise<unknown> {
+  return call(paths.forgetPass, body, options)
+}
+
+export function getUserInfo(options?: RequestOptions): Promise<UserInfoRecord | null> {
+  return call(paths.getUserInfo, {}, options)
+}
+
+export function updateUserAvatar(body: AvatarBody, options?: RequestOptions): Promise<unknown> {
+  return call(paths.updateUserAvatar, body, options)
+}
+
+/** Failures are the caller's to ignore; the binding never shows a loading indicator. */
+export function bindAppDevice(body: DeviceBindingBody, options?: RequestOptions): Promise<unknown> {
+  return call($urls.accountManage.bindAppDevice, body, { load: false, ...options })
+}
+
+export function removeBindAppDevice(body: DeviceBindingBody, options?: RequestOptions): Promise<unknown> {
+  return call($urls.accountManage.removeBindAppDevice, body, { load: false, ...options })
+}
+
+export function getBusinessCategoryList(options?: RequestOptions): Promise<BusinessCategoryList | null> {
+  return call($urls.businessCategory.getBusinessCategoryList, {}, options)
+}
+
+export function setBusinessCategory(body: BusinessCategoryBody, options?: RequestOptions): Promise<unknown> {
+  return call($urls.businessCategory.setBusinessCategory, body, options)
+}

@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest'
+import { effectScope, nextTick, ref } from 'vue'
+import { pageOf, usePagedList } from './usePagedList'
+import { rowsUpTo, scriptedBackend } from './pagedListTesting'
+
+function list(total = 25) {
+  const backend = scriptedBackend(total)
+  const keyword = ref('row')
+  const paged = effectScope().run(() => usePagedList({ fetch: backend.fetch, query: () => ({ keyword: keyword.value }) }))!
+  return { backend, keyword, paged }
+}
+
+describe('usePagedList', () => {
+  it('sends no load-more while a load runs', async () => {
+    const { backend, paged } = list()
+    void paged.refresh()
+    void paged.loadMore()
+    expect(backend.pagesAsked()).toEqual([1])
+    await backend.last().answer()
+    void paged.loadMore()
+    void paged.loadMore()
+    expect(backend.pagesAsked()).toEqual([1, 2])
+  })
+
+  it.each([
+    ['a refresh', async (l: ReturnType<typeof list>) => void l.paged.refresh(), 'row'],
+    [
+      'a change of query',
+      async (l: ReturnType<typeof list>) => {
+        l.keyword.value = 'rose'
+        await nextTick()
+      },
+      'rose',
+    ],
+  ])('lets %s during a load take over and drops the older answer', async (_, takeOver, keyword) => {
+    const l = list()
+    void l.paged.refresh()
+    await l.backend.last().answer()
+    void l.paged.loadMore()
+    const older = l.backend.last()
+    await takeOver(l)
+    expect(l.backend.last()).not.toBe(older)
+    expect(l.backend.last()).toMatchObject({ page: 1, keyword })
+
+    await older.answer()
+    expect(l.paged.rows.value).toEqual(rowsUpTo(10))
+    expect(l.paged.loading.value).toBe(true)
+    await l.backend.last().answer()
+    expect(l.paged.rows.value).toEqual(rowsUpTo(10, keyword))
+    expect(l.paged.loading.value).toBe(false)
+  })
+
+  it('replaces the rows with an answer to page 1 and appends an answer to a later page', async () => {
+    const { backend, paged } = list()
+    for (const step of [paged.refresh, paged.loadMore]) {
+      void step()
+      await backend.last().answer()
+    }
+    expect(paged.rows.value).toEqual(rowsUpTo(20))
+    void paged.refresh()
+    await backend.last().answer()
+    expect(paged.rows.value).toEqual(rowsUpTo(10))
+    void paged.loadMore()
+    await backend.last().answer()
+    expect(paged.rows.value).toEqual(rowsUpTo(20))
+  })
+
+  it('asks each page once in order, and a failed page again, until every row is shown', async () => {
+    const { backend, paged } = list()
+    void paged.refresh()
+    await backend.last().answer()
+    void paged.loadMore()
+    await backend.last().fail()
+    expect(paged.rows.value).toEqual(rowsUpTo(10))
+    expect(paged.failed.value).toBe(true)
+    void paged.retry()
+    await backend.last().answer()
+    void paged.loadMore()
+    await backend.last().answer()
+    expect(backend.pagesAsked()).toEqual([1, 2, 2, 3])
+    expect(paged.rows.value).toEqual(rowsUpTo(25))
+    expect(paged.finished.value).toBe(true)
+    void paged.loadMore()
+    expect(backend.pagesAsked()).toHaveLength(4)
+  })
+
+  it('asks page 1 again after a failed refresh, replacing what the older query showed', async () => {
+    const l = list()
+    void l.paged.refresh()
+    await l.backend.last().answer()
+    l.keyword.value = 'rose'
+    await nextTick()
+    await l.backend.last().fail()
+    expect(l.paged.rows.value).toEqual(rowsUpTo(10))
+    void l.paged.loadMore()
+    expect(l.backend.last()).toMatchObject({ page: 1, keyword: 'rose' })
+    await l.backend.last().answer()
+    expect(l.paged.rows.value).toEqual(rowsUpTo(10, 'rose'))
+  })
+
+  it.each([
+    ['a total reached', 20, 2],
+    ['no total at all', 0, 1],
+  ])('ends with %s', async (_, total, pages) => {
+    const { backend, paged } = list(total)
+    void paged.refresh()
+    await backend.last().answer()
+    for (let page = 2; page <= pages; page++) {
+      void paged.loadMore()
+      await backend.last().answer()
+    }
+    expect(paged.status.value).toBe('nomore')
+    expect(paged.empty.value).toBe(total === 0)
+    void paged.loadMore()
+    expect(backend.pagesAsked()).toHaveLength(pages)
+  })
+
+  it('ends on a page without rows, even when the total promised more', async () => {
+    const paged = effectScope().run(() =>
+      usePagedList({ fetch: (page: number) => Promise.resolve(pageOf(page === 1 ? ['a'] : [], 5)) }),
+    )!
+    await paged.refresh()
+    await paged.loadMore()
+    expect(paged.finished.value).toBe(true)
+    expect(paged.rows.value).toEqual(['a'])
+  })
+
+  it('reads loose answers: rows that are no list count as none, a text total counts', () => {
+    expect(pageOf(null, '12')).toEqual({ rows: [], total: 12 })
+    expect(pageOf(['a'], 'many')).toEqual({ rows: ['a'], total: 0 })
+  })
+})

@@ -1,0 +1,129 @@
+/**
+ * A paged list: its rows, its footer status and the loads behind them, bound to the page's
+ * pull-down refresh and reach-bottom hooks.
+ *
+ *   const stores = usePagedList({
+ *     fetch: (page, query) =>
+ *       store.getShopList({ page, limit: 10, ...query }).then((a) => pageOf(a?.list, a?.count)),
+ *     query: () => ({ keyword: keyword.value }),
+ *   })
+ *   onLoad(() => void stores.refresh())
+ *   <ps-paged-list :list="stores" v-slot="{ row }">…</ps-paged-list>
+ *
+ * The rules it keeps:
+ * - a load-more while a load runs does nothing;
+ * - a refresh, or a change of the query, during a load takes over: the older answer is dropped;
+ * - an answer to page 1 replaces the rows, an answer to a later page appends to them;
+ * - the next page is the one after the last page answered, so none is skipped or shown twice;
+ * - a failed load keeps the rows shown and marks the list failed; the next try (`retry`, a
+ *   load-more, reaching the bottom) asks for the same page again;
+ * - the list ends when it holds as many rows as the total, or a page brings no rows; after
+ *   that, load-more sends nothing.
+ * The page decides when the first load happens (`refresh` on load, or on every show).
+ */
+import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import type { LoadMoreStatus } from '@/components/ps-loadmore/status'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/runtime'
+
+/** One page of rows and the number of rows the whole list holds. */
+export interface PageAnswer<Row> {
+  rows: Row[]
+  total: number
+}
+
+/** A page answer from the back end's loose fields: rows that are no list count as none. */
+export function pageOf<Row>(rows: Row[] | null | undefined, total: unknown): PageAnswer<Row> {
+  const count = Number(total ?? 0)
+  return { rows: Array.isArray(rows) ? rows : [], total: Number.isFinite(count) ? count : 0 }
+}
+
+export interface PagedListOptions<Row, Query> {
+  /** Fetches one page (counted from 1) of the list for the query. */
+  fetch: (page: number, query: Query) => Promise<PageAnswer<Row>>
+  /** The list's current query; a change reloads the list from page 1. */
+  query?: () => Query
+}
+
+export interface PagedList<Row> {
+  readonly rows: Readonly<Ref<readonly Row[]>>
+  readonly total: Readonly<Ref<number>>
+  /** A load is in flight. */
+  readonly loading: Readonly<Ref<boolean>>
+  /** The last load failed; what was shown stays. */
+  readonly failed: Readonly<Ref<boolean>>
+  /** Every row is shown. */
+  readonly finished: Readonly<Ref<boolean>>
+  /** At least one answer came. */
+  readonly loaded: Readonly<Ref<boolean>>
+  /** Loaded, ended and without a row: the page shows its empty state. */
+  readonly empty: ComputedRef<boolean>
+  /** The footer: "loading", "nomore" or "loadmore". */
+  readonly status: ComputedRef<LoadMoreStatus>
+  /** Loads page 1 again, taking over from any load in flight. */
+  refresh(): Promise<void>
+  /** Loads the next page, unless a load runs or the list has ended. */
+  loadMore(): Promise<void>
+  /** After a failure: asks for the page that failed again. */
+  retry(): Promise<void>
+}
+
+export function usePagedList<Row, Query = undefined>(options: PagedListOptions<Row, Query>): PagedList<Row> {
+  const rows = shallowRef<readonly Row[]>([])
+  const total = ref(0)
+  const loading = ref(false)
+  const failed = ref(false)
+  const finished = ref(false)
+  const loaded = ref(false)
+  /** What a load-more asks for: the page after the last one answered, or the one that failed. */
+  let nextPage = 1
+  /** Counts the loads begun; an answer of any but the latest is dropped. */
+  let latest = 0
+
+  const query = () => (options.query ? options.query() : (undefined as Query))
+
+  async function load(page: number): Promise<void> {
+    const ticket = ++latest
+    loading.value = true
+    failed.value = false
+    let answer: PageAnswer<Row>
+    try {
+      answer = await options.fetch(page, query())
+    } catch {
+      if (ticket !== latest) return
+      loading.value = false
+      failed.value = true
+      nextPage = page
+      return
+    }
+    if (ticket !== latest) return
+    loading.value = false
+    loaded.value = true
+    rows.value = page === 1 ? answer.rows : [...rows.value, ...answer.rows]
+    total.value = answer.total
+    nextPage = page + 1
+    finished.value = answer.rows.length === 0 || rows.value.length >= answer.total
+  }
+
+  function refresh(): Promise<void> {
+    finished.value = false
+    return load(1)
+  }
+
+  function loadMore(): Promise<void> {
+    if (loading.value || finished.value) return Promise.resolve()
+    return load(nextPage)
+  }
+
+  if (options.query) watch(options.query, () => void refresh(), { deep: true })
+
+  onPullDownRefresh(() => void refresh().finally(stopPullDownRefresh))
+  onReachBottom(() => void loadMore())
+
+  const empty = computed(() => loaded.value && finished.value && rows.value.length === 0)
+  const status = computed<LoadMoreStatus>(() => {
+    if (loading.value) return 'loading'
+    return finished.value ? 'nomore' : 'loadmore'
+  })
+
+  return { rows, total, loading, failed, finished, loaded, empty, status, refresh, loadMore, retry: loadMore }
+}

@@ -1,0 +1,69 @@
+/**
+ * The send step of a form button: one request at a time, its loading text, the success toast
+ * and the failure message.
+ *
+ *   const submit = useSubmit()
+ *   const sent = await submit.run((options) => account.register(body, options), {
+ *     loadingText: '注册中',
+ *     successText: '注册成功',
+ *   })
+ *   if (!sent.ok) return
+ *
+ * While a run is in flight every further run is refused without sending, so a double tap sends
+ * once. `settles: true` keeps the form refused after a success too: for a form whose success
+ * leaves the page (a login), where a second tap in the moment before it leaves would send again.
+ * A failure toasts `failText` (or the failure's own text) when one is given; without it the
+ * request client has already shown the back end's message.
+ */
+import { ref, type Ref } from 'vue'
+import type { RequestOptions } from '@/api/types'
+import { $toast } from '@/common/interactive'
+import { errorText } from './errorText'
+
+export interface SubmitTexts {
+  /** The loading indicator's text; without it the client's own. */
+  loadingText?: string
+  /** Toasted with the success icon once the request succeeded. */
+  successText?: string
+  /** Toasted on a failure that brings no text of its own; without it nothing is toasted. */
+  failText?: string
+  /** Stay refused after a success. */
+  settles?: boolean
+}
+
+export type SubmitOutcome<Answer> = { ok: true; answer: Answer } | { ok: false; error?: unknown }
+
+export interface Submit {
+  /** True while a request is in flight, and after a success that settles the form. */
+  readonly busy: Readonly<Ref<boolean>>
+  run<Answer>(send: (options: RequestOptions) => Promise<Answer>, texts?: SubmitTexts): Promise<SubmitOutcome<Answer>>
+  /** Takes submits again after a settling success (the page stayed after all). */
+  reopen(): void
+}
+
+export function useSubmit(): Submit {
+  const busy = ref(false)
+
+  async function run<Answer>(
+    send: (options: RequestOptions) => Promise<Answer>,
+    texts: SubmitTexts = {},
+  ): Promise<SubmitOutcome<Answer>> {
+    if (busy.value) return { ok: false }
+    busy.value = true
+    const options: RequestOptions = { load: true }
+    if (texts.loadingText !== undefined) options.loadingText = texts.loadingText
+    let answer: Answer
+    try {
+      answer = await send(options)
+    } catch (error) {
+      busy.value = false
+      if (texts.failText !== undefined) $toast({ content: errorText(error, texts.failText) })
+      return { ok: false, error }
+    }
+    if (!texts.settles) busy.value = false
+    if (texts.successText) $toast({ content: texts.successText, icon: 'success' })
+    return { ok: true, answer }
+  }
+
+  return { busy, run, reopen: () => void (busy.value = false) }
+}
