@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { refusePlainAddresses } from './scripts/plainAddresses.ts'
 import { pageFilesPlugin } from './scripts/pageFiles'
 import { routeTable } from './src/config/routeTable'
 
@@ -19,7 +20,7 @@ const localFontsOnly: Plugin = {
 }
 
 export default defineConfig({
-  plugins: [localFontsOnly, vue(), Components({ resolvers: [VantResolver()], dts: false }), pageFilesPlugin(routeTable.map(([path]) => path))],
+  plugins: [refusePlainAddresses(), localFontsOnly, vue(), Components({ resolvers: [VantResolver()], dts: false }), pageFilesPlugin(routeTable.map(([path]) => path))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
