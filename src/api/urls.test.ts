@@ -4,32 +4,33 @@ import { $urls, uuCourierPaths } from './urls'
 const paths = Object.values($urls).flatMap((group) => Object.values(group) as string[])
 
 describe('$urls', () => {
-  it('holds 25 groups and 249 keys, every path under /api/ with no doubled slash', () => {
-    expect(Object.keys($urls)).toHaveLength(25)
-    expect(paths).toHaveLength(249)
+  it('every path is "/api/" and lower snake-case segments, so joined to the base address it has no doubled slash', () => {
     for (const path of paths) expect(path).toMatch(/^\/api\/[a-z0-9_]+(\/[a-z0-9_]+)+$/)
   })
 
-  it.each([
-    [$urls.order.orderList, '/api/order/order_list'],
-    [$urls.printerSer.testPrinter, '/api/printer/test_prinet'],
-    [$urls.deliveryShop.getShopDateil, '/api/platform/shop_dateil'],
-    [$urls.message.getMessageCount, '/api/message/get_alert_message'],
-    [$urls.login.three_login, '/api/login/three_login'],
-    [$urls.goods.getChannelShopList, '/api/goods/map/get_channel_shop'],
-    [$urls.scan.userScanLogin, '/api/user/scan_login'],
-  ])('keeps the server path %s verbatim', (path, expected) => {
-    expect(path).toBe(expected)
+  it('gives every key its own path but for the five the server shares', () => {
+    const keysOf = new Map<string, string[]>()
+    for (const [group, keys] of Object.entries($urls)) {
+      for (const [key, path] of Object.entries(keys as Record<string, string>)) keysOf.set(path, [...(keysOf.get(path) ?? []), `${group}.${key}`])
+    }
+    const shared = Object.fromEntries([...keysOf].filter(([, keys]) => keys.length > 1))
+    expect(shared).toEqual({
+      '/api/platform/shop_list': ['accountManage.shopList', 'deliveryShop.getShopList', 'bindDelivery.getShopList'],
+      '/api/user/del_user': ['accountManage.delUserUrl', 'accountManage.delUser'],
+      '/api/common/get_area_info': ['printerSer.getAreaInfo', 'bank.getAreaInfo'],
+      '/api/baidu/get_lnglat': ['printerSer.bdgetLnglat', 'order.getBaiduLnglat'],
+      '/api/baidu/get_lnglat_address': ['printerSer.bdgetLnglatAddress', 'map.getLnglatAddress'],
+    })
   })
 
   it.each([
-    [[$urls.accountManage.shopList, $urls.deliveryShop.getShopList, $urls.bindDelivery.getShopList]],
-    [[$urls.accountManage.delUserUrl, $urls.accountManage.delUser]],
-    [[$urls.printerSer.getAreaInfo, $urls.bank.getAreaInfo]],
-    [[$urls.printerSer.bdgetLnglat, $urls.order.getBaiduLnglat]],
-    [[$urls.printerSer.bdgetLnglatAddress, $urls.map.getLnglatAddress]],
-  ])('keys that share a path reach the same operation: %s', (shared) => {
-    expect(new Set(shared).size).toBe(1)
+    ['a misspelled action', $urls.printerSer.testPrinter, '/api/printer/test_prinet'],
+    ['a misspelled action', $urls.deliveryShop.getShopDateil, '/api/platform/shop_dateil'],
+    ['an action named unlike its key', $urls.message.getMessageCount, '/api/message/get_alert_message'],
+    ['a middle segment', $urls.goods.getChannelShopList, '/api/goods/map/get_channel_shop'],
+    ['a key in another area', $urls.scan.userScanLogin, '/api/user/scan_login'],
+  ])('sends the server path with %s as the server spells it: %s', (_case, path, expected) => {
+    expect(path).toBe(expected)
   })
 
   it('cannot be changed at run time', () => {

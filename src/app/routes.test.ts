@@ -1,7 +1,8 @@
+import { h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, startPullDownRefresh, swipeBack } from '@/runtime'
 import { fake, mountApp, openPage } from '@/runtime/testing'
-import { isPageBuilt, routes } from './routes'
+import { joinRoutes, routes } from './routes'
 
 function route(path: string) {
   const found = routes.find((r) => r.path === path)
@@ -50,11 +51,22 @@ describe('route table', () => {
     },
   )
 
-  it('shows a route whose page is not built yet as a placeholder with its title', async () => {
-    const path = routes.find((r) => r.title && !isPageBuilt(r.path))?.path
-    if (!path) return
-    const app = await openPage(path)
-    expect(app.text()).toContain(route(path).title as string)
+  it('serves each route by its own page file, the two eager pages, or else the placeholder with its title', async () => {
+    const table = joinRoutes(
+      [
+        ['pages/index/index', null, ['ownBar']],
+        ['pagesX/built/index', '已建成', ['pull']],
+        ['pagesX/notYet/index', '尚未建成的页'],
+      ],
+      { '/src/pagesX/built/index.vue': async () => ({ default: { render: () => h('p', { class: 'own-page' }, '自己的页面') } }) },
+    )
+    expect(table[0].component).toBeDefined()
+    expect(table[1]).toMatchObject({ path: 'pagesX/built/index', title: '已建成', pull: true })
+    const app = await mountApp({ routes: table })
+    await app.open('/pagesX/built/index')
+    expect(app.find('.own-page').text()).toBe('自己的页面')
+    await app.open('/pagesX/notYet/index')
+    expect(app.text()).toContain('尚未建成的页')
     expect(app.text()).toContain('此页面尚未建成')
   })
 

@@ -21,18 +21,16 @@ const eagerPages: Record<string, Component> = {
 
 const placeholder: PageLoader = () => import('@/components/page-placeholder/index.vue')
 
-function toRoute([path, title, flags = []]: RouteRow): RouteRecord {
-  const route: RouteRecord = { path, title }
-  for (const flag of flags) route[flag] = true
-  const eager = eagerPages[path]
-  if (eager) route.component = eager
-  else route.load = pageFiles[`/src/${path}.vue`] ?? placeholder
-  return route
+/** Each row of a route table with its page: eager, its own file (by path), else the placeholder. */
+export function joinRoutes(table: readonly RouteRow[], files: Readonly<Record<string, PageLoader>>): RouteRecord[] {
+  return table.map(([path, title, flags = []]) => {
+    const route: RouteRecord = { path, title }
+    for (const flag of flags) route[flag] = true
+    const eager = eagerPages[path]
+    if (eager) route.component = eager
+    else route.load = files[`/src/${path}.vue`] ?? placeholder
+    return route
+  })
 }
 
-export const routes: readonly RouteRecord[] = routeTable.map(toRoute)
-
-/** Whether a route has its own page yet (otherwise it shows the placeholder). */
-export function isPageBuilt(path: string): boolean {
-  return path in eagerPages || `/src/${path}.vue` in pageFiles
-}
+export const routes: readonly RouteRecord[] = joinRoutes(routeTable, pageFiles)

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PsDefaultPage from './index.vue'
-import { defaultPageKinds } from './kinds'
 
 function page(props: Record<string, unknown> = {}, slots: Record<string, string> = {}) {
   return mount(PsDefaultPage, { props, slots })
@@ -15,11 +14,18 @@ function pictureStyle(w: ReturnType<typeof page>) {
 const units = (n: number | string) => `calc(${n} * var(--rpx, 0.5px))`
 
 describe('ps-default-page', () => {
-  it.each(Object.entries(defaultPageKinds))('kind %s shows its picture, tip and size', (type, kind) => {
+  it.each([
+    ['noData', 'common/icon_no_data.png', '暂无相关内容', 420, 226],
+    ['noMessage', 'common/icon_no_message.png', '暂无消息', 300, 272],
+    ['noSearch', 'common/icon_no_search.png', '暂无相关搜索', 300, 272],
+    ['noDelivery', 'common/icon_no_bind_delivery.png', '暂未绑定配送', 236, 171],
+    ['noNetwork', 'common/icon_no_network.png', '暂无网络', 300, 272],
+    ['noImg', 'common/icon_no_img.png', '图片加载失败', 300, 270],
+  ])('kind %s shows %s, "%s" and a %i × %i picture', (type, picture, tip, width, height) => {
     const w = page({ type })
-    expect(w.get('[data-test=picture]').attributes('src')).toMatch(new RegExp(`${kind.picture}\\?v=\\d{10}$`))
-    expect(w.get('[data-test=tip]').text()).toBe(kind.tip)
-    expect(pictureStyle(w)).toEqual({ width: units(kind.width), height: units(kind.height), marginTop: units(0) })
+    expect(w.get('[data-test=picture]').attributes('src')).toMatch(new RegExp(`/${picture.replace('.', '\\.')}\\?v=\\d{10}$`))
+    expect(w.get('[data-test=tip]').text()).toBe(tip)
+    expect(pictureStyle(w)).toEqual({ width: units(width), height: units(height), marginTop: units(0) })
   })
 
   it('shows the no-data state by default and for an unknown kind', () => {
