@@ -129,4 +129,28 @@ describe('usePagedList', () => {
     expect(pageOf(null, '12')).toEqual({ rows: [], total: 12 })
     expect(pageOf(['a'], 'many')).toEqual({ rows: ['a'], total: 0 })
   })
+
+  it('with a key, appends only rows not listed yet (a row that moved onto the next page)', async () => {
+    const pages = [
+      ['a', 'b'],
+      ['b', 'c'],
+    ]
+    const paged = effectScope().run(() => usePagedList({ fetch: async (page: number) => pageOf(pages[page - 1], 4), key: (row: string) => row }))!
+    await paged.refresh()
+    await paged.loadMore()
+    expect(paged.rows.value).toEqual(['a', 'b', 'c'])
+  })
+
+  it('clear forgets the rows and drops the answer of a load in flight', async () => {
+    const { backend, paged } = list()
+    void paged.refresh()
+    await backend.last().answer()
+    void paged.loadMore()
+    paged.clear()
+    await backend.last().answer()
+    expect(paged.rows.value).toEqual([])
+    expect(paged.loaded.value).toBe(false)
+    void paged.loadMore()
+    expect(backend.last().page).toBe(1)
+  })
 })

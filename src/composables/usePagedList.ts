@@ -18,7 +18,9 @@
  * - a failed load keeps the rows shown and marks the list failed; the next try (`retry`, a
  *   load-more, reaching the bottom) asks for the same page again;
  * - the list ends when it holds as many rows as the total, or a page brings no rows; after
- *   that, load-more sends nothing.
+ *   that, load-more sends nothing;
+ * - with a `key`, an appended row whose key is already listed is skipped (a row that moved onto
+ *   the next page between two loads).
  * The page decides when the first load happens (`refresh` on load, or on every show).
  */
 import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
@@ -42,6 +44,10 @@ export interface PagedListOptions<Row, Query> {
   fetch: (page: number, query: Query) => Promise<PageAnswer<Row>>
   /** The list's current query; a change reloads the list from page 1. */
   query?: () => Query
+  /** Tells rows apart, so a row is never listed twice. */
+  key?: (row: Row) => unknown
+  /** Bind the page's pull-down refresh and reach-bottom (default); off for a list that scrolls in a box of its own. */
+  pageHooks?: boolean
 }
 
 export interface PagedList<Row> {
@@ -65,6 +71,8 @@ export interface PagedList<Row> {
   loadMore(): Promise<void>
   /** After a failure: asks for the page that failed again. */
   retry(): Promise<void>
+  /** Forgets every row and drops any load in flight, as after a logout. */
+  clear(): void
 }
 
 export function usePagedList<Row, Query = undefined>(options: PagedListOptions<Row, Query>): PagedList<Row> {
@@ -98,15 +106,33 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
     if (ticket !== latest) return
     loading.value = false
     loaded.value = true
-    rows.value = page === 1 ? answer.rows : [...rows.value, ...answer.rows]
+    rows.value = page === 1 ? answer.rows : [...rows.value, ...newRows(answer.rows)]
     total.value = answer.total
     nextPage = page + 1
     finished.value = answer.rows.length === 0 || rows.value.length >= answer.total
   }
 
+  function newRows(answered: Row[]): Row[] {
+    const key = options.key
+    if (!key) return answered
+    const listed = new Set(rows.value.map(key))
+    return answered.filter((row) => !listed.has(key(row)))
+  }
+
   function refresh(): Promise<void> {
     finished.value = false
     return load(1)
+  }
+
+  function clear(): void {
+    latest += 1
+    rows.value = []
+    total.value = 0
+    loading.value = false
+    failed.value = false
+    finished.value = false
+    loaded.value = false
+    nextPage = 1
   }
 
   function loadMore(): Promise<void> {
@@ -116,8 +142,10 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
 
   if (options.query) watch(options.query, () => void refresh(), { deep: true })
 
-  onPullDownRefresh(() => void refresh().finally(stopPullDownRefresh))
-  onReachBottom(() => void loadMore())
+  if (options.pageHooks !== false) {
+    onPullDownRefresh(() => void refresh().finally(stopPullDownRefresh))
+    onReachBottom(() => void loadMore())
+  }
 
   const empty = computed(() => loaded.value && finished.value && rows.value.length === 0)
   const status = computed<LoadMoreStatus>(() => {
@@ -125,5 +153,5 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
     return finished.value ? 'nomore' : 'loadmore'
   })
 
-  return { rows, total, loading, failed, finished, loaded, empty, status, refresh, loadMore, retry: loadMore }
+  return { rows, total, loading, failed, finished, loaded, empty, status, refresh, loadMore, retry: loadMore, clear }
 }
