@@ -9,6 +9,7 @@ import path from 'node:path'
 import { chromiumPath } from '../playwright.config'
 import { createStandin } from '../standin/server'
 import { projectRoot } from '../standin/settings'
+import { median, runsAsked } from './benchSupport'
 
 interface Scenario {
   name: string
@@ -68,18 +69,7 @@ async function coldStart(browser: Browser, base: string, scenario: Scenario): Pr
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
 
-function runsAsked(argv: readonly string[]): number {
-  const at = argv.indexOf('--runs')
-  const runs = at >= 0 ? Number(argv[at + 1]) : 7
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of runs, 1 or more')
-  return runs
-}
 
 async function main(): Promise<void> {
   const runs = runsAsked(process.argv)

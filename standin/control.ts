@@ -5,7 +5,7 @@ import { apiRoutes } from './areas'
 import type { MerchantAccount } from './areas/accounts/records'
 import { buyerWrites, MessageControlError, systemPosts } from './areas/messages/control'
 import { uploadPath } from './areas/uploads/handler'
-import { MAX_SEED, announceNewOrder, seedOrders, seedableGroups } from './areas/orders/controls'
+import { MAX_SEED, announceNewOrder, seedDemoSet, seedOrders, seedableGroups } from './areas/orders/controls'
 import type { OrderGroupCode } from './areas/orders/groups'
 import { changeStanding } from './areas/userCentre/control'
 import { readBody, sendJson } from './http'
@@ -210,6 +210,7 @@ const controlRoutes: Record<string, ControlRoute> = {
   '/standin/orders/seed': {
     method: 'POST',
     handle: ({ state, body }) => {
+      if (body.demo === true) return seedDemoSet(state, merchantOf(state, body.mobile))
       const { count, order_group } = body
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_SEED) throw new ControlError(`count must be a whole number from 1 to ${MAX_SEED}`)
       if (typeof order_group !== 'number' || !seedableGroups.includes(order_group)) throw new ControlError(`order_group must be one of ${seedableGroups.join(', ')}`)

@@ -13,6 +13,7 @@ import type {
   BusinessCategoryBody,
   BusinessCategoryList,
   DeviceBindingBody,
+  DoneStepRecord,
   ForgetPasswordBody,
   LoginAnswer,
   OneTapLoginBody,
@@ -81,4 +82,9 @@ export function getBusinessCategoryList(options?: RequestOptions): Promise<Busin
 
 export function setBusinessCategory(body: BusinessCategoryBody, options?: RequestOptions): Promise<unknown> {
   return call($urls.businessCategory.setBusinessCategory, body, options)
+}
+
+/** The merchant's set-up progress; asked quietly, without the loading indicator. */
+export function getDoneStep(options?: RequestOptions): Promise<DoneStepRecord | null> {
+  return call(paths.getDoneStep, {}, { load: false, ...options })
 }

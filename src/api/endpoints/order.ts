@@ -1,9 +1,9 @@
 // The order area: the order lists, their counts and the choices of their filters. The lists and
-// the filters load quietly, without the loading indicator.
+// the filters load quietly, without the loading indicator. Callers import the area whole:
+// `import * as order from '@/api/endpoints/order'`.
 import { $urls } from '../urls'
 import type { RequestOptions } from '../types'
 import type { DeliveryPlatformOption, OrderListQuery, OrderListResult, OrderTopCount, StorePlatformLists } from '@/records/order'
-import type { DoneStepRecord } from '@/records/doneStep'
 import { call } from './call'
 
 const quiet = (options?: RequestOptions): RequestOptions => ({ load: false, ...options })
@@ -22,9 +22,4 @@ export function storePlatform(options?: RequestOptions): Promise<StorePlatformLi
 
 export function getDeliveryOrderType(options?: RequestOptions): Promise<DeliveryPlatformOption[] | null> {
   return call($urls.order.getDeliveryOrderType, {}, quiet(options))
-}
-
-/** The merchant's set-up progress. */
-export function getDoneStep(options?: RequestOptions): Promise<DoneStepRecord | null> {
-  return call($urls.login.getDoneStep, {}, quiet(options))
 }

@@ -7,7 +7,7 @@ import { orderRecord } from './testing'
 
 function card(fields: Partial<OrderRecord> = {}, props: { orderState?: string; menuOpen?: boolean } = {}) {
   return mount(OrderCard, {
-    props: { order: toListItem(orderRecord(fields)), orderState: props.orderState ?? '1', menuOpen: props.menuOpen ?? false },
+    props: { order: toListItem(orderRecord(fields)), index: 0, orderState: props.orderState ?? '1', menuOpen: props.menuOpen ?? false, seeMore: false },
   })
 }
 
@@ -52,7 +52,7 @@ describe('order card buttons', () => {
     const rows = w.findAll('.order-card__menu-row')
     await rows[0].trigger('click')
     await w.find('[data-test="more-cover"]').trigger('click')
-    expect(w.emitted('action')).toEqual([['ignore_order']])
+    expect(w.emitted('action')?.map(([, type]) => type)).toEqual(['ignore_order'])
     expect(w.emitted('toggleMenu')).toHaveLength(1)
     expect(w.emitted('open')).toBeUndefined()
   })
@@ -69,7 +69,7 @@ describe('order card buttons', () => {
     await w.find('[data-test="rider-phone"]').trigger('click')
     await w.find('[data-test="receiver-phone"]').trigger('click')
     await w.find('[data-test="remark"]').trigger('click')
-    expect(w.emitted('action')).toEqual([['ps_order'], ['print_card']])
+    expect(w.emitted('action')?.map(([, type]) => type)).toEqual(['ps_order', 'print_card'])
     expect(w.emitted('call')).toEqual([['13900000002']])
     expect(w.emitted('receiverPhone')).toHaveLength(1)
     expect(w.emitted('remark')).toHaveLength(1)
@@ -120,7 +120,7 @@ describe('order card lines', () => {
     expect(w.find('[data-test="goods-toggle"]').text()).toBe('还有2件商品')
     await w.find('[data-test="goods-toggle"]').trigger('click')
     expect(w.emitted('toggleGoods')).toHaveLength(1)
-    const open = mount(OrderCard, { props: { order: { ...toListItem(orderRecord({ goods_data })), isSeeMore: true }, orderState: '1', menuOpen: false } })
+    const open = mount(OrderCard, { props: { order: toListItem(orderRecord({ goods_data })), index: 0, orderState: '1', menuOpen: false, seeMore: true } })
     expect(open.findAll('[data-test="goods-line"]')).toHaveLength(3)
     expect(open.find('[data-test="goods-toggle"]').text()).toBe('收起')
   })
@@ -133,7 +133,7 @@ describe('order card lines', () => {
   ])('%j in sub-tab %s: %s reads %s', (fields, orderState, part, text, disabled) => {
     const line = card(fields, { orderState }).find(`[data-test="${part}"]`)
     expect(line.text()).toContain(text)
-    expect(line.find('button').attributes('disabled') !== undefined).toBe(disabled)
+    expect(line.find('button').classes('order-card__small--done')).toBe(disabled)
   })
 
   it('draws the picking mark only in sub-tab 1', () => {

@@ -75,13 +75,12 @@ export function moreActions(order: OrderRecord): CardActionItem[] {
   return moreEntries.filter(([flag]) => isOn(flags[flag])).map(([, title, type, style]) => ({ title, type, style }))
 }
 
-/** An order as the list holds it: with its buttons and whether all its goods lines show. */
+/** An order as the list holds it: with its main buttons and its "更多" entries. */
 export interface OrderListItem extends OrderRecord {
   allAct: CardActionItem[]
   moreAct: CardActionItem[]
-  isSeeMore: boolean
 }
 
 export function toListItem(order: OrderRecord): OrderListItem {
-  return { ...order, allAct: mainActions(order), moreAct: moreActions(order), isSeeMore: false }
+  return { ...order, allAct: mainActions(order), moreAct: moreActions(order) }
 }

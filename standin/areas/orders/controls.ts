@@ -49,3 +49,9 @@ export function seedOrders(state: StandinState, account: MerchantAccount, count:
   for (let i = 0; i < count; i++) state.orders.add(account.profile.id, orderState, kind)
   return { ok: true, added: count, order_group: group, total: state.orders.of(account.profile.id).length }
 }
+
+/** Gives the merchant the demo merchant's set of orders, so a test works on orders of its own. */
+export function seedDemoSet(state: StandinState, account: MerchantAccount) {
+  state.orders.giveDemoSet(account.profile.id)
+  return { ok: true, demo: true, total: state.orders.of(account.profile.id).length }
+}

@@ -134,6 +134,17 @@ describe('order controls', () => {
     expect(all.map((o) => o.id)).toContain(answer.order_id)
   })
 
+  it('gives another merchant the demo set of orders, with the stores and the picking mark', async () => {
+    standin.state.accounts.create('13912345678')
+    expect((await control('/standin/orders/seed', { demo: true, mobile: '13912345678' })).status).toBe(200)
+    const account = standin.state.accounts.byMobile('13912345678')!
+    const other = standin.state.accounts.openSession(account)
+    const answer = (await callApi(standin.url, '/api/order/order_list', { page: 1, limit: 10, order_group: '1' }, settings, other)).envelope?.data as ListAnswer
+    expect(answer.all_count).toBe((await list({ order_group: '1' })).all_count)
+    expect(answer.basic.is_show_pick).toBe(1)
+    expect(answer.data.map((o) => o.id)).not.toEqual((await list({ order_group: '1' })).data.map((o) => o.id))
+  })
+
   it('seeds a sub-tab and refuses what it cannot seed', async () => {
     expect((await control('/standin/orders/seed', { count: 1000, order_group: 1 })).answer).toMatchObject({ added: 1000 })
     expect((await list({ order_group: '1', page: 101 })).data).toHaveLength(Math.min(10, (await list({ order_group: '1' })).all_count - 1000))

@@ -15,7 +15,7 @@ export const orderRoutes: Routes = {
       body,
     )
     const page = pageOf(orders, body, { limit: 10, maxLimit: 100 })
-    return ok({ all_count: page.total, data: structuredClone(page.list), basic: { is_show_pick: account.profile.id === state.orders.demoUserId ? 1 : 0 } })
+    return ok({ all_count: page.total, data: structuredClone(page.list), basic: { is_show_pick: state.orders.usesPicking(account.profile.id) ? 1 : 0 } })
   }),
 
   '/api/order/order_top_count': withLogin(({ state, account }) => {

@@ -5,6 +5,8 @@ import type { OrderRecord, OrderStateName, OrderKind } from '../../factories'
 /** The orders of each merchant by user id; only the demo merchant starts with any. */
 export class OrdersState implements AreaState {
   private readonly byUser = new Map<number, OrderRecord[]>()
+  /** Merchants given the demo set: its stores and the picking mark come with it. */
+  private readonly withDemoSet = new Set<number>()
   private made = 0
 
   constructor(
@@ -16,7 +18,8 @@ export class OrdersState implements AreaState {
 
   reset(): void {
     this.byUser.clear()
-    this.byUser.set(this.demoUserId, demoOrders(this.now()))
+    this.withDemoSet.clear()
+    this.giveDemoSet(this.demoUserId)
     this.made = 0
   }
 
@@ -26,9 +29,20 @@ export class OrdersState implements AreaState {
     return orders
   }
 
+  /** Gives the merchant a fresh copy of the demo merchant's orders, in place of its own. */
+  giveDemoSet(userId: number): void {
+    this.byUser.set(userId, demoOrders(this.now()))
+    this.withDemoSet.add(userId)
+  }
+
   /** The offline stores the merchant's orders are sent from. */
   stores(userId: number) {
-    return userId === this.demoUserId ? demoStores : []
+    return this.withDemoSet.has(userId) ? demoStores : []
+  }
+
+  /** Whether the merchant uses the picking mark. */
+  usesPicking(userId: number): boolean {
+    return this.withDemoSet.has(userId)
   }
 
   /** A buyer orders: a new order to deliver, first in the list. */

@@ -1,0 +1,138 @@
+// `npm run bench:orders`: the order list in headless Chromium at the phone viewport (390×844),
+// against the stand-in on loopback with 1,000 more orders in "新订单":
+//   - scrolling "新订单" to its end: time per appended page (scroll to the end → the page's cards
+//     drawn) and the longest task on the main thread;
+//   - a filter change: tap "自提订单" in the bar → the first matching page drawn;
+//   - the cold start to the first order card, CPU slowed 4×, median of several runs (budget 1.5 s).
+// The entry's gzip size is `npm run size`.
+//   npm run bench:orders [-- --runs 7]
+import { chromium, type Browser, type BrowserContext } from '@playwright/test'
+import { existsSync } from 'node:fs'
+import path from 'node:path'
+import { chromiumPath } from '../playwright.config'
+import { createStandin, type Standin } from '../standin/server'
+import { loadWireSettings, projectRoot } from '../standin/settings'
+import { median, runsAsked } from './benchSupport'
+import { loginDemo, callApi } from '../standin/testing/client'
+import { demoMerchant } from '../standin/areas/accounts/fixtures'
+import { seedOrders } from '../standin/areas/orders/controls'
+
+const SEEDED = 1000
+const COLD_BUDGET_MS = 1500
+const LIST = '.kv-page[data-route="pages/index/index"] section[data-tab="0"]'
+const CARD = `${LIST} [data-test="order-card"]`
+
+const ms = (value: number) => `${Math.round(value)} ms`
+
+
+/** A browser context already logged in as the demo merchant, as a returning user's phone is. */
+async function loggedInContext(browser: Browser, standin: Standin): Promise<BrowserContext> {
+  const wire = loadWireSettings()
+  const token = await loginDemo(standin.url, wire)
+  const info = await callApi(standin.url, '/api/user/get_user_info', null, wire, token)
+  const user = { isLogin: true, token, permissions: [...demoMerchant.menu_list], userInfo: info.envelope?.data ?? {}, categoryId: 1 }
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript((state) => localStorage.setItem('user', JSON.stringify(state)), user)
+  // Long tasks of the main thread, from the start.
+  await context.addInitScript(() => {
+    const w = window as unknown as { kvLongest: number }
+    w.kvLongest = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.kvLongest = Math.max(w.kvLongest, entry.duration)
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  return context
+}
+
+async function coldStart(browser: Browser, standin: Standin): Promise<number> {
+  const context = await loggedInContext(browser, standin)
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(standin.url + '/')
+    await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 30_000 })
+    return page.evaluate(() => performance.now())
+  } finally {
+    await context.close()
+  }
+}
+
+async function scrollAndFilter(browser: Browser, standin: Standin) {
+  const context = await loggedInContext(browser, standin)
+  try {
+    const page = await context.newPage()
+    await page.goto(standin.url + '/')
+    await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 30_000 })
+    const total = SEEDED + 25
+    const perPage: number[] = []
+    let shown = await page.locator(CARD).count()
+    while (shown < total) {
+      const started = await page.evaluate((list) => {
+        const scroller = document.querySelector(`${list} [data-test="scroller"]`) as HTMLElement
+        scroller.scrollTop = scroller.scrollHeight
+        return performance.now()
+      }, LIST)
+      await page.waitForFunction(([card, before]) => document.querySelectorAll(card).length > before, [CARD, shown] as const, { timeout: 30_000 })
+      perPage.push((await page.evaluate(() => performance.now())) - started)
+      shown = await page.locator(CARD).count()
+    }
+    await page.getByText('我也是有底线的～').waitFor({ state: 'visible' })
+    const longest = await page.evaluate(() => (window as unknown as { kvLongest: number }).kvLongest)
+
+    const bar = page.locator(`${LIST} [data-test="title"]`).nth(1)
+    await bar.click()
+    const row = page.locator(`${LIST} [data-test="row"]`).filter({ hasText: '自提订单' })
+    await row.waitFor({ state: 'visible' })
+    const tapped = await page.evaluate(() => performance.now())
+    await row.click()
+    await page.waitForFunction(
+      (card) => {
+        const cards = [...document.querySelectorAll(card)]
+        return cards.length > 0 && cards.every((c) => c.classList.contains('order-card--self'))
+      },
+      CARD,
+      { timeout: 30_000 },
+    )
+    const filtered = (await page.evaluate(() => performance.now())) - tapped
+    return { perPage, longest, filtered, pages: perPage.length }
+  } finally {
+    await context.close()
+  }
+}
+
+async function main(): Promise<void> {
+  const runs = runsAsked(process.argv)
+  const distDir = path.join(projectRoot, 'dist')
+  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('dist/ holds no build: run `npm run bench:orders`, which builds first')
+  const standin = await createStandin({ port: 0, distDir })
+  const account = standin.state.accounts.byMobile(demoMerchant.profile.mobile)
+  if (!account) throw new Error('the demo merchant is missing')
+  seedOrders(standin.state, account, SEEDED, 1)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    console.log(`Order list in headless Chromium, 390×844, stand-in on loopback, ${SEEDED} more orders in "新订单":`)
+    const scroll = await scrollAndFilter(browser, standin)
+    const sorted = [...scroll.perPage].sort((a, b) => a - b)
+    console.log(
+      `  scroll to the end    ${scroll.pages} pages appended: median ${ms(median(sorted))}, slowest ${ms(sorted[sorted.length - 1])} per page; longest task ${ms(scroll.longest)}`,
+    )
+    console.log(`  filter change        tap "自提订单" → first matching page drawn: ${ms(scroll.filtered)}`)
+    await coldStart(browser, standin) // warms the stand-in's file reads, not counted
+    const colds: number[] = []
+    for (let i = 0; i < runs; i++) colds.push(await coldStart(browser, standin))
+    const cold = median(colds)
+    console.log(
+      `  cold start, CPU 4×   to the first order card: median ${ms(cold)} of ${runs} (min ${ms(Math.min(...colds))}, max ${ms(Math.max(...colds))}); budget ${ms(COLD_BUDGET_MS)}: ${cold <= COLD_BUDGET_MS ? 'within' : 'OVER'}`,
+    )
+    console.log('  entry size: npm run size')
+  } finally {
+    await browser.close()
+    await standin.close()
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err)
+  process.exitCode = 1
+})
