@@ -4,6 +4,7 @@
 import { createApp, h, ref } from 'vue'
 import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
+import './dialogs.css'
 import type { ModalOptions, ModalResult, ToastIcon, ToastOptions } from '../platform'
 
 type ToastHandle = { close(): void }
