@@ -232,6 +232,13 @@ const controlRoutes: Record<string, ControlRoute> = {
       return { ok: true, notice, delivered: sockets.notify(account.profile.id, notice) }
     },
   },
+  '/standin/messages/seed': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const account = merchantOf(state, body.mobile)
+      return { ok: true, mobile: account.profile.mobile, ...state.messages.seed(account.profile.id).counts() }
+    },
+  },
   '/standin/buyer/message': {
     method: 'POST',
     handle: (ctx) => messageArrives(ctx, 'buyer'),

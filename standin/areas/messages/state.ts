@@ -27,6 +27,10 @@ export class MerchantMessages {
   }
 }
 
+function demoBox(): MerchantMessages {
+  return new MerchantMessages(structuredClone(demoStores), demoConversations(), demoGroups())
+}
+
 /** Messages per merchant (by user id). The demo merchant starts with the fixtures, others with none. */
 export class MessagesState implements AreaState {
   private boxes = new Map<number, MerchantMessages>()
@@ -34,9 +38,16 @@ export class MessagesState implements AreaState {
   of(userId: number): MerchantMessages {
     let box = this.boxes.get(userId)
     if (!box) {
-      box = userId === demoMerchant.profile.id ? new MerchantMessages(structuredClone(demoStores), demoConversations(), demoGroups()) : new MerchantMessages()
+      box = userId === demoMerchant.profile.id ? demoBox() : new MerchantMessages()
       this.boxes.set(userId, box)
     }
+    return box
+  }
+
+  /** Gives the merchant a fresh copy of the demo messages, so a test can change them alone. */
+  seed(userId: number): MerchantMessages {
+    const box = demoBox()
+    this.boxes.set(userId, box)
     return box
   }
 
