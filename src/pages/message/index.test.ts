@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
 import { answerSuccess } from '@/api/testing'
 import { eventBus } from '@/runtime'
+import { topPage } from '@/runtime/stack'
 import { fake, type AppHarness } from '@/runtime/testing'
 import { useUserStore } from '@/store/modules/user'
 import { fakeClockPerTest, pendingTo, sentTo, succeed } from '@/pagesUser/shared/pageTesting'
@@ -79,6 +80,14 @@ describe('conversation list loads', () => {
     expect(rowsShown(app)).toHaveLength(20)
     await scrollToEnd(app)
     expect(sentTo(USERS).map((body) => (body as { page: number }).page)).toEqual([1, 2, 1, 1, 2])
+  })
+
+  it("the home page's own reach-bottom and pull-down load nothing: the list follows its own scroll view", async () => {
+    const app = await openWithConversations()
+    topPage()!.run('reachBottom')
+    topPage()!.run('pullDownRefresh')
+    await app.settle()
+    expect(sentTo(USERS)).toHaveLength(1)
   })
 
   it('shows placeholders for pictures, videos, orders and files, and marks unread rows', async () => {

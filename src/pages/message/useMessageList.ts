@@ -24,6 +24,8 @@ export interface MessageListOptions<Row, Answer extends UnreadCounts> {
   /** Every answer but a superseded one, for the tab's counts. */
   onAnswer(answer: Answer): void
   markAllRead(): Promise<unknown>
+  /** Tells rows apart, so a row that moved onto a later page is not listed twice. */
+  key?: (row: Row) => unknown
 }
 
 export function useMessageList<Row, Answer extends UnreadCounts>(options: MessageListOptions<Row, Answer>) {
@@ -36,6 +38,7 @@ export function useMessageList<Row, Answer extends UnreadCounts>(options: Messag
 
   const list: PagedList<Row> = usePagedList<Row>({
     pageHooks: false,
+    key: options.key,
     fetch: async (page) => {
       const ticket = ++asked
       const answer = ((await options.fetch(page, { readFilter: readFilter.value, keyword: keyword.value })) ?? {}) as Answer
