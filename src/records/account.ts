@@ -115,3 +115,16 @@ export interface BusinessCategoryList {
 export interface BusinessCategoryBody {
   category_id: number | string
 }
+
+/** The merchant's real-name check and payment password, each true once done. */
+export interface UserIdentityRecord {
+  is_identity?: boolean | number | string
+  set_paypassword?: boolean | number | string
+  /** The verified person; read only while `is_identity` is true. */
+  identity?: { realname?: string; id_card?: string }
+}
+
+/** Where the official account's QR picture is. */
+export interface WeChatQrCode {
+  code_url?: string
+}

@@ -3,6 +3,7 @@
 export type * from './account'
 export type * from './article'
 export type * from './common'
+export type * from './courier'
 export type * from './doneStep'
 export type * from './message'
 export type * from './order'

@@ -1,5 +1,5 @@
-// The account area: logins, registration, password reset, the user's own record, this phone's
-// binding and the business categories.
+// The account area: logins, registration, password reset, the user's own record and identity,
+// this phone's binding, the business categories and the official account's QR picture.
 //
 // The pattern every area module follows: one function per call, named after its key in `$urls`
 // (camel case, no `Url` ending), taking the body record (types in `@/records`) and the caller's
@@ -23,7 +23,9 @@ import type {
   RegisterBody,
   SmsCodeBody,
   SmsLoginBody,
+  UserIdentityRecord,
   UserInfoRecord,
+  WeChatQrCode,
 } from '@/records'
 import { call } from './call'
 
@@ -61,6 +63,15 @@ export function forgetPass(body: ForgetPasswordBody, options?: RequestOptions): 
 
 export function getUserInfo(options?: RequestOptions): Promise<UserInfoRecord | null> {
   return call(paths.getUserInfo, {}, options)
+}
+
+/** The real-name check and payment-password state. */
+export function getUserIdentity(options?: RequestOptions): Promise<UserIdentityRecord | null> {
+  return call(paths.getUserIdentity, {}, options)
+}
+
+export function getWeChatQrCodeUrl(options?: RequestOptions): Promise<WeChatQrCode | null> {
+  return call($urls.user.getWeChatQrCodeUrl, {}, options)
 }
 
 export function updateUserAvatar(body: AvatarBody, options?: RequestOptions): Promise<unknown> {
