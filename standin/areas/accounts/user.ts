@@ -12,7 +12,8 @@ function deviceOf({ body, account }: UserContext): { device: string; device_type
 }
 
 export const userRoutes: Routes = {
-  '/api/user/get_user_info': withLogin(({ account }) => ok(structuredClone(account.profile))),
+  // The record with the rights, as the login answers it: pages take both from here again.
+  '/api/user/get_user_info': withLogin(({ account }) => ok({ ...structuredClone(account.profile), menu_list: [...account.menu_list] })),
 
   '/api/user/bind_app_device': withLogin((ctx) => {
     const device = deviceOf(ctx)

@@ -70,6 +70,15 @@ describe('what the user centre reads of a merchant', () => {
     })
   })
 
+  it('answers the user record with its rights', async () => {
+    const staff = await loginAs('13800000001')
+    expect((await call('/api/user/get_user_info', null, staff))?.data).toMatchObject({
+      mobile: '13800000001',
+      role_type: '店长',
+      menu_list: ['platform_shop', 'invoice'],
+    })
+  })
+
   it('gives the staff fixture its store-manager role and keys, and the demo merchant every key of the user centre', async () => {
     const staff = (await call('/api/login/login', { name: 'kelvora_staff', password: 'kelvora123' }, ''))?.data
     expect(staff).toMatchObject({ role_type: '店长', is_master: 0, menu_list: ['platform_shop', 'invoice'] })
