@@ -1,5 +1,6 @@
 // Test support for the messages tab: the tab mounted as the home page would, with its
 // `isActive` in the test's hands, and the back end's list answers.
+import { vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { routes } from '@/app/routes'
 import type { ConversationRecord, SystemMessageGroupRecord } from '@/records/message'
@@ -24,6 +25,9 @@ export async function openTab({ loggedIn = true, active = true } = {}): Promise<
   tabActive.value = active
   const app = await mountApp({ routes: [tabHome, ...routes.filter((route) => route.path !== HOME)] })
   if (loggedIn) useUserStore().$patch({ isLogin: true, token: 'token-1' })
+  // The lists and the filter bar are fetched when a merchant is logged in.
+  await app.settle()
+  await vi.dynamicImportSettled()
   await app.settle()
   return app
 }
