@@ -5,7 +5,7 @@
 import '@/styles/index.css'
 import { launchApp, registerRoutes, setPlatform, silenceInfoLogs } from '@/runtime'
 import { createWebPlatform } from '@/runtime/web'
-import { connectNativeBridge } from '@/runtime/plugins'
+import { connectNativeBridge } from '@/runtime/plugins/registry'
 import { appConfig } from '@/config/app'
 import { routes } from '@/app/routes'
 import { buildApp } from '@/app/shell'

@@ -11,8 +11,8 @@ import { $urls } from '@/api/urls'
 import { $doHttp } from '@/api/request'
 import { WebSocketUtil } from '@/util/webSocketUtil'
 import { AndroidPermanentUtils } from '@/util/androidPermanentUtils'
-import { $aliyunPush } from '@/util/alipushUtils'
-import { $aliyunPhoneLogin } from '@/util/aliyunLogin/aliyunPhoneLogin'
+import { $aliyunPush } from '@/util/pushOnDemand'
+import { $aliyunPhoneLogin } from '@/util/aliyunLogin/oneTapOnDemand'
 
 export interface AppServices {
   $tools: typeof $tools

@@ -1,10 +1,18 @@
 // App-level state that outlives a mounted app: emptied before every test. The request client
 // gets its hooks as start-up gives them; imported here, after a test's module mocks are in place.
-import { beforeEach } from 'vitest'
+// Services that load at their first use finish, within the test, what the test started.
+import { afterEach, beforeEach, vi } from 'vitest'
 import { resetLoginHooks } from '@/store/loginHooks'
 
 beforeEach(async () => {
   resetLoginHooks()
   const { connectRequestClient } = await import('@/app/requestClient')
   connectRequestClient()
+})
+
+afterEach(async () => {
+  // The test is over: its fake clock, if any, would hold the wait up.
+  vi.useRealTimers()
+  await vi.dynamicImportSettled()
+  await new Promise((resolve) => setTimeout(resolve, 0))
 })

@@ -3,14 +3,15 @@
 import { getNetworkType, onNetworkStatusChange, platformName, setScreenOrientation } from '@/runtime'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
-import { Share } from '@/runtime/plugins'
+import { Share } from '@/runtime/plugins/share'
 import { setAppDeviceBinding } from '@/session/deviceBinding'
-import { $aliyunPush } from '@/util/alipushUtils'
-import { $aliyunPhoneLogin } from '@/util/aliyunLogin/aliyunPhoneLogin'
+import { $aliyunPush } from '@/util/pushOnDemand'
+import { $aliyunPhoneLogin } from '@/util/aliyunLogin/oneTapOnDemand'
 
 export interface LifecycleStep {
   name: string
-  run(): void
+  /** A step may answer a promise: its failure is handled like a thrown one. */
+  run(): void | Promise<unknown>
 }
 
 const readVersion: LifecycleStep = { name: 'version', run: () => useCommonStore().getVersinInfo() }
@@ -46,7 +47,7 @@ export const launchSteps: LifecycleStep[] = [
  */
 export function followNetworkForPush(isConnected: boolean): void {
   const user = useUserStore()
-  if (platformName() === 'android' && !user.aliyunPushIsRegister && isConnected) $aliyunPush.register()
+  if (platformName() === 'android' && !user.aliyunPushIsRegister && isConnected) void $aliyunPush.register()
   if (user.isLogin && user.aliyunPushIsRegister && !user.aliyunPushIsBindAccount) {
     void $aliyunPush.bindAccount(String(user.userInfo.mobile ?? ''), () => setAppDeviceBinding(true))
   }
@@ -65,10 +66,11 @@ export const firstShowSteps: LifecycleStep[] = [
 /** Runs each step; a failing step is logged and never stops the others or reaches the user. */
 export function runSteps(steps: readonly LifecycleStep[]): void {
   for (const step of steps) {
+    const failed = (err: unknown) => console.warn(`[app] step ${step.name} failed`, err)
     try {
-      step.run()
+      step.run()?.catch(failed)
     } catch (err) {
-      console.warn(`[app] step ${step.name} failed`, err)
+      failed(err)
     }
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setPlatform, setStorageSync } from '@/runtime'
 import { OneTap, overridePlugin, Push, Share } from '@/runtime/plugins'
@@ -9,6 +9,7 @@ import { createFakePlatform, fake, mountApp } from '@/runtime/testing'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import { freshUserState } from '@/store/modules/userState'
+import { runSteps } from './lifecycleSteps'
 
 describe('app launch and show', () => {
   it('reads version and device into the common store, clears the category prompt flag and locks portrait', async () => {
@@ -35,7 +36,8 @@ describe('app launch and show', () => {
       oneTapSetups: oneTap.ops.filter((op) => op === 'setAuthSDKInfo').length,
       shareLookUps: share.asked,
     })
-    expect(started()).toEqual({ registrations: 1, oneTapSetups: 1, shareLookUps: 1 })
+    // Push and one-tap load with their first call.
+    await vi.waitFor(() => expect(started()).toEqual({ registrations: 1, oneTapSetups: 1, shareLookUps: 1 }))
     fake().setVisible(false)
     fake().setVisible(true)
     expect(started()).toEqual({ registrations: 1, oneTapSetups: 1, shareLookUps: 1 })
@@ -75,6 +77,21 @@ describe('app launch and show', () => {
     expect(useCommonStore().isConnected).toBe(false)
     expect(fake().toasts).toHaveLength(0)
     expect(fake().modals).toHaveLength(0)
+  })
+})
+
+describe('lifecycle steps', () => {
+  it('logs a step that throws or whose promise fails, and runs the others', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const ran: string[] = []
+    runSteps([
+      { name: 'throws', run: () => { throw new Error('no') } },
+      { name: 'rejects', run: () => Promise.reject(new Error('chunk lost')) },
+      { name: 'works', run: () => void ran.push('works') },
+    ])
+    await flushPromises()
+    expect(ran).toEqual(['works'])
+    expect(warn.mock.calls.map(([text]) => text)).toEqual(['[app] step throws failed', '[app] step rejects failed'])
   })
 })
 

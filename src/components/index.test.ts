@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { freshStores } from '@/store/testing'
 import { componentsPlugin } from './index'
@@ -7,7 +7,7 @@ import { componentsPlugin } from './index'
 enableAutoUnmount(afterEach)
 
 describe('componentsPlugin', () => {
-  it('lets a page use every shared component by its tag and by its PascalCase name', () => {
+  it('lets a page use every shared component by its tag and by its PascalCase name', async () => {
     const pinia = freshStores()
     const Page = defineComponent({
       template: `
@@ -20,10 +20,14 @@ describe('componentsPlugin', () => {
         </div>`,
     })
     const w = mount(Page, { global: { plugins: [pinia, componentsPlugin] } })
-    expect(w.text()).toContain('没有更多数据')
-    expect(w.text()).toContain('数据加载中...')
-    expect(w.text()).toContain('订单来源')
-    expect(w.findAll('.vcode-input__box')).toHaveLength(4)
-    expect(w.find('.ps-checkbox--checked').exists()).toBe(true)
+    // Each loads at its first use.
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.text()).toContain('没有更多数据')
+      expect(w.text()).toContain('数据加载中...')
+      expect(w.text()).toContain('订单来源')
+      expect(w.findAll('.vcode-input__box')).toHaveLength(4)
+      expect(w.find('.ps-checkbox--checked').exists()).toBe(true)
+    })
   })
 })

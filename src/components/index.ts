@@ -1,35 +1,28 @@
 // The app's shared components, registered app-wide by their tags so every page can use them
-// (<ps-confirmmodal>, <rw-dropDownMenu> …) without importing them.
-import type { Component, Plugin } from 'vue'
-import PsAdvBanner from './ps-adv-banner/index.vue'
-import PsCategorymodal from './ps-categorymodal/index.vue'
-import PsCebianbut from './ps-cebianbut/index.vue'
-import PsCheckbox from './ps-checkbox/index.vue'
-import PsConfirmmodal from './ps-confirmmodal/index.vue'
-import PsDefaultPage from './ps-default-page/index.vue'
-import PsLoadmore from './ps-loadmore/index.vue'
-import PsNetworkCheck from './ps-network-check/index.vue'
-import PsOuttime from './ps-outtime/index.vue'
-import PsPagedList from './ps-paged-list/index.vue'
-import PsSkeleton from './ps-skeleton/index.vue'
-import RwDropDownMenu from './rw-dropDownMenu/index.vue'
-import VcodeInput from './vcode-input/index.vue'
+// (<ps-confirmmodal>, <rw-dropDownMenu> …) without importing them. The build resolves the tags in
+// page templates to imports, so a component travels with the pages that use it; under its
+// app-wide name it loads at its first use, and the app starts without any of them.
+import { defineAsyncComponent, type Component, type Plugin } from 'vue'
 
-export const sharedComponents: Readonly<Record<string, Component>> = Object.freeze({
-  'ps-confirmmodal': PsConfirmmodal,
-  'ps-categorymodal': PsCategorymodal,
-  'ps-cebianbut': PsCebianbut,
-  'rw-dropDownMenu': RwDropDownMenu,
-  'ps-network-check': PsNetworkCheck,
-  'ps-default-page': PsDefaultPage,
-  'ps-outtime': PsOuttime,
-  'ps-skeleton': PsSkeleton,
-  'ps-loadmore': PsLoadmore,
-  'ps-paged-list': PsPagedList,
-  'ps-checkbox': PsCheckbox,
-  'ps-adv-banner': PsAdvBanner,
-  'vcode-input': VcodeInput,
-})
+const loaders: Readonly<Record<string, () => Promise<{ default: Component }>>> = {
+  'ps-confirmmodal': () => import('./ps-confirmmodal/index.vue'),
+  'ps-categorymodal': () => import('./ps-categorymodal/index.vue'),
+  'ps-cebianbut': () => import('./ps-cebianbut/index.vue'),
+  'rw-dropDownMenu': () => import('./rw-dropDownMenu/index.vue'),
+  'ps-network-check': () => import('./ps-network-check/index.vue'),
+  'ps-default-page': () => import('./ps-default-page/index.vue'),
+  'ps-outtime': () => import('./ps-outtime/index.vue'),
+  'ps-skeleton': () => import('./ps-skeleton/index.vue'),
+  'ps-loadmore': () => import('./ps-loadmore/index.vue'),
+  'ps-paged-list': () => import('./ps-paged-list/index.vue'),
+  'ps-checkbox': () => import('./ps-checkbox/index.vue'),
+  'ps-adv-banner': () => import('./ps-adv-banner/index.vue'),
+  'vcode-input': () => import('./vcode-input/index.vue'),
+}
+
+export const sharedComponents: Readonly<Record<string, Component>> = Object.freeze(
+  Object.fromEntries(Object.entries(loaders).map(([tag, load]) => [tag, defineAsyncComponent(load)])),
+)
 
 /** "rw-dropDownMenu" → "RwDropDownMenu", the form Vue's resolver also reaches from the tag. */
 function pascalCase(tag: string): string {

@@ -6,12 +6,12 @@ import { resetNavigation } from '@/runtime/stack'
 import { freshStores } from '@/store/testing'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
-import { $aliyunPhoneLogin } from '@/util/aliyunLogin/aliyunPhoneLogin'
+import { $aliyunPhoneLogin } from '@/util/aliyunLogin/oneTapOnDemand'
 import { setAppDeviceBinding } from './deviceBinding'
 import { promptLogin } from './index'
 
 vi.mock('@/api/request', () => ({ $doHttp: { post: vi.fn() } }))
-vi.mock('@/util/aliyunLogin/aliyunPhoneLogin', () => ({ $aliyunPhoneLogin: { applyLogin: vi.fn() } }))
+vi.mock('@/util/aliyunLogin/oneTapOnDemand', () => ({ $aliyunPhoneLogin: { applyLogin: vi.fn() } }))
 
 const applyLogin = vi.mocked($aliyunPhoneLogin.applyLogin)
 const post = vi.mocked($doHttp.post)
@@ -21,6 +21,7 @@ beforeEach(() => {
   registerRoutes([{ path: 'pagesUser/login/index', title: '登录', component: { render: () => null } }])
   freshStores()
   applyLogin.mockReset()
+  applyLogin.mockResolvedValue(undefined)
   post.mockReset()
   post.mockResolvedValue(undefined)
 })
@@ -39,6 +40,14 @@ describe('promptLogin', () => {
     applyLogin.mock.calls[0][0](false)
     expect(await routes()).toEqual(['pagesUser/login/index'])
     expect(applyLogin).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens the login page when the one-tap login cannot be loaded', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    applyLogin.mockRejectedValue(new Error('chunk lost'))
+    promptLogin()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(await routes()).toEqual(['pagesUser/login/index'])
   })
 
   it('opens nothing more when the one-tap login succeeded', async () => {

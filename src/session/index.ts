@@ -4,7 +4,7 @@ import { isRecord } from '@/helpers/guards'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import { openPage } from '@/common/tools/pages'
-import { $aliyunPhoneLogin } from '@/util/aliyunLogin/aliyunPhoneLogin'
+import { $aliyunPhoneLogin } from '@/util/aliyunLogin/oneTapOnDemand'
 
 const LOGIN_PAGE = '/pagesUser/login/index'
 
@@ -37,14 +37,14 @@ export function promptLogin(): void {
     return
   }
   common.setLoginShowing(true)
-  try {
-    $aliyunPhoneLogin.applyLogin((loggedIn: boolean) => {
+  $aliyunPhoneLogin
+    .applyLogin((loggedIn: boolean) => {
       if (!loggedIn) openPage(LOGIN_PAGE)
     })
-  } catch (err) {
-    console.warn('一键登录不可用：', err)
-    openPage(LOGIN_PAGE)
-  }
+    .catch((err: unknown) => {
+      console.warn('一键登录不可用：', err)
+      openPage(LOGIN_PAGE)
+    })
 }
 
 export function loginOut(): void {

@@ -2,7 +2,7 @@
 // number as push account and alias, shows each push, plays the voice prompt it names, opens
 // the page it names when tapped, and sets the number on the app icon.
 import { navigateTo, openAppSettings, showModal, showToast } from '@/runtime'
-import { Push } from '@/runtime/plugins'
+import { Push } from '@/runtime/plugins/push'
 import type {
   IosNotificationResponse,
   PushCredentials,
@@ -12,7 +12,7 @@ import type {
   PushPlugin,
   PushResult,
   PushTagTarget,
-} from '@/runtime/plugins'
+} from '@/runtime/plugins/push'
 import { isIOS, playVoicePrompt } from '@/common/tools'
 import { routeTable } from '@/config/routeTable'
 import { useUserStore } from '@/store/modules/user'

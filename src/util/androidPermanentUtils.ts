@@ -1,7 +1,7 @@
 // Keeps the app alive in the background on Android while a merchant is logged in, through a
 // foreground service with a permanent notification, so pushes and voice prompts keep coming.
 import { platformName } from '@/runtime'
-import { ForegroundService, type ForegroundServicePlugin } from '@/runtime/plugins'
+import { ForegroundService, type ForegroundServicePlugin } from '@/runtime/plugins/foregroundService'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 

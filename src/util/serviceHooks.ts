@@ -1,7 +1,7 @@
 // Plugs the services that belong to a logged-in user into the user store's login and logout.
 import { registerLoginHooks } from '@/store/loginHooks'
 import { setAppDeviceBinding } from '@/session/deviceBinding'
-import { $aliyunPush } from './alipushUtils'
+import { $aliyunPush } from './pushOnDemand'
 import type { AndroidPermanentUtils } from './androidPermanentUtils'
 import type { WebSocketUtil } from './webSocketUtil'
 

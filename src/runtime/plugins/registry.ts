@@ -44,6 +44,7 @@ const handles = new Map<string, { forget(): void }>()
  * Declares a plug-in. `webImpl` builds the browser stand-in on first use; leave it out for
  * plug-ins that do not exist outside a native shell.
  */
+/** Pure: a plug-in no code uses is left out of the build. */
 export function definePlugin<T>(name: string, webImpl?: () => T): PluginHandle<T> {
   let acquired = false
   let instance: T | undefined

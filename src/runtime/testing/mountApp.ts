@@ -1,5 +1,6 @@
 // Mounts the real app root with the real page host in happy-dom, so a test can open pages by
 // route, act as a user and read back what the top page shows and what the app sent.
+import { vi } from 'vitest'
 import { nextTick, type App } from 'vue'
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import App_ from '@/App.vue'
@@ -66,9 +67,10 @@ export class AppHarness {
     await this.settle()
   }
 
-  /** Waits until navigation, promises and rendering have come to rest. */
+  /** Waits until navigation, modules loading on demand, promises and rendering have come to rest. */
   async settle(): Promise<void> {
     for (let round = 0; round < 4; round++) {
+      await vi.dynamicImportSettled()
       await navigationIdle()
       await flushPromises()
       await nextTick()

@@ -6,7 +6,7 @@ import { callNumber, openOutside, readClipboard, writeClipboard } from './handof
 import { createWebHistory } from './history'
 import { createWebDownload, createWebRequest, createWebUpload } from './http'
 import { locateWeb } from './location'
-import { chooseWebImage, compressWebImage, createWebAudio, loadWebFont, saveWebImageToAlbum, webImageSize } from './media'
+import { createWebAudio } from './audio'
 import { currentNetworkType, onWebNetworkChange } from './network'
 import { createSavedFiles } from './savedFiles'
 import { connectWebSocket } from './socket'
@@ -16,6 +16,9 @@ import { createWebVideo } from './video'
 import { openWebFrame } from './webView'
 import { nextPaint } from './paint'
 import { siteSettingsHelp } from './settingsHelp'
+
+// Pictures and fonts are no part of the first screen: their code loads with the first use.
+const media = () => import('./media')
 
 export interface WebPlatformOptions {
   appVersion: AppVersionRecord
@@ -60,11 +63,11 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     restoredStack: pageHistory.restoredStack,
     afterPaint: nextPaint,
     createAudioPlayer: createWebAudio,
-    chooseImage: chooseWebImage,
-    compressImage: compressWebImage,
-    imageSize: webImageSize,
-    saveImageToAlbum: saveWebImageToAlbum,
-    loadFontFace: loadWebFont,
+    chooseImage: async (req) => (await media()).chooseWebImage(req),
+    compressImage: async (req) => (await media()).compressWebImage(req),
+    imageSize: async (src) => (await media()).webImageSize(src),
+    saveImageToAlbum: async (filePath) => (await media()).saveWebImageToAlbum(filePath),
+    loadFontFace: async (family, source) => (await media()).loadWebFont(family, source),
     createVideo: createWebVideo,
     openWebView: openWebFrame,
     getLocation: locateWeb,

@@ -3,7 +3,7 @@
 // login. Whenever one-tap login is not possible, the caller is told false and falls back to
 // the login page.
 import { getSystemInfoSync, hideLoading, platformName, showLoading, showToast } from '@/runtime'
-import { OneTap, type OneTapAnswer, type OneTapPlugin } from '@/runtime/plugins'
+import { OneTap, type OneTapAnswer, type OneTapPlugin } from '@/runtime/plugins/oneTap'
 import * as account from '@/api/endpoints/account'
 import type { RequestError } from '@/api/request'
 import { useCommonStore } from '@/store/modules/common'

@@ -3,4 +3,4 @@ import type { ForegroundServicePlugin } from './definitions'
 
 export type * from './definitions'
 // No browser form: the handle answers undefined outside an Android shell.
-export const ForegroundService = definePlugin<ForegroundServicePlugin>('ForegroundService')
+export const ForegroundService = /* @__PURE__ */ definePlugin<ForegroundServicePlugin>('ForegroundService')

@@ -2,4 +2,4 @@ import { definePlugin } from '../registry'
 import type { MapPlugin } from './definitions'
 
 export type * from './definitions'
-export const MapView = definePlugin<MapPlugin>('MapView')
+export const MapView = /* @__PURE__ */ definePlugin<MapPlugin>('MapView')

@@ -3,4 +3,4 @@ import type { OAuthPlugin } from './definitions'
 import { createWebOAuth } from './web'
 
 export type * from './definitions'
-export const OAuth = definePlugin<OAuthPlugin>('OAuth', createWebOAuth)
+export const OAuth = /* @__PURE__ */ definePlugin<OAuthPlugin>('OAuth', createWebOAuth)

@@ -3,4 +3,4 @@ import type { OneTapPlugin } from './definitions'
 import { createWebOneTap } from './web'
 
 export type * from './definitions'
-export const OneTap = definePlugin<OneTapPlugin>('OneTap', createWebOneTap)
+export const OneTap = /* @__PURE__ */ definePlugin<OneTapPlugin>('OneTap', createWebOneTap)

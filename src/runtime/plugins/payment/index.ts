@@ -4,4 +4,4 @@ import { createWebPayment } from './web'
 
 export type * from './definitions'
 export { CASHIER_PATH, WEB_ALIPAY_HANDED_OFF, cashierUrl } from './web'
-export const Payment = definePlugin<PaymentPlugin>('Payment', createWebPayment)
+export const Payment = /* @__PURE__ */ definePlugin<PaymentPlugin>('Payment', createWebPayment)

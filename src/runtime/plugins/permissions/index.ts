@@ -3,4 +3,4 @@ import type { PermissionsPlugin } from './definitions'
 import { createWebPermissions } from './web'
 
 export type * from './definitions'
-export const Permissions = definePlugin<PermissionsPlugin>('Permissions', createWebPermissions)
+export const Permissions = /* @__PURE__ */ definePlugin<PermissionsPlugin>('Permissions', createWebPermissions)

@@ -4,4 +4,4 @@ import { createWebPush } from './web'
 
 export type * from './definitions'
 export { PUSH_CHANNEL_PATH, pushChannelUrl } from './web'
-export const Push = definePlugin<PushPlugin>('Push', createWebPush)
+export const Push = /* @__PURE__ */ definePlugin<PushPlugin>('Push', createWebPush)

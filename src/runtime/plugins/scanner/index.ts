@@ -4,4 +4,4 @@ import { createWebScanner } from './web'
 
 export type * from './definitions'
 export { SCANNER_UNAVAILABLE } from './web'
-export const Scanner = definePlugin<ScannerPlugin>('Scanner', createWebScanner)
+export const Scanner = /* @__PURE__ */ definePlugin<ScannerPlugin>('Scanner', createWebScanner)

@@ -3,4 +3,4 @@ import type { SharePlugin } from './definitions'
 import { createWebShare } from './web'
 
 export type * from './definitions'
-export const Share = definePlugin<SharePlugin>('Share', createWebShare)
+export const Share = /* @__PURE__ */ definePlugin<SharePlugin>('Share', createWebShare)
