@@ -7,6 +7,7 @@ import { buyerWrites, MessageControlError, systemPosts } from './areas/messages/
 import { uploadPath } from './areas/uploads/handler'
 import { MAX_SEED, announceNewOrder, seedDemoSet, seedOrders, seedableGroups } from './areas/orders/controls'
 import type { OrderGroupCode } from './areas/orders/groups'
+import { MAX_STORES } from './areas/stores/state'
 import { changeStanding } from './areas/userCentre/control'
 import { readBody, sendJson } from './http'
 import type { PushHub, PushMessage } from './push'
@@ -215,6 +216,15 @@ const controlRoutes: Record<string, ControlRoute> = {
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_SEED) throw new ControlError(`count must be a whole number from 1 to ${MAX_SEED}`)
       if (typeof order_group !== 'number' || !seedableGroups.includes(order_group)) throw new ControlError(`order_group must be one of ${seedableGroups.join(', ')}`)
       return seedOrders(state, merchantOf(state, body.mobile), count, order_group as OrderGroupCode)
+    },
+  },
+  '/standin/stores': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const { count } = body
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_STORES) throw new ControlError(`count must be a whole number from 0 to ${MAX_STORES}`)
+      const account = merchantOf(state, body.mobile)
+      return { ok: true, mobile: account.profile.mobile, count: state.stores.setCount(state.accounts.merchantIdOf(account), count).length }
     },
   },
   '/standin/socket/frames': {

@@ -9,6 +9,7 @@ import { CommonState } from './areas/common/state'
 import { CouriersState } from './areas/couriers/state'
 import { MessagesState } from './areas/messages/state'
 import { OrdersState } from './areas/orders/state'
+import { StoresState } from './areas/stores/state'
 import { UploadsState } from './areas/uploads/state'
 import { UserCentreState } from './areas/userCentre/state'
 
@@ -24,6 +25,7 @@ export class StandinState {
   readonly adverts = new AdvertsState()
   readonly messages = new MessagesState()
   readonly orders = new OrdersState(this.clock, demoMerchant.profile.id)
+  readonly stores = new StoresState(this.clock, demoMerchant.profile.id)
   readonly uploads = new UploadsState()
   readonly userCentre = new UserCentreState()
   readonly couriers = new CouriersState()
@@ -49,6 +51,7 @@ export class StandinState {
       this.adverts,
       this.messages,
       this.orders,
+      this.stores,
       this.uploads,
       this.userCentre,
       this.couriers,

@@ -7,6 +7,8 @@ import { commonRoutes } from './common/routes'
 import { courierRoutes } from './couriers/routes'
 import { messageRoutes } from './messages/routes'
 import { orderRoutes } from './orders/routes'
+import { placeRoutes } from './places/routes'
+import { storeRoutes } from './stores/routes'
 import { userCentreRoutes } from './userCentre/routes'
 
 // Every area's sealed API paths. An area adds its table here; a path two areas claim stops the
@@ -21,3 +23,5 @@ export const apiRoutes = new RouteRegistry()
   .add('orders', orderRoutes)
   .add('userCentre', userCentreRoutes)
   .add('couriers', courierRoutes)
+  .add('stores', storeRoutes)
+  .add('places', placeRoutes)

@@ -50,8 +50,9 @@ export function seedOrders(state: StandinState, account: MerchantAccount, count:
   return { ok: true, added: count, order_group: group, total: state.orders.of(account.profile.id).length }
 }
 
-/** Gives the merchant the demo merchant's set of orders, so a test works on orders of its own. */
+/** Gives the merchant the demo merchant's set of orders and the stores they are sent from, so a test works on orders of its own. */
 export function seedDemoSet(state: StandinState, account: MerchantAccount) {
   state.orders.giveDemoSet(account.profile.id)
+  state.stores.giveDemoStores(state.accounts.merchantIdOf(account))
   return { ok: true, demo: true, total: state.orders.of(account.profile.id).length }
 }

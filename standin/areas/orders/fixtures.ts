@@ -1,15 +1,8 @@
 // The demo merchant's orders: every state, refund, review and sub-tab across the sales channels,
 // delivery and pick-up, from several offline stores, "新订单" three pages deep.
 import { order, type ChannelKey, type OrderKind, type OrderRecord, type OrderStateName } from '../../factories'
+import { demoStoreNames } from '../stores/fixtures'
 import { asTheAppReads } from './switches'
-
-/** The offline stores the orders are sent from. */
-export const demoStores = [
-  { id: 201, shop_name: '小满花坊（人民路店）' },
-  { id: 202, shop_name: '小满花坊（滨江店）' },
-  { id: 203, shop_name: '小满花坊（西溪店）' },
-  { id: 204, shop_name: '小满花坊（湖滨店）' },
-]
 
 /** The delivery platforms orders are sent with. */
 export const deliveryPlatforms = [
@@ -37,7 +30,7 @@ const withRider = new Set<OrderStateName>(['waitingPickup', 'delivering', 'compl
 export function demoOrder(state: OrderStateName, n: number, now: number, kind: Omit<OrderKind, 'state'> = {}): OrderRecord {
   const channel = kind.channel ?? channels[n % channels.length]
   const pickup = kind.pickup ?? n % 5 === 3
-  const store = demoStores[n % demoStores.length]
+  const store = demoStoreNames[n % demoStoreNames.length]
   const platform = deliveryPlatforms[n % 3]
   const nowSeconds = Math.floor(now / 1000)
   const placed = nowSeconds - (n + 1) * 7 * minute

@@ -37,7 +37,8 @@ export const orderRoutes: Routes = {
     const ps_list = Object.entries(salesChannels)
       .filter(([key]) => used.has(key))
       .map(([, channel]) => ({ id: channel.pf_id, name: channel.name_cn }))
-    return ok({ ps_list, store_list: structuredClone(state.orders.stores(account.profile.id)) })
+    const store_list = state.stores.of(state.accounts.merchantIdOf(account)).map(({ id, shop_name }) => ({ id, shop_name }))
+    return ok({ ps_list, store_list })
   }),
 
   '/api/order/get_delivery_order_type': withLogin(() => ok(structuredClone(deliveryPlatforms))),

@@ -1,11 +1,11 @@
 import type { AreaState, Clock } from '../area'
-import { demoOrder, demoOrders, demoStores } from './fixtures'
+import { demoOrder, demoOrders } from './fixtures'
 import type { OrderRecord, OrderStateName, OrderKind } from '../../factories'
 
 /** The orders of each merchant by user id; only the demo merchant starts with any. */
 export class OrdersState implements AreaState {
   private readonly byUser = new Map<number, OrderRecord[]>()
-  /** Merchants given the demo set: its stores and the picking mark come with it. */
+  /** Merchants given the demo set: the picking mark comes with it. */
   private readonly withDemoSet = new Set<number>()
   private made = 0
 
@@ -33,11 +33,6 @@ export class OrdersState implements AreaState {
   giveDemoSet(userId: number): void {
     this.byUser.set(userId, demoOrders(this.now()))
     this.withDemoSet.add(userId)
-  }
-
-  /** The offline stores the merchant's orders are sent from. */
-  stores(userId: number) {
-    return this.withDemoSet.has(userId) ? demoStores : []
   }
 
   /** Whether the merchant uses the picking mark. */

@@ -8,7 +8,7 @@ import type { SetupSteps } from './records'
 function setupSteps(state: StandinState, merchantId: number): SetupSteps {
   const kept: SetupSteps = {
     online_store: 0,
-    send_store: state.orders.stores(merchantId).length > 0 ? 1 : 0,
+    send_store: state.stores.of(merchantId).length > 0 ? 1 : 0,
     delivery_way: state.couriers.accountsOf(merchantId).length > 0 ? 1 : 0,
     printer_set: 0,
   }
