@@ -54,3 +54,10 @@ export interface StoreMenuOption {
   type: string
   isSelect: boolean
 }
+
+/** What a store picker hands back: a list row, the "自动派单" entry (`id` 0), or a store just saved. */
+export interface StoreChoice extends OfflineStoreRecord {
+  isSelect?: boolean
+  shop_desc?: string
+  is_auto?: number
+}
