@@ -21,6 +21,11 @@ export function removeStorageSync(key: string): void {
   platform().storage.remove(key)
 }
 
+/** Every key held in key-value storage. */
+export function getStorageKeys(): string[] {
+  return platform().storage.keys()
+}
+
 export function getStorage<T = unknown>(key: string): Promise<T | ''> {
   return Promise.resolve().then(() => getStorageSync<T>(key))
 }
