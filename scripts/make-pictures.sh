@@ -161,6 +161,14 @@ png common/icon_kvr_wxgzh_title.png 840 165 follow_title.svg
 png common/icon_kvr_wxgzh_code.png 495 495 qr_follow.svg
 png common/icon_kvr_kefu_code.png 495 495 qr_contact.svg
 
+# the offline store pages and the map picker
+png common/icon_shop_red.png 54 54 shop.svg COLOUR='#f54e52'
+png common/icon_shop_mobile_gray.png 42 42 phone.svg COLOUR='#999999'
+png common/icon_shop_address_gray.png 42 42 place.svg COLOUR='#999999'
+png common/icon_shop_address.png 39 39 place.svg COLOUR='#f54e52'
+png common/icon_location.png 60 60 locate.svg
+png common/icon_map_pin.png 66 105 map_pin.svg
+
 # the QR picture the stand-in answers for the official account (outside public/: not in the build)
 render 495 495 qr_served.svg
 pngquant --quality 65-95 --speed 1 --strip --force --output "$root/standin/areas/userCentre/follow-qr.png" "$work/render.png"

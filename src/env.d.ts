@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_FOLLOW_QR: string
   readonly VITE_PC_ADDRESS: string
   readonly VITE_APP_REVIEW_URL: string
+  /** Map tiles with {x}, {y} and {z} (GCJ-02); empty: the map view draws a plain grid. */
+  readonly VITE_MAP_TILES?: string
   readonly VITE_FILING_NUMBER: string
   readonly VITE_LEGAL_NOTICE: string
 }

@@ -13,6 +13,9 @@ export async function fetchStorePage(page: number, query: StoreListQuery): Promi
   return pageOf(answer.list, answer.count)
 }
 
+/** A store that moved onto a later page while the list was read is listed once. */
+export const storeKey = (store: OfflineStoreRecord) => String(store.id)
+
 /** The editor: a new store without an id. */
 export function openStoreEditor(id?: number | string): void {
   void navigateTo({ url: pageUrl('pagesUser/deliveryStore/editStore', id === undefined ? {} : { id }) })
