@@ -7,6 +7,7 @@ import { createServices, installServices } from '@/services'
 import { componentsPlugin } from '@/components'
 import { registerServiceHooks } from '@/util/serviceHooks'
 import { connectRequestClient } from './requestClient'
+import { installRouteGuard } from './routeGuard'
 
 export function buildApp(root: Component): App {
   connectRequestClient()
@@ -19,5 +20,6 @@ export function buildApp(root: Component): App {
   app.use(stores)
   app.use(componentsPlugin)
   installServices(app, table)
+  installRouteGuard()
   return app
 }

@@ -14,6 +14,7 @@ export {
   pageScrollTo,
   navigationIdle,
   isRoute,
+  setNavigationGuard,
 } from './stack'
 export { parsePageUrl, pageUrl } from './url'
 export type { PageAddress } from './url'

@@ -11,6 +11,8 @@ import { pageUrl, parsePageUrl } from './url'
 
 const routes = new Map<string, RouteRecord>()
 let entryRoute = ''
+/** Asked before any page opens; false refuses it. */
+let guard: ((route: string) => boolean) | null = null
 
 /** Bottom first. The host renders it. */
 export const pageStack = shallowReactive<PageInstance[]>([])
@@ -27,6 +29,11 @@ export function registerRoutes(table: readonly RouteRecord[], entry = table[0]?.
   routes.clear()
   for (const route of table) routes.set(route.path, route)
   entryRoute = entry
+}
+
+/** A page the guard refuses is not opened: the navigation fails (a start at its link opens the pages under it). */
+export function setNavigationGuard(check: ((route: string) => boolean) | null): void {
+  guard = check
 }
 
 export function isRoute(path: string): boolean {
@@ -110,6 +117,7 @@ async function createPage(url: string, action: string): Promise<PageInstance> {
   const route = named || entryRoute
   const record = routes.get(route)
   if (!record) throw new Error(`${action}:fail page "${route}" is not found`)
+  if (guard && !guard(route)) throw new Error(`${action}:fail page "${route}" is refused`)
   const component = await loadComponent(record)
   return new PageInstance(nextPageId++, route, query, record, component)
 }
@@ -283,6 +291,7 @@ export function resetNavigation(): void {
   pageStack.splice(0)
   routes.clear()
   entryRoute = ''
+  guard = null
   nextPageId = 1
   hosts = 0
   queue = Promise.resolve()
