@@ -19,7 +19,9 @@ import { seedOrders } from '../standin/areas/orders/controls'
 
 const SEEDED = 1000
 const COLD_BUDGET_MS = 1500
-const LIST = '.kv-page[data-route="pages/index/index"] section[data-tab="0"]'
+const HOME = '.kv-page[data-route="pages/index/index"]'
+// The list of "新订单" (the pager keeps every sub-tab's list alive, side by side).
+const LIST = `${HOME} [data-sub-tab="1"]`
 const CARD = `${LIST} [data-test="order-card"]`
 
 const ms = (value: number) => `${Math.round(value)} ms`
@@ -33,16 +35,29 @@ async function loggedInContext(browser: Browser, standin: Standin): Promise<Brow
   const user = { isLogin: true, token, permissions: [...demoMerchant.menu_list], userInfo: info.envelope?.data ?? {}, categoryId: 1 }
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript((state) => localStorage.setItem('user', JSON.stringify(state)), user)
-  // Long tasks of the main thread, from the start.
-  await context.addInitScript(() => {
-    const w = window as unknown as { kvLongest: number }
-    w.kvLongest = 0
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.kvLongest = Math.max(w.kvLongest, entry.duration)
-    }).observe({ type: 'longtask', buffered: true })
-  })
+  await context.addInitScript(longestTaskWatch)
   return context
 }
+
+// Scripts run in the page before the app, given as text so no helper of this script's compiler
+// leaks in. The longest main-thread task, from the start:
+const longestTaskWatch = `(() => {
+  window.kvLongest = 0
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.kvLongest = Math.max(window.kvLongest, entry.duration)
+  }).observe({ type: 'longtask', buffered: true })
+})()`
+
+// When, frame by frame, the first order card shows:
+const firstCardWatch = `(() => {
+  window.kvFirstCard = null
+  const frame = () => {
+    const card = document.querySelector(${JSON.stringify(CARD)})
+    if (card && card.getClientRects().length > 0) window.kvFirstCard = performance.now()
+    else requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+})()`
 
 async function coldStart(browser: Browser, standin: Standin): Promise<number> {
   const context = await loggedInContext(browser, standin)
@@ -50,9 +65,10 @@ async function coldStart(browser: Browser, standin: Standin): Promise<number> {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.addInitScript(firstCardWatch)
     await page.goto(standin.url + '/')
-    await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 30_000 })
-    return page.evaluate(() => performance.now())
+    const handle = await page.waitForFunction(() => (window as unknown as { kvFirstCard: number | null }).kvFirstCard, undefined, { timeout: 30_000 })
+    return (await handle.jsonValue()) as number
   } finally {
     await context.close()
   }
@@ -80,9 +96,9 @@ async function scrollAndFilter(browser: Browser, standin: Standin) {
     await page.getByText('我也是有底线的～').waitFor({ state: 'visible' })
     const longest = await page.evaluate(() => (window as unknown as { kvLongest: number }).kvLongest)
 
-    const bar = page.locator(`${LIST} [data-test="title"]`).nth(1)
+    const bar = page.locator(`${HOME} [data-test="title"]:visible`).nth(1)
     await bar.click()
-    const row = page.locator(`${LIST} [data-test="row"]`).filter({ hasText: '自提订单' })
+    const row = page.locator(`${HOME} [data-test="row"]:visible`).filter({ hasText: '自提订单' })
     await row.waitFor({ state: 'visible' })
     const tapped = await page.evaluate(() => performance.now())
     await row.click()
