@@ -100,17 +100,19 @@ async function scrollAndFilter(browser: Browser, standin: Standin) {
     await bar.click()
     const row = page.locator(`${HOME} [data-test="row"]:visible`).filter({ hasText: '自提订单' })
     await row.waitFor({ state: 'visible' })
-    const tapped = await page.evaluate(() => performance.now())
+    // From the tap itself (not the test driver's own steps before it) to the frame that shows
+    // only matching cards.
+    await page.evaluate(`document.addEventListener('click', () => { window.kvTapped = performance.now() }, { capture: true, once: true })`)
     await row.click()
-    await page.waitForFunction(
-      (card) => {
-        const cards = [...document.querySelectorAll(card)]
-        return cards.length > 0 && cards.every((c) => c.classList.contains('order-card--self'))
-      },
-      CARD,
-      { timeout: 30_000 },
+    const drawn = await page.waitForFunction(
+      `(() => {
+        const cards = [...document.querySelectorAll(${JSON.stringify(CARD)})]
+        return cards.length > 0 && cards.every((c) => c.classList.contains('order-card--self')) && performance.now()
+      })()`,
+      undefined,
+      { timeout: 30_000, polling: 'raf' },
     )
-    const filtered = (await page.evaluate(() => performance.now())) - tapped
+    const filtered = ((await drawn.jsonValue()) as number) - ((await page.evaluate('window.kvTapped')) as number)
     return { perPage, longest, filtered, pages: perPage.length }
   } finally {
     await context.close()
