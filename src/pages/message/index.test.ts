@@ -259,6 +259,8 @@ describe('filter bar', () => {
   it('shows the hint only when the merchant has no store and a hint is given; its tap opens the channel page', async () => {
     const app = await openTab()
     await succeed(app, STORES, { store_list: [], tip_txt: '您还没有绑定线上店铺' })
+    // The channel page needs its right.
+    useUserStore().$patch({ permissions: ['platform_channel'] })
     await tapTest(app, 'store-tip')
     expect(app.pages().at(-1)?.route).toBe('pagesUser/store/channel')
   })
