@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { routes } from '@/app/routes'
 import { $urls } from '@/api/urls'
 import { answerSuccess, failOpenRequests, requestsTo, sentRecord as sentBody } from '@/api/testing'
-import { eventBus, navigateBack, type RouteRecord } from '@/runtime'
+import { eventBus, navigateBack, setStorageSync, type RouteRecord } from '@/runtime'
 import { fake, mountApp, type AppHarness } from '@/runtime/testing'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
@@ -307,6 +307,13 @@ describe('the refresh', () => {
     await app.settle()
     expect(all()).toEqual([2, 2, 2, 2])
     expect(sent($urls.common.getAdvBanner)).toBe(1)
+  })
+
+  it('loads the banner too when the tab starts current with a merchant logged in', async () => {
+    setStorageSync('user', { isLogin: true, token: 't', permissions: ALL_KEYS, userInfo: MASTER })
+    await mountTab()
+    expect(sent($urls.common.getAdvBanner)).toBe(1)
+    expect(sent(PATHS.identity)).toBeGreaterThan(0)
   })
 
   it('offers the category chooser once, a second after the first answer without a category', async () => {
