@@ -4,6 +4,7 @@ import { answerSuccess } from '@/api/testing'
 import { eventBus } from '@/runtime'
 import { topPage } from '@/runtime/stack'
 import { fake, type AppHarness } from '@/runtime/testing'
+import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import { fakeClockPerTest, pendingTo, sentTo, succeed } from '@/pagesUser/shared/pageTesting'
 import { conversationPage, group, openTab, tabActive } from './testing'
@@ -204,14 +205,36 @@ describe('deleting', () => {
   })
 })
 
+describe('around the lists', () => {
+  it('on Android tells the home page when the keyboard rises and falls', async () => {
+    const app = await openWithConversations(3)
+    const heard: boolean[] = []
+    eventBus.on('keyboardEvent', (up) => heard.push(up))
+    fake().keyboard(320)
+    fake().keyboard(0)
+    await app.settle()
+    expect(heard).toEqual([true, false])
+  })
+
+  it('the settings icon opens the chat settings when logged in', async () => {
+    const app = await openWithConversations(3)
+    await tapTest(app, 'settings')
+    expect(app.pages().at(-1)?.route).toBe('pagesMessage/messageSetting/index')
+  })
+})
+
 describe('logged out', () => {
   it('shows the login view without filter bar or lists; search, settings and the link prompt the login', async () => {
     const app = await openTab({ loggedIn: false })
     expect(app.text()).toContain('登录后查看自己的消息')
     expect(app.find('.down-menu').exists()).toBe(false)
     expect(app.find('.message-list').exists()).toBe(false)
-    await tapTest(app, 'login')
-    expect(app.pages().at(-1)?.route).toBe('pagesUser/login/index')
+    for (const entry of ['login', 'settings', 'search']) {
+      await tapTest(app, entry)
+      expect(app.pages().at(-1)?.route).toBe('pagesUser/login/index')
+      await app.back()
+      useCommonStore().setLoginShowing(false)
+    }
     expect(sentTo(USERS)).toEqual([])
   })
 
