@@ -147,6 +147,23 @@ describe('badges', () => {
     expect(asked()).toEqual([before[0]! + 1, before[1]! + 1])
   })
 
+  it('off screen, a notice or a buyer message sets the badges and loads nothing', async () => {
+    const app = await openWithConversations(3, { im_no_read_count: 5, station_message_no_read_count: 2, total_no_read_count: 7 })
+    tabActive.value = false
+    await app.settle()
+    const before = [sentTo(USERS).length, sentTo(GROUPS).length]
+    eventBus.emit('messageReadInfo', { type: 4, id: 9, im_no_read_count: 6, station_message_no_read_count: 4, total_no_read_count: 10 })
+    fake().lastSocket!.open()
+    fake().lastSocket!.receive({ type: 3, id: 10, data: { id: 1 } })
+    await app.settle()
+    expect([sentTo(USERS).length, sentTo(GROUPS).length]).toEqual(before)
+    expect(useUserStore().msgBadge).toBe(10)
+    tabActive.value = true
+    await app.settle()
+    expect([badge(app, 0), badge(app, 1)]).toEqual(['6', '4'])
+    expect(sentTo(USERS).length).toBe(before[0]! + 1)
+  })
+
   it('are cleared on logout, so the next merchant starts without them', async () => {
     const app = await openWithConversations(3, { im_no_read_count: 5, station_message_no_read_count: 2, total_no_read_count: 7 })
     useUserStore().doLoginOut()
