@@ -227,6 +227,18 @@ const controlRoutes: Record<string, ControlRoute> = {
       return { ok: true, mobile: account.profile.mobile, count: state.stores.setCount(state.accounts.merchantIdOf(account), count).length }
     },
   },
+  '/standin/balance': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const { amount } = body
+      const text = typeof amount === 'number' ? String(amount) : amount
+      if (typeof text !== 'string' || !/^\d+(\.\d{1,2})?$/.test(text)) throw new ControlError('amount must be a sum of money such as 12.50 or "12.50"')
+      const account = merchantOf(state, body.mobile)
+      const wallet = state.userCentre.of(state.accounts.merchantIdOf(account))
+      wallet.balance = Number(text).toFixed(2)
+      return { ok: true, mobile: account.profile.mobile, balance: wallet.balance }
+    },
+  },
   '/standin/socket/frames': {
     method: 'GET',
     handle: ({ sockets, query }) => {

@@ -197,3 +197,63 @@ export interface DeliveryPlatformOption {
   pf_name?: string
   name_cn?: string
 }
+
+/** A refusal reason a channel accepts, from "/api/order/get_rejection_code". */
+export interface RefundReason {
+  txt: string
+  val: string | number
+}
+
+/** The body of a refund decision: an agreement carries `order_id` and `deal_type` alone. */
+export interface RefundDecision {
+  order_id: NumberLike
+  /** 1 agrees, 2 refuses. */
+  deal_type: 1 | 2 | '1' | '2'
+  /** The refusal text the refusal pop-up sends. */
+  reason?: string
+  /** The same text under the name the one-reason refusal sends it. */
+  reson?: string
+  reason_code?: string | number
+  /** The proof pictures' addresses joined by ",". */
+  refund_img?: string
+}
+
+/** One courier platform's quote for an order, from "/api/order/get_delivery_way". */
+export interface CourierQuote {
+  /** Platform code; "other" is the own-rider entry. */
+  pf_name: string
+  ps_name?: string
+  delivery_name: string
+  logo?: string
+  is_use: NumberLike | boolean
+  is_check?: NumberLike | boolean
+  /** 1: the product's aggregated account, paid through the app; else the merchant's own account. */
+  is_juhe: NumberLike | boolean
+  price: NumberLike
+  error_msg?: string
+  preferential_price?: NumberLike
+  distance?: NumberLike
+}
+
+/** The body of a seller-remark save. */
+export interface SellerRemarkEdit {
+  order_id: NumberLike
+  field: 'seller_remark'
+  value: string
+}
+
+/** The body of a greeting-card print. */
+export interface CardPrintRequest {
+  content: string
+  font_family: string
+  font_size: 28 | 36 | 44
+  align: 'z4' | 'z5'
+  is_ceshi: 0 | 1
+  order_id: NumberLike
+  ds_id: NumberLike
+}
+
+/** The answer of the one-tap check of an offline store. */
+export interface ShopQuickCheck {
+  status?: unknown
+}

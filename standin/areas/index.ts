@@ -6,6 +6,7 @@ import { articleRoutes } from './articles/routes'
 import { commonRoutes } from './common/routes'
 import { courierRoutes } from './couriers/routes'
 import { messageRoutes } from './messages/routes'
+import { orderActionRoutes } from './orders/actions'
 import { orderRoutes } from './orders/routes'
 import { placeRoutes } from './places/routes'
 import { storeRoutes } from './stores/routes'
@@ -21,6 +22,7 @@ export const apiRoutes = new RouteRegistry()
   .add('common', commonRoutes)
   .add('messages', messageRoutes)
   .add('orders', orderRoutes)
+  .add('orders', orderActionRoutes)
   .add('userCentre', userCentreRoutes)
   .add('couriers', courierRoutes)
   .add('stores', storeRoutes)

@@ -1,9 +1,21 @@
-// The order area: the order lists, their counts and the choices of their filters. The lists and
-// the filters load quietly, without the loading indicator. Callers import the area whole:
-// `import * as order from '@/api/endpoints/order'`.
+// The order area: the order lists, their counts and the choices of their filters, which load
+// quietly, without the loading indicator; and the operations on one order, which take the
+// loading indicator. Callers import the area whole: `import * as order from '@/api/endpoints/order'`.
 import { $urls } from '../urls'
 import type { RequestOptions } from '../types'
-import type { DeliveryPlatformOption, OrderListQuery, OrderListResult, OrderTopCount, StorePlatformLists } from '@/records/order'
+import type {
+  CourierQuote,
+  DeliveryPlatformOption,
+  NumberLike,
+  OrderListQuery,
+  OrderListResult,
+  OrderTopCount,
+  RefundDecision,
+  RefundReason,
+  SellerRemarkEdit,
+  ShopQuickCheck,
+  StorePlatformLists,
+} from '@/records/order'
 import { call } from './call'
 
 const quiet = (options?: RequestOptions): RequestOptions => ({ load: false, ...options })
@@ -22,4 +34,73 @@ export function storePlatform(options?: RequestOptions): Promise<StorePlatformLi
 
 export function getDeliveryOrderType(options?: RequestOptions): Promise<DeliveryPlatformOption[] | null> {
   return call($urls.order.getDeliveryOrderType, {}, quiet(options))
+}
+
+// ---- operations on one order
+
+type OrderId = { order_id: NumberLike }
+type OrderIds = { order_ids: NumberLike }
+
+export function printOrder(body: OrderIds, options?: RequestOptions): Promise<unknown> {
+  return call($urls.order.printOrder, body, options)
+}
+
+export function rebackOrder(body: OrderId, options?: RequestOptions): Promise<unknown> {
+  return call($urls.order.rebackOrder, body, options)
+}
+
+export function confirmCuidan(body: OrderId, options?: RequestOptions): Promise<unknown> {
+  return call($urls.order.confirmCuidan, body, options)
+}
+
+export function delOrder(body: OrderId, options?: RequestOptions): Promise<unknown> {
+  return call($urls.order.delOrder, body, options)
+}
+
+export function ignoreSend(body: OrderIds, options?: RequestOptions): Promise<unknown> {
+  return call($urls.order.ignoreSend, body, options)
+}
+
+export function sendOrderFast(body: OrderId, options?: RequestOptions): Promise<unknown> {
+  return call($urls.order.sendOrderFast, body, options)
+}
+
+export function cancelSend(body: OrderIds, options?: RequestOptions): Promise<unknown> {
+  return call($urls.order.cancelSend, body, options)
+}
+
+export function sendOver(body: OrderId, options?: RequestOptions): Promise<unknown> {
+  return call($urls.order.sendOver, body, options)
+}
+
+export function takeOver(body: OrderId, options?: RequestOptions): Promise<unknown> {
+  return call($urls.order.takeOver, body, options)
+}
+
+export function dealOrderRefund(body: RefundDecision, options?: RequestOptions): Promise<unknown> {
+  return call($urls.order.dealOrderRefund, body, options)
+}
+
+export function getRejectReson(body: OrderId, options?: RequestOptions): Promise<RefundReason[] | null | ''> {
+  return call($urls.order.getRejectReson, body, options)
+}
+
+export function editOrderCardRemark(body: SellerRemarkEdit, options?: RequestOptions): Promise<unknown> {
+  return call($urls.order.editOrderCardRemark, body, options)
+}
+
+export function editOrderDiningOutStatus(body: OrderId, options?: RequestOptions): Promise<unknown> {
+  return call($urls.order.editOrderDiningOutStatus, body, options)
+}
+
+export function editOrderPickStatus(body: OrderId, options?: RequestOptions): Promise<unknown> {
+  return call($urls.order.editOrderPickStatus, body, options)
+}
+
+export function checkStopFastSend(body: { shop_id: NumberLike }, options?: RequestOptions): Promise<ShopQuickCheck | null> {
+  return call($urls.order.checkStopFastSend, body, options)
+}
+
+export function getDeliveryWay(body: OrderId & { is_quick?: 1 }, options?: RequestOptions): Promise<CourierQuote[] | null> {
+  return call($urls.order.getDeliveryWay, body, options)
 }

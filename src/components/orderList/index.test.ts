@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { eventBus, type RouteRecord } from '@/runtime'
 import { routes } from '@/app/routes'
@@ -270,5 +270,54 @@ describe('order list states and taps', () => {
     await app.settle()
     await app.find('[data-test="remark"]').trigger('click')
     expect(remarks).toEqual([{ id: 9, remark: '老顾客' }])
+  })
+})
+
+describe('order list operations', () => {
+  async function listWith(fields: Partial<OrderRecord>) {
+    const app = await mountList()
+    void handle.onRefresh()
+    await app.settle()
+    answerSuccess(requestsTo(LIST)[0], { all_count: 1, data: [orderRecord({ id: 31, ...fields })] })
+    await app.settle()
+    return app
+  }
+
+  it.each<[string, Partial<OrderRecord>, string, string, Record<string, unknown>]>([
+    ['finishing a delivery', { act_button: { is_finish_ps: '1' } }, '[data-test="main-button"]', '/api/order/finish_order', { order_id: 31 }],
+    ['cancelling a delivery', { act_button: { is_cancel_ps: '1' } }, '[data-test="main-button"]', '/api/order/delivery_cancel', { order_ids: 31 }],
+    ['completing a pick-up', { order_type: 2, act_button: { is_finish_ziti: '1' } }, '[data-test="main-button"]', '/api/order/ziti_order', { order_id: 31 }],
+  ])('%s runs after the list’s own confirmation and reloads on the callback', async (_, fields, button, path, body) => {
+    const app = await listWith(fields)
+    await app.find(button).trigger('click')
+    await app.settle()
+    expect(requestsTo(path)).toHaveLength(0)
+    // Modals draw their content once first shown, so the one asking is the one drawn.
+    document.querySelector<HTMLElement>('.ps-confirmmodal [data-test="confirm"]')!.click()
+    await app.settle()
+    expect(sentRecord(requestsTo(path)[0])).toEqual(body)
+    answerSuccess(requestsTo(path)[0], null)
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.settle()
+    expect(asked()).toHaveLength(2)
+  })
+
+  it('printing goes straight to the print request', async () => {
+    const app = await listWith({ act_button: { is_print_order: '1' } })
+    await app.find('[data-test="main-button"]').trigger('click')
+    await app.settle()
+    expect(sentRecord(requestsTo('/api/order/print_order')[0])).toEqual({ order_ids: 31 })
+  })
+
+  it('继续发货 in the Douyin notice opens the send page', async () => {
+    const app = await listWith({ act_button: { is_refund_disagree: '1' }, is_dyxsd_not_send_refund: 1 })
+    await app.find('[data-test="main-button"]').trigger('click')
+    await app.settle()
+    const notice = [...document.querySelectorAll<HTMLElement>('.ps-confirmmodal')].find((m) => m.textContent?.includes('因抖音平台规则要求'))!
+    notice.querySelector<HTMLElement>('[data-test="confirm"]')!.click()
+    await app.settle()
+    expect(app.pages().at(-1)?.route).toBe('pagesOrder/sendOrder/index')
+    expect(app.pages().at(-1)?.query).toEqual({ orderId: '31' })
   })
 })

@@ -49,7 +49,7 @@ function channelId(order: OrderRecord): number {
 const above0 = (text: string) => Number(text) > 0
 
 function matchesKeyword(order: OrderRecord, keyword: string): boolean {
-  const fields = [order.order_sn, order.three_order_sn, order.order_number, order.receive_name, order.receive_mobile]
+  const fields = [order.order_sn, order.three_order_sn, order.order_number, order.receive_name, order.receive_mobile, order.send_mobile]
   return fields.some((value) => String(value ?? '').includes(keyword))
 }
 

@@ -2,12 +2,20 @@ import type { AreaState, Clock } from '../area'
 import { demoOrder, demoOrders } from './fixtures'
 import type { OrderRecord, OrderStateName, OrderKind } from '../../factories'
 
+export interface OrderLogLine {
+  content: string
+  /** Epoch seconds. */
+  add_time: number
+}
+
 /** The orders of each merchant by user id; only the demo merchant starts with any. */
 export class OrdersState implements AreaState {
   private readonly byUser = new Map<number, OrderRecord[]>()
   /** Merchants given the demo set: the picking mark comes with it. */
   private readonly withDemoSet = new Set<number>()
   private made = 0
+  /** What was done to each order, by order id, oldest first: the detail's operation log. */
+  private readonly logs = new Map<number, OrderLogLine[]>()
 
   constructor(
     private readonly now: Clock,
@@ -21,6 +29,7 @@ export class OrdersState implements AreaState {
     this.withDemoSet.clear()
     this.giveDemoSet(this.demoUserId)
     this.made = 0
+    this.logs.clear()
   }
 
   of(userId: number): OrderRecord[] {
@@ -38,6 +47,29 @@ export class OrdersState implements AreaState {
   /** Whether the merchant uses the picking mark. */
   usesPicking(userId: number): boolean {
     return this.withDemoSet.has(userId)
+  }
+
+  /** The merchant's order with this id, if any. */
+  find(userId: number, orderId: unknown): OrderRecord | undefined {
+    const id = Number(orderId)
+    return this.of(userId).find((order) => order.id === id)
+  }
+
+  remove(userId: number, orderId: number): void {
+    const orders = this.of(userId)
+    const at = orders.findIndex((order) => order.id === orderId)
+    if (at >= 0) orders.splice(at, 1)
+  }
+
+  /** Writes a line of the order's operation log. */
+  note(orderId: number, content: string): void {
+    let lines = this.logs.get(orderId)
+    if (!lines) this.logs.set(orderId, (lines = []))
+    lines.push({ content, add_time: Math.floor(this.now() / 1000) })
+  }
+
+  logOf(orderId: number): readonly OrderLogLine[] {
+    return this.logs.get(orderId) ?? []
   }
 
   /** A buyer orders: a new order to deliver, first in the list. */

@@ -1,0 +1,65 @@
+// How each demo offline store dispatches: the courier platforms bound to it with their quotes, and
+// which of them one-tap dispatch uses. The four stores cover the one-tap outcomes: a mix of the
+// aggregated and the merchant's own accounts, two aggregated quotes whose sum needs exact decimals,
+// no one-tap platform set ("108"), and one-tap platforms none of which can take the order ("3001").
+
+export interface StoreCourier {
+  pf_name: string
+  delivery_name: string
+  /** 1: the product's aggregated account, paid from the app balance; 0: the merchant's own account. */
+  is_juhe: 0 | 1
+  price: string
+  /** Used by one-tap dispatch. */
+  quick: boolean
+  /** Can take the order now. */
+  usable: boolean
+}
+
+const courier = (pf_name: string, delivery_name: string, is_juhe: 0 | 1, price: string, quick: boolean, usable = true): StoreCourier => ({
+  pf_name,
+  delivery_name,
+  is_juhe,
+  price,
+  quick,
+  usable,
+})
+
+export const storeCouriers: Record<number, StoreCourier[]> = {
+  201: [courier('dada', '达达', 1, '8.50', true), courier('shunfeng', '顺丰同城', 0, '12.30', true), courier('uu', 'UU跑腿', 1, '9.90', false)],
+  202: [courier('dada', '达达', 1, '0.10', true), courier('shansong', '闪送', 1, '0.20', true), courier('fengniao', '蜂鸟跑腿', 0, '6.00', true)],
+  203: [courier('dada', '达达', 1, '7.00', false)],
+  204: [courier('shansong', '闪送', 1, '15.00', false), courier('meituan', '美团配送', 1, '11.00', true, false)],
+}
+
+/** The own riders, which every store offers and one-tap dispatch never uses. */
+const ownRiders = { pf_name: 'other', ps_name: 'other', delivery_name: '自己配送', logo: '', is_use: 1, is_check: 0, is_juhe: 0, price: '0', error_msg: '' }
+
+/** The quotes of a store for an order, as "/api/order/get_delivery_way" answers them. */
+export function quotesOf(storeId: number) {
+  const bound = (storeCouriers[storeId] ?? []).map((c) => ({
+    pf_name: c.pf_name,
+    ps_name: c.pf_name,
+    delivery_name: c.delivery_name,
+    logo: `/standin/couriers/${c.pf_name}.svg`,
+    is_use: c.usable ? 1 : 0,
+    is_check: c.usable ? 1 : 0,
+    is_juhe: c.is_juhe,
+    price: c.price,
+    error_msg: c.usable ? '' : '该平台暂不可接单',
+    preferential_price: 0,
+    distance: 3.2,
+  }))
+  return [...bound, ownRiders]
+}
+
+/** The platforms one-tap dispatch sends an order of this store to: the "108" and "3001" refusals, or the quotes. */
+export function fastDispatchOf(storeId: number): { code: '108' | '3001' } | { couriers: StoreCourier[] } {
+  const quick = (storeCouriers[storeId] ?? []).filter((c) => c.quick)
+  if (quick.length === 0) return { code: '108' }
+  const usable = quick.filter((c) => c.usable)
+  if (usable.length === 0) return { code: '3001' }
+  return { couriers: usable }
+}
+
+/** Stores with a receipt printer bound. */
+export const storesWithPrinter = new Set([201])
