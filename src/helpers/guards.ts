@@ -12,3 +12,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function categoryIsSet(id: unknown): boolean {
   return id !== undefined && id !== null && id !== '' && Number(id) !== 0
 }
+
+/** A server switch that is on: true, 1 or "1". */
+export function isYes(value: unknown): boolean {
+  return value === true || value === 1 || value === '1'
+}

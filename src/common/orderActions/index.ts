@@ -3,6 +3,7 @@
 // stores), so the names are part of its interface. It keeps nothing between calls.
 import { eventBus, navigateTo } from '@/runtime'
 import { isRequestError } from '@/api/errors'
+import { isYes } from '@/helpers/guards'
 import * as order from '@/api/endpoints/order'
 import * as printer from '@/api/endpoints/printer'
 import type { CardPrintRequest, CourierQuote, NumberLike, OrderRecord, RefundDecision, RefundReason, SellerRemarkEdit } from '@/records/order'
@@ -79,12 +80,11 @@ async function operate(question: [string, string?] | null, request: () => Promis
   return true
 }
 
-const isTrue = (value: unknown) => value === true || value === 1 || value === '1'
 const hasNoStore = (dsId: unknown) => dsId === undefined || dsId === null || dsId === '' || dsId === 0 || dsId === '0'
 
 /** What one-tap dispatch can offer: platforms other than the own riders that are usable and ticked. */
 export function usableQuotes(quotes: readonly CourierQuote[] | null | undefined): CourierQuote[] {
-  return (Array.isArray(quotes) ? quotes : []).filter((q) => q.pf_name !== 'other' && isTrue(q.is_use) && isTrue(q.is_check))
+  return (Array.isArray(quotes) ? quotes : []).filter((q) => q.pf_name !== 'other' && isYes(q.is_use) && isYes(q.is_check))
 }
 
 async function setUpFastPlatform(): Promise<void> {
@@ -142,7 +142,7 @@ export const orderActions = {
     const id: Id = record.id ?? ''
     const dsId = record.ds_id ?? ''
     if (hasNoStore(dsId)) return setUpSendingStore(id)
-    if (!isTrue(record.is_fast_delivery)) return setUpFastPlatform()
+    if (!isYes(record.is_fast_delivery)) return setUpFastPlatform()
     let check
     try {
       check = await order.checkStopFastSend({ shop_id: dsId })
