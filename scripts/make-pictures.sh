@@ -85,6 +85,7 @@ png common/icon_message_clean.png 48 48 clean.svg
 png common/icon_logo_150.png 225 225 logo.svg
 png common/order_list_remark_red.png 42 42 remark.svg COLOUR='#f54e52'
 png common/order_list_remark_gray.png 42 42 remark.svg COLOUR='#999999'
+png common/order_list_remark_close.png 84 84 remark_close.svg
 png common/newOrder_delivery.png 60 60 order_delivery.svg
 png common/newOrder_self.png 60 60 order_self.svg
 png common/flower_review_wait.png 180 180 review_badge.svg COLOUR='#fd8223' TEXT=待上传

@@ -3,7 +3,7 @@
 import { fail, field, ok, withLogin, type Answer, type Routes, type UserContext } from '../../api/answers'
 import { $digit } from '../../../src/helpers/digit.ts'
 import { order as makeOrder, orderStates, type ChannelKey, type OrderRecord, type OrderStateName } from '../../factories'
-import { fastDispatchOf, quotesOf, storeCouriers, storesWithPrinter } from './dispatch'
+import { fastDispatchOf, quotesOf, storeCouriers } from './dispatch'
 import { refusalReasonsOf } from './refunds'
 import { asTheAppReads } from './switches'
 
@@ -57,8 +57,9 @@ function walletOf(ctx: UserContext) {
 }
 
 export const orderActionRoutes: Routes = {
-  '/api/order/print_order': onOrder('order_ids', (r) => `打印小票（第${r.print_num}次）`, (record) => {
-    if (!storesWithPrinter.has(Number(record.ds_id))) return '未绑定打印机'
+  '/api/order/print_order': onOrder('order_ids', (r) => `打印小票（第${r.print_num}次）`, (record, ctx) => {
+    const store = ctx.state.stores.of(ctx.state.accounts.merchantIdOf(ctx.account)).find((s) => s.id === Number(record.ds_id))
+    if (!store?.bindPrinter?.length) return '未绑定打印机'
     record.print_num = Number(record.print_num) + 1
     return ok(null, '打印成功')
   }),

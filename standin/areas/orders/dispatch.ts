@@ -60,6 +60,3 @@ export function fastDispatchOf(storeId: number): { code: '108' | '3001' } | { co
   if (usable.length === 0) return { code: '3001' }
   return { couriers: usable }
 }
-
-/** Stores with a receipt printer bound. */
-export const storesWithPrinter = new Set([201])

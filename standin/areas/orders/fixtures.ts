@@ -98,6 +98,8 @@ const seedCounts: Array<[OrderStateName, number, Omit<OrderKind, 'state'>?]> = [
   ['toDeliver', 1, { refund: true, channel: 'dyxsd' }],
   ['delivering', 1, { refund: true }],
   ['completed', 1, { refund: true }],
+  ['delivering', 1, { refund: true, channel: 'lumet' }],
+  ['completed', 1, { refund: true, channel: 'dyxsd' }],
   ['abnormal', 2],
   ['cancelled', 2],
 ]
