@@ -2,7 +2,7 @@
 // the CPU slowed 4× at the phone viewport, against the stand-in on loopback: to the login page
 // ready when the app is opened at its link, and to the home page drawn when opened at "/".
 // Every run starts with an empty cache; the figure is the median of the runs.
-//   npm run coldstart [-- --runs 9]
+//   npm run coldstart [-- --runs 9]      (KELVORA_DIST_DIR: another build to time)
 import { chromium, type Browser } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
@@ -73,7 +73,7 @@ async function coldStart(browser: Browser, base: string, scenario: Scenario): Pr
 
 async function main(): Promise<void> {
   const runs = runsAsked(process.argv)
-  const distDir = path.join(projectRoot, 'dist')
+  const distDir = process.env.KELVORA_DIST_DIR ?? path.join(projectRoot, 'dist')
   if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('dist/ holds no build: run `npm run coldstart`, which builds first')
   const standin = await createStandin({ port: 0, distDir })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
