@@ -17,6 +17,7 @@ import { isIOS, playVoicePrompt } from '@/common/tools'
 import { routeTable } from '@/config/routeTable'
 import { useUserStore } from '@/store/modules/user'
 import { pushTapTarget } from './pushRouting'
+import { firstTimeOnly, orderKey } from '@/helpers/announcements'
 
 /** The Android notification channel every push is shown in. */
 export const PUSH_CHANNEL = { id: 'kvr', name: 'Kelvora订单推送', desc: 'Kelvora订单推送', importance: 3 }
@@ -68,16 +69,12 @@ async function relay(name: string, call: (push: PushPlugin) => Promise<PushResul
 }
 
 // Pushes handled in this run, by order and prompt: one push can arrive over two channels (account
-// and alias) or be replayed, and a new order must be announced once.
-const handledPushes = new Set<string>()
+// and alias) or be replayed.
+const firstArrival = firstTimeOnly()
 
 function isRepeat(message: Partial<PushMessage> | undefined): boolean {
-  const orderId = message?.extra?.order_id
-  if (orderId === undefined || orderId === null || orderId === '') return false
-  const key = `${String(orderId)}|${String(message?.extra?.voice ?? '')}`
-  if (handledPushes.has(key)) return true
-  handledPushes.add(key)
-  return false
+  const order = orderKey(message?.extra?.order_id)
+  return order !== '' && !firstArrival(`${order}|${String(message?.extra?.voice ?? '')}`)
 }
 
 function voiceOf(message: Partial<PushMessage> | undefined): void {
