@@ -5,6 +5,9 @@ import type { StoredStore } from './records'
 
 const day = 86_400
 
+/** Made-up stores a merchant may have: their dates added fit within the last three months. */
+export const MADE_STORES_MAX = 2000
+
 interface DemoStore {
   id: number
   shop_name: string
@@ -40,7 +43,7 @@ export function demoStoreRecords(nowSeconds: number): StoredStore[] {
 /** Names and ids alone, as the orders carry them. */
 export const demoStoreNames = demo.map(({ id, shop_name }) => ({ id, shop_name }))
 
-/** Store number `n` of a made-up chain, spread over Hangzhou, added `n` days before `nowSeconds`. */
+/** Store number `n` of a made-up chain, spread over Hangzhou; each was added an hour after the one before. */
 export function madeStore(n: number, nowSeconds: number): StoredStore {
   return {
     ...offlineStore({
@@ -52,6 +55,6 @@ export function madeStore(n: number, nowSeconds: number): StoredStore {
       staff_count: n % 4,
     }),
     bindPrinter: n % 2 === 0 ? [printerLink(n)] : [],
-    add_time: nowSeconds - n * day,
+    add_time: nowSeconds - (MADE_STORES_MAX + 1 - n) * 3600,
   }
 }

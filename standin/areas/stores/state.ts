@@ -1,9 +1,9 @@
 import type { AreaState, Clock } from '../area'
-import { demoStoreRecords, madeStore } from './fixtures'
+import { MADE_STORES_MAX, demoStoreRecords, madeStore } from './fixtures'
 import type { StoredStore } from './records'
 
 /** The most stores a control call makes for one merchant. */
-export const MAX_STORES = 2000
+export const MAX_STORES = MADE_STORES_MAX
 
 /** Each merchant's offline stores, by the main account's id; only the demo merchant starts with any. */
 export class StoresState implements AreaState {
