@@ -11,9 +11,8 @@ import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { chromiumPath } from '../playwright.config'
 import { createStandin, type Standin } from '../standin/server'
-import { loadWireSettings, projectRoot } from '../standin/settings'
-import { median, runsAsked } from './benchSupport'
-import { loginDemo, callApi } from '../standin/testing/client'
+import { projectRoot } from '../standin/settings'
+import { loggedInContext, median, runsAsked } from './benchSupport'
 import { demoMerchant } from '../standin/areas/accounts/fixtures'
 import { seedOrders } from '../standin/areas/orders/controls'
 
@@ -27,14 +26,9 @@ const CARD = `${LIST} [data-test="order-card"]`
 const ms = (value: number) => `${Math.round(value)} ms`
 
 
-/** A browser context already logged in as the demo merchant, as a returning user's phone is. */
-async function loggedInContext(browser: Browser, standin: Standin): Promise<BrowserContext> {
-  const wire = loadWireSettings()
-  const token = await loginDemo(standin.url, wire)
-  const info = await callApi(standin.url, '/api/user/get_user_info', null, wire, token)
-  const user = { isLogin: true, token, permissions: [...demoMerchant.menu_list], userInfo: info.envelope?.data ?? {}, categoryId: 1 }
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript((state) => localStorage.setItem('user', JSON.stringify(state)), user)
+/** A browser context already logged in as the demo merchant, watching for long tasks. */
+async function watchedContext(browser: Browser, standin: Standin): Promise<BrowserContext> {
+  const context = await loggedInContext(browser, standin.url)
   await context.addInitScript(longestTaskWatch)
   return context
 }
@@ -60,7 +54,7 @@ const firstCardWatch = `(() => {
 })()`
 
 async function coldStart(browser: Browser, standin: Standin): Promise<number> {
-  const context = await loggedInContext(browser, standin)
+  const context = await watchedContext(browser, standin)
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -75,7 +69,7 @@ async function coldStart(browser: Browser, standin: Standin): Promise<number> {
 }
 
 async function scrollAndFilter(browser: Browser, standin: Standin) {
-  const context = await loggedInContext(browser, standin)
+  const context = await watchedContext(browser, standin)
   try {
     const page = await context.newPage()
     await page.goto(standin.url + '/')

@@ -5,15 +5,14 @@
 //   - the store list of a merchant with 500 stores scrolled to "没有更多数据": the whole walk,
 //     and the time per appended page.
 //   npm run bench:places [-- --runs 7]
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { chromiumPath } from '../playwright.config'
 import { createStandin, type Standin } from '../standin/server'
-import { loadWireSettings, projectRoot } from '../standin/settings'
-import { callApi, loginDemo } from '../standin/testing/client'
+import { projectRoot } from '../standin/settings'
 import { demoMerchant } from '../standin/areas/accounts/fixtures'
-import { median, runsAsked } from './benchSupport'
+import { loggedInContext, median, runsAsked } from './benchSupport'
 
 const STORES = 500
 const AREA_ROW = '.kv-page[data-route="pagesCommon/areaInfo"] [data-test="area-row"]'
@@ -22,18 +21,6 @@ const CARD = `${LIST} [data-test="store"]`
 
 const ms = (value: number) => `${Math.round(value)} ms`
 const summary = (values: number[]) => `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`
-
-async function loggedInContext(browser: Browser, standin: Standin): Promise<BrowserContext> {
-  const wire = loadWireSettings()
-  const token = await loginDemo(standin.url, wire)
-  const info = await callApi(standin.url, '/api/user/get_user_info', null, wire, token)
-  const user = { isLogin: true, token, permissions: [...demoMerchant.menu_list], userInfo: info.envelope?.data ?? {}, categoryId: 1 }
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript((state) => {
-    if (!localStorage.getItem('user')) localStorage.setItem('user', JSON.stringify(state))
-  }, user)
-  return context
-}
 
 async function slowed(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -55,7 +42,7 @@ async function openAreaPicker(page: Page, url: string): Promise<number> {
 }
 
 async function areaPicker(browser: Browser, standin: Standin) {
-  const context = await loggedInContext(browser, standin)
+  const context = await loggedInContext(browser, standin.url)
   try {
     const page = await context.newPage()
     await slowed(page)
@@ -68,7 +55,7 @@ async function areaPicker(browser: Browser, standin: Standin) {
 }
 
 async function storeWalk(browser: Browser, standin: Standin) {
-  const context = await loggedInContext(browser, standin)
+  const context = await loggedInContext(browser, standin.url)
   try {
     const page = await context.newPage()
     await slowed(page)
