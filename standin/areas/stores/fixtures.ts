@@ -1,6 +1,8 @@
 // The demo merchant's offline stores, the ones its orders are sent from. Points are BD-09 and the
 // area ids those of the area tree; each store was added some days before the stand-in started.
+// The courier platforms bound to each are those its dispatch quotes come from.
 import { offlineStore } from '../../factories/store'
+import { storeCouriers } from '../orders/dispatch'
 import type { StoredStore } from './records'
 
 const day = 86_400
@@ -16,17 +18,16 @@ interface DemoStore {
   area_id: number
   lng: number
   lat: number
-  bind_delivery_count: number
   printers: number
   staff_count: number
   daysAgo: number
 }
 
 const demo: DemoStore[] = [
-  { id: 201, shop_name: '小满花坊（人民路店）', address: '武林广场', detail_address: '浙江省杭州市拱墅区体育场路1号', area_id: 330105, lng: 120.170221, lat: 30.277012, bind_delivery_count: 2, printers: 1, staff_count: 3, daysAgo: 400 },
-  { id: 202, shop_name: '小满花坊（滨江店）', address: '星光大道', detail_address: '浙江省杭州市滨江区江南大道228号', area_id: 330108, lng: 120.216533, lat: 30.212236, bind_delivery_count: 1, printers: 0, staff_count: 2, daysAgo: 200 },
-  { id: 203, shop_name: '小满花坊（西溪店）', address: '西溪湿地', detail_address: '浙江省杭州市西湖区天目山路518号', area_id: 330106, lng: 120.076438, lat: 30.278113, bind_delivery_count: 0, printers: 2, staff_count: 1, daysAgo: 60 },
-  { id: 204, shop_name: '小满花坊（湖滨店）', address: '湖滨银泰in77', detail_address: '浙江省杭州市上城区延安路258号', area_id: 330102, lng: 120.170324, lat: 30.263928, bind_delivery_count: 0, printers: 0, staff_count: 0, daysAgo: 10 },
+  { id: 201, shop_name: '小满花坊（人民路店）', address: '武林广场', detail_address: '浙江省杭州市拱墅区体育场路1号', area_id: 330105, lng: 120.170221, lat: 30.277012, printers: 1, staff_count: 3, daysAgo: 400 },
+  { id: 202, shop_name: '小满花坊（滨江店）', address: '星光大道', detail_address: '浙江省杭州市滨江区江南大道228号', area_id: 330108, lng: 120.216533, lat: 30.212236, printers: 0, staff_count: 2, daysAgo: 200 },
+  { id: 203, shop_name: '小满花坊（西溪店）', address: '西溪湿地', detail_address: '浙江省杭州市西湖区天目山路518号', area_id: 330106, lng: 120.076438, lat: 30.278113, printers: 2, staff_count: 1, daysAgo: 60 },
+  { id: 204, shop_name: '小满花坊（湖滨店）', address: '湖滨银泰in77', detail_address: '浙江省杭州市上城区延安路258号', area_id: 330102, lng: 120.170324, lat: 30.263928, printers: 0, staff_count: 0, daysAgo: 10 },
 ]
 
 const printerLink = (id: number) => ({ id, title: `云打印机 ${id}` })
@@ -34,7 +35,7 @@ const printerLink = (id: number) => ({ id, title: `云打印机 ${id}` })
 /** The demo stores as of `nowSeconds`. */
 export function demoStoreRecords(nowSeconds: number): StoredStore[] {
   return demo.map(({ printers, daysAgo, ...fields }) => ({
-    ...offlineStore({ ...fields, shop_mobile: '13800000000', pro_id: 330000, city_id: 330100 }),
+    ...offlineStore({ ...fields, shop_mobile: '13800000000', pro_id: 330000, city_id: 330100, bind_delivery_count: storeCouriers[fields.id]?.length ?? 0 }),
     bindPrinter: Array.from({ length: printers }, (_, i) => printerLink(fields.id * 10 + i)),
     add_time: nowSeconds - daysAgo * day,
   }))
