@@ -29,7 +29,10 @@ export interface CardActionItem {
 
 type Title = string | ((order: OrderRecord) => string)
 
-const mainButtons: ReadonlyArray<[keyof OrderActionFlags, Title, OrderCardAction, CardActionItem['style']]> = [
+/** A button of a card: the switch that offers it, its title, what it does and its look. */
+export type CardButtonRow = readonly [keyof OrderActionFlags, Title, OrderCardAction, CardActionItem['style']]
+
+const mainButtons: readonly CardButtonRow[] = [
   ['is_print_order', (order) => (Number(order.print_num) > 0 ? '再次打印' : '打印小票'), 'print', 'normal'],
   ['is_finish_ziti', '自提完成', 'finish_ziti', 'theme'],
   ['is_ps_order', '配送发单', 'ps_order', 'theme'],
@@ -43,7 +46,7 @@ const mainButtons: ReadonlyArray<[keyof OrderActionFlags, Title, OrderCardAction
   ['is_flower_img', flowerImageTitle, 'upload_image', 'theme'],
 ]
 
-const moreEntries: ReadonlyArray<[keyof OrderActionFlags, string, OrderCardAction, CardActionItem['style']]> = [
+const moreEntries: readonly CardButtonRow[] = [
   ['if_ignore_order', '忽略配送', 'ignore_order', 'normal'],
   ['is_update_order', '修改订单', 'update', 'normal'],
   ['is_a4_print', 'A4打印', 'print_a4_order', 'normal'],
@@ -61,18 +64,23 @@ export function isOn(value: unknown): boolean {
   return value === 1 || value === '1'
 }
 
+/** A main-button switch counts only as the text "1". */
+export const isText1 = (value: unknown) => value === '1'
+
+/** The buttons of `rows` whose switch in the order's `act_button` is on. */
+export function buttonsOf(order: OrderRecord, rows: readonly CardButtonRow[], on: (value: unknown) => boolean): CardActionItem[] {
+  const flags = order.act_button ?? {}
+  return rows.filter(([flag]) => on(flags[flag])).map(([, title, type, style]) => ({ title: typeof title === 'string' ? title : title(order), type, style }))
+}
+
 /** The card's main buttons: only switches that are the text "1" count. */
 export function mainActions(order: OrderRecord): CardActionItem[] {
-  const flags = order.act_button ?? {}
-  return mainButtons
-    .filter(([flag]) => flags[flag] === '1')
-    .map(([, title, type, style]) => ({ title: typeof title === 'string' ? title : title(order), type, style }))
+  return buttonsOf(order, mainButtons, isText1)
 }
 
 /** The entries of the card's "更多" menu. */
 export function moreActions(order: OrderRecord): CardActionItem[] {
-  const flags = order.act_button ?? {}
-  return moreEntries.filter(([flag]) => isOn(flags[flag])).map(([, title, type, style]) => ({ title, type, style }))
+  return buttonsOf(order, moreEntries, isOn)
 }
 
 /** An order as the list holds it: with its main buttons and its "更多" entries. */

@@ -188,3 +188,25 @@ describe('acting on a found order', () => {
     expect(app.pages().at(-1)?.query).toEqual({ orderId: '41' })
   })
 })
+
+describe('the search card’s own buttons', () => {
+  it('orders and names them its own way, counting only switches that are the text "1"', async () => {
+    const { toSearchResult } = await import('./searchActions')
+    const result = toSearchResult(
+      orderRecord({
+        print_num: 2,
+        act_button: { is_print_order: '1', is_update_order: '1', is_finish_ziti: '1', is_finish_ps: '1', is_refund_disagree: '1', is_refund_agree: '1', is_cancel_ps: 1, if_ignore_order: 1 },
+      }),
+    )
+    expect(result.allAct.map((a) => [a.title, a.style])).toEqual([
+      ['再次打印', 'normal'],
+      ['修改订单', 'normal'],
+      ['完成自提单', 'theme'],
+      ['完成配送', 'theme'],
+      ['同意退款', 'theme'],
+      ['不同意退款', 'theme'],
+    ])
+    expect(result.moreAct).toEqual([])
+    expect(toSearchResult(orderRecord({ act_button: { if_ignore_order: '1' } })).moreAct.map((a) => a.title)).toEqual(['忽略配送'])
+  })
+})

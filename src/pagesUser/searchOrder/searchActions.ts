@@ -1,11 +1,9 @@
 // The search page's own card buttons: close to the order list's, with their own titles and order,
 // "修改订单" among the main buttons and "忽略配送" only when its switch is the text "1".
-import type { CardActionItem, OrderCardAction } from '@/components/orderList/cardActions'
-import type { OrderActionFlags, OrderRecord } from '@/records/order'
+import { buttonsOf, isText1, type CardActionItem, type CardButtonRow } from '@/components/orderList/cardActions'
+import type { OrderRecord } from '@/records/order'
 
-type Title = string | ((order: OrderRecord) => string)
-
-const mainButtons: ReadonlyArray<[keyof OrderActionFlags, Title, OrderCardAction, CardActionItem['style']]> = [
+const mainButtons: readonly CardButtonRow[] = [
   ['is_print_order', (order) => (Number(order.print_num) > 0 ? '再次打印' : '打印小票'), 'print', 'normal'],
   ['is_update_order', '修改订单', 'update', 'normal'],
   ['is_finish_ziti', '完成自提单', 'finish_ziti', 'theme'],
@@ -25,11 +23,8 @@ export interface SearchResult extends OrderRecord {
   moreAct: CardActionItem[]
 }
 
+const moreEntries: readonly CardButtonRow[] = [['if_ignore_order', '忽略配送', 'ignore_order', 'normal']]
+
 export function toSearchResult(order: OrderRecord): SearchResult {
-  const flags = order.act_button ?? {}
-  const allAct = mainButtons
-    .filter(([flag]) => flags[flag] === '1')
-    .map(([, title, type, style]) => ({ title: typeof title === 'string' ? title : title(order), type, style }))
-  const moreAct: CardActionItem[] = flags.if_ignore_order === '1' ? [{ title: '忽略配送', type: 'ignore_order', style: 'normal' }] : []
-  return { ...order, allAct, moreAct }
+  return { ...order, allAct: buttonsOf(order, mainButtons, isText1), moreAct: buttonsOf(order, moreEntries, isText1) }
 }
