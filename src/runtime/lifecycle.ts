@@ -5,6 +5,8 @@ import type { PageInstance } from './page'
 import type { PageHookName, PageHooks, PageRecord } from './types'
 
 export const PAGE_CONTEXT: InjectionKey<PageInstance> = Symbol('page')
+/** The element of the page: the layer its pop-ups are drawn in. */
+export const PAGE_LAYER: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('pageLayer')
 
 function currentPage(): PageInstance | null {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
@@ -38,4 +40,13 @@ export interface PageContext extends PageRecord {
 /** The page the calling component belongs to, or null outside any page. */
 export function usePage(): PageContext | null {
   return currentPage()
+}
+
+/**
+ * Where a pop-up of the calling component is drawn: its page's own layer, so it covers the whole
+ * screen even from inside a moving or clipped box (a swipe pager), and still goes with its page
+ * when another page covers it. Null outside any page (the pop-up stays in place).
+ */
+export function usePageLayer(): Readonly<Ref<HTMLElement | null>> | null {
+  return getCurrentInstance() ? inject(PAGE_LAYER, null) : null
 }
