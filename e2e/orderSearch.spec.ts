@@ -1,20 +1,15 @@
 import type { Locator, Page } from '@playwright/test'
-import { loadWireSettings } from '../standin/settings'
-import { callApi } from '../standin/testing/client'
 import type { OrderRecord } from '../standin/factories'
-import { registerMerchant } from './support/api'
 import { expectOnTop, field, openLoggedIn, screen, toast } from './support/app'
+import { confirmDialog, merchantWithOrders, PASSWORD, pick as pickFrom } from './support/orders'
 import { solidPng } from './support/png'
-import { control, newMobile } from './support/standin'
+import { control } from './support/standin'
 import { expect, test } from './fixtures'
 
 // The order operations walked on "订单查询": each found card acts on the stand-in's orders of a
 // merchant of the test's own, and the search runs again to show what changed.
 
 const SEARCH = 'pagesUser/searchOrder/index'
-const DIALOG = 'pages/dialog/index'
-const PASSWORD = 'secret123'
-const settings = loadWireSettings()
 
 interface Merchant {
   mobile: string
@@ -23,23 +18,15 @@ interface Merchant {
 
 /** A merchant of the test's own with the demo orders, logged in, on the search page. */
 async function merchantOnSearch(page: Page): Promise<Merchant> {
-  const mobile = newMobile()
-  await registerMerchant(mobile, PASSWORD)
-  await control('/standin/orders/seed', { demo: true, mobile })
-  const base = process.env.KELVORA_STANDIN_URL ?? ''
-  const token = ((await callApi(base, '/api/login/login', { name: mobile, password: PASSWORD }, settings)).envelope?.data as { token: string }).token
-  const answer = await callApi(base, '/api/order/order_list', { order_group: 8, page: 1, limit: 100 }, settings, token)
-  await openLoggedIn(page, mobile, PASSWORD)
+  const merchant = await merchantWithOrders()
+  const orders = await merchant.orders()
+  await openLoggedIn(page, merchant.mobile, PASSWORD)
   await page.goto('/' + SEARCH)
   await expectOnTop(page, SEARCH)
-  return { mobile, orders: (answer.envelope?.data as { data: OrderRecord[] }).data }
+  return { mobile: merchant.mobile, orders }
 }
 
-function pick(merchant: Merchant, holds: (o: OrderRecord) => boolean): OrderRecord {
-  const found = merchant.orders.find(holds)
-  if (!found) throw new Error('the demo orders hold no such order')
-  return found
-}
+const pick = (merchant: Merchant, holds: (o: OrderRecord) => boolean) => pickFrom(merchant.orders, holds)
 
 const searchPage = (page: Page) => screen(page, SEARCH)
 
@@ -55,12 +42,6 @@ async function search(page: Page, keyword: string): Promise<Locator> {
 
 async function tapButton(page: Page, title: string) {
   await searchPage(page).locator('[data-test="main-button"]', { hasText: title }).first().click()
-}
-
-async function confirmDialog(page: Page, text: string) {
-  const dialog = screen(page, DIALOG)
-  await expect(dialog.locator('.dialog-content')).toHaveText(text)
-  await dialog.locator('[data-test="dialog-confirm"]').click()
 }
 
 const buttons = (page: Page) => searchPage(page).locator('[data-test="main-button"]')
