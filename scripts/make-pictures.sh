@@ -174,4 +174,27 @@ png common/icon_map_pin.png 66 105 map_pin.svg
 render 495 495 qr_served.svg
 pngquant --quality 65-95 --speed 1 --strip --force --output "$root/standin/areas/userCentre/follow-qr.png" "$work/render.png"
 
+# The home page's tab bar: 48-unit icons, red when selected, grey otherwise; the analysis item
+# is one larger picture.
+tab_icon() { png "imgs/tab/$1-sel.png" 72 72 "$2" COLOUR='#f54e52'; png "imgs/tab/$1-unsel.png" 72 72 "$2" COLOUR='#999999'; }
+tab_icon order1 tab_order.svg
+tab_icon order2 tab_aftersale.svg
+tab_icon message tab_message.svg
+tab_icon mine tab_mine.svg
+png imgs/tab/center-icons.png 144 144 tab_center.svg
+
+# The update dialog's header and the progress bar's pivot.
+png app/download_modal_bg.png 840 300 update_bg.svg
+png app/download_modal_bg_star.png 840 300 update_stars.svg
+png app/update-icon.png 210 210 update_icon.svg
+png app/uodata-pro.png 30 30 update_pivot.svg
+
+# The analysis menu's cards and its close picture.
+analysis_card() { png "midtab/$1" 132 132 analysis_card.svg COLOUR="$2" SHAPE="$3"; }
+analysis_card zys.png '#f54e52' '<path d="M24 64V46M38 64V30M52 64V40M66 64V24"/>'
+analysis_card qdsz.png '#2f85fc' '<rect x="22" y="30" width="44" height="34" rx="4"/><path d="M22 40h44M34 22v8M54 22v8"/>'
+analysis_card mdjy.png '#1ac9af' '<path d="M20 38l6-14h36l6 14M24 38v26h40V38M20 38h48M38 64V50h12v14"/>'
+analysis_card wl.png '#fd8223' '<path d="M18 32h30v24H18zM48 40h12l8 8v8H48"/><circle cx="28" cy="60" r="4"/><circle cx="58" cy="60" r="4"/>'
+png midtab/close.png 120 120 analysis_close.svg
+
 echo "make-pictures: pictures written to $out"

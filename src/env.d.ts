@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILES?: string
   readonly VITE_FILING_NUMBER: string
   readonly VITE_LEGAL_NOTICE: string
+  readonly VITE_APP_STORE_URL: string
 }
 
 interface ImportMeta {

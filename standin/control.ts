@@ -4,6 +4,9 @@ import { failureKinds, plannedFailureMessage, type FailureKind } from './api/fai
 import { apiRoutes } from './areas'
 import type { MerchantAccount } from './areas/accounts/records'
 import { buyerWrites, MessageControlError, systemPosts } from './areas/messages/control'
+import { announcement } from './areas/common/packages'
+import type { AnnouncedBuild } from './areas/common/records'
+import { noticeLinks } from './areas/messages/notices'
 import { uploadPath } from './areas/uploads/handler'
 import { MAX_SEED, announceNewOrder, seedDemoSet, seedOrders, seedableGroups } from './areas/orders/controls'
 import type { OrderGroupCode } from './areas/orders/groups'
@@ -85,6 +88,29 @@ function pushOf(body: Record<string, unknown>): PushMessage {
   return push
 }
 
+/** `/standin/app-version`: the build the version request announces from now on (until a reset); with `tag`, to that tag's browsers only. */
+function announceBuild(state: StandinState, body: Record<string, unknown>) {
+  const tag = optionalText(body.tag, 'tag')
+  const build: AnnouncedBuild = { ...state.common.announcedTo(tag ?? '') }
+  const { versionCode, type, isForceUpdates, description } = body
+  if (!Number.isInteger(versionCode) || (versionCode as number) < 1 || (versionCode as number) > 999999999999) {
+    throw new ControlError('versionCode must be a whole number from 1 to 999999999999')
+  }
+  build.versionCode = versionCode as number
+  if (type !== undefined) {
+    if (type !== 1 && type !== 2) throw new ControlError('type must be 1 (whole package) or 2 (installed in place)')
+    build.type = type
+  }
+  if (isForceUpdates !== undefined) {
+    if (isForceUpdates !== 0 && isForceUpdates !== 1) throw new ControlError('isForceUpdates must be 0 or 1')
+    build.isForceUpdates = isForceUpdates
+  }
+  build.description = optionalText(description, 'description') ?? build.description
+  if (tag) state.common.taggedVersions.set(tag, build)
+  else state.common.appVersion = build
+  return { ok: true, announced: announcement(build) }
+}
+
 function noticeOf(state: StandinState, sockets: SocketHub, account: MerchantAccount, body: Record<string, unknown>): SocketNotice {
   const { mobile: _mobile, ...fields } = body
   if (fields.type !== 3 && fields.type !== 4) throw new ControlError('type must be 3 (chat message) or 4 (other notice)')
@@ -93,6 +119,7 @@ function noticeOf(state: StandinState, sockets: SocketHub, account: MerchantAcco
     title: '',
     msg: '',
     ...state.messages.of(account.profile.id).counts(),
+    ...noticeLinks[fields.type],
     ...fields,
     type: fields.type,
   }
@@ -245,6 +272,10 @@ const controlRoutes: Record<string, ControlRoute> = {
       const { list, ...paging } = sockets.frames({ mobile: query.get('mobile') ?? undefined, page: query.get('page'), limit: query.get('limit') })
       return { connections: list, ...paging }
     },
+  },
+  '/standin/app-version': {
+    method: 'POST',
+    handle: ({ state, body }) => announceBuild(state, body),
   },
   '/standin/socket/notice': {
     method: 'POST',

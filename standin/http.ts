@@ -55,3 +55,12 @@ export function tokenOf(req: IncomingMessage): string {
   const token = req.headers.token
   return typeof token === 'string' ? token : ''
 }
+
+/**
+ * The `standin_tag` cookie of a request; "" without one. Browser tests running side by side tag
+ * their browsers, so a control call can steer one browser without touching the others.
+ */
+export function standinTagOf(req: IncomingMessage): string {
+  const match = /(?:^|;\s*)standin_tag=([^;]*)/.exec(req.headers.cookie ?? '')
+  return match ? decodeURIComponent(match[1]) : ''
+}

@@ -5,6 +5,7 @@ import type { WireSettings } from '../src/api/wire.ts'
 import { createApiHandler } from './api/router'
 import { advertPicturePath } from './areas/adverts/fixtures'
 import { serveAdvertPicture } from './areas/adverts/picture'
+import { appPackagePath, serveAppPackage } from './areas/common/packages'
 import { serveCourierLogo } from './areas/couriers/picture'
 import { followQrPath } from './areas/userCentre/fixtures'
 import { serveFollowQr } from './areas/userCentre/picture'
@@ -72,6 +73,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (p.startsWith(messagePagesPath) && req.method === 'GET') return serveMessagePage(req, res)
     if (p.startsWith(courierLogoPath)) return serveCourierLogo(req, res)
     if (p === followQrPath) return serveFollowQr(res)
+    if (p.startsWith(appPackagePath)) return serveAppPackage(req, res)
     if (p.startsWith('/standin/')) return control(req, res, p)
     return files(req, res)
   }

@@ -114,6 +114,8 @@ describe('notices', () => {
       total_no_read_count: 29,
       im_no_read_count: 23,
       station_message_no_read_count: 6,
+      link_type: '2',
+      link_url: expect.stringMatching(/^https:\/\//),
     })
     expect(unbound.received).toEqual([])
   })

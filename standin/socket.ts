@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { pageOf, type Page } from './api/paging'
+import { standinTagOf } from './http'
 import type { StandinState } from './state'
 
 export const socketPath = '/ws'
@@ -99,7 +100,7 @@ export class SocketHub {
   }
 
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    if (this.outage || this.outageTags.has(tagOf(req))) {
+    if (this.outage || this.outageTags.has(standinTagOf(req))) {
       socket.destroy()
       return
     }
@@ -255,12 +256,6 @@ const frameCost = (frame: ReceivedFrame) => Buffer.byteLength(frame.text)
 function startOf(text: string, bytes: number): string {
   if (Buffer.byteLength(text) <= bytes) return text
   return new TextDecoder().decode(Buffer.from(text).subarray(0, bytes)).replace(/\uFFFD$/, '')
-}
-
-/** The `standin_tag` cookie of the upgrade request; "" without one. */
-function tagOf(req: IncomingMessage): string {
-  const match = /(?:^|;\s*)standin_tag=([^;]*)/.exec(req.headers.cookie ?? '')
-  return match ? decodeURIComponent(match[1]) : ''
 }
 
 type ReadFrame = { kind: 'bind'; record: Record<string, unknown> } | { kind: 'heartbeat' | 'other' }

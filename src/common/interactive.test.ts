@@ -38,7 +38,7 @@ describe('$confirm', () => {
     expect(app.findAll('button').map((b) => b.text())).toEqual(['取消', '确定'])
     const home = app.root.find(`[data-page-id="${getCurrentPages()[0].id}"]`)
     expect((home.element as HTMLElement).style.display).toBe('')
-    expect(home.text()).toContain('Kelvora')
+    expect(home.text()).toContain('新受理')
   })
 
   it.each([

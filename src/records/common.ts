@@ -22,3 +22,18 @@ export interface RechargeResult {
   status?: number | string
   [field: string]: unknown
 }
+
+/** The build the back end announces (its fields, unlike the rest, in lower camel case). */
+export interface AppVersionRecord {
+  /** The announced build's version code, a whole number. */
+  versionCode?: number | string
+  downloadUrl?: string
+  /** 1 (number or text): a whole package; anything else an update installed in place. */
+  type?: number | string
+  description?: string
+  /** 1 (number or text): the dialog offers no way out. */
+  isForceUpdates?: number | string
+  /** Lower-case hex SHA-256 of the package; when given, a package that does not match is refused. */
+  sha256?: string
+  [field: string]: unknown
+}

@@ -1,5 +1,5 @@
 import { platform } from './current'
-import type { AppVersionRecord, Orientation, PlatformName, SystemInfo } from './platform'
+import type { AppVersionRecord, InstallOptions, Orientation, PlatformName, SystemInfo } from './platform'
 
 export function getSystemInfoSync(): SystemInfo {
   return platform().systemInfo()
@@ -47,4 +47,8 @@ export function isAppInstalled(scheme: string): boolean {
 
 export function restartApp(): void {
   platform().restartApp()
+}
+
+export function installPackage(path: string, options: InstallOptions): Promise<void> {
+  return platform().installPackage(path, options)
 }

@@ -25,6 +25,10 @@ export function downloadFile(req: DownloadRequest): Promise<DownloadResponse> {
   return platform().downloadFile(req)
 }
 
+export function fileSha256(path: string): Promise<string> {
+  return platform().fileSha256(path)
+}
+
 // Pages that follow the socket listen to the platform's socket messages themselves,
 // whoever opened the connection.
 const socketListeners = new Set<(data: string) => void>()

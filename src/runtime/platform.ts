@@ -113,6 +113,11 @@ export interface DownloadResponse {
   tempFilePath: string
 }
 
+export interface InstallOptions {
+  /** Install even over the same or a newer build. */
+  force: boolean
+}
+
 export type SocketState = 'connecting' | 'open' | 'closing' | 'closed'
 
 export interface SocketHandlers {
@@ -265,11 +270,15 @@ export interface Platform {
   isAppInstalled(scheme: string): boolean
   exitApp(): void
   restartApp(): void
+  /** Hands a downloaded package (an installer or an in-place update) to the system; rejects when it is refused. */
+  installPackage(path: string, options: InstallOptions): Promise<void>
 
   // network
   request(req: HttpRequest, done: (res: HttpResponse) => void, fail: (err: HttpFailure) => void): HttpTask
   uploadFile(req: UploadRequest): Promise<HttpResponse>
   downloadFile(req: DownloadRequest): Promise<DownloadResponse>
+  /** The SHA-256 of a downloaded file, as lower-case hex. */
+  fileSha256(path: string): Promise<string>
   connectSocket(url: string, handlers: SocketHandlers): SocketConnection
   getNetworkType(): Promise<NetworkType>
   onNetworkChange(listener: (change: NetworkChange) => void): () => void

@@ -40,6 +40,8 @@ export interface ApiContext {
   state: StandinState
   /** The stand-in's own log (the terminal of `npm start`). */
   log: (line: string) => void
+  /** The `standin_tag` cookie of the calling browser; "" without one. */
+  tag: string
 }
 
 export interface UserContext extends ApiContext {

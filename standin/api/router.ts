@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { decodeBody, sealAnswer, sealedHeaders, type WireSettings } from '../../src/api/wire.ts'
 import { apiRoutes } from '../areas'
-import { BodyTooLarge, readBody, sendJson, sendText, tokenOf } from '../http'
+import { BodyTooLarge, readBody, sendJson, sendText, standinTagOf, tokenOf } from '../http'
 import type { StandinState } from '../state'
 import { envelopeOf, fail, relogin, type Answer, type RequestRecord } from './answers'
 import { answerPlannedFailure } from './failures'
@@ -62,7 +62,7 @@ export function createApiHandler({ state, settings, log }: ApiOptions): ApiHandl
     }
     let answer: Answer
     try {
-      answer = await answerFor(path, body, token, state, log)
+      answer = await answerFor(path, body, token, standinTagOf(req), state, log)
     } catch (err) {
       log(`stand-in: ${path} failed: ${err instanceof Error ? err.message : String(err)}`)
       sendJson(res, 500, { error: 'handler failed' })
@@ -72,12 +72,12 @@ export function createApiHandler({ state, settings, log }: ApiOptions): ApiHandl
   }
 }
 
-async function answerFor(path: string, body: RequestRecord, token: string, state: StandinState, log: (line: string) => void): Promise<Answer> {
+async function answerFor(path: string, body: RequestRecord, token: string, tag: string, state: StandinState, log: (line: string) => void): Promise<Answer> {
   const route = apiRoutes.get(path)
   if (!route) return fail(`接口未实现: ${path}`)
-  if (!route.auth) return route.handle({ body, state, log })
+  if (!route.auth) return route.handle({ body, state, log, tag })
   const account = state.accounts.forToken(token)
-  return account ? route.handle({ body, state, log, account }) : relogin
+  return account ? route.handle({ body, state, log, tag, account }) : relogin
 }
 
 function openRecord(form: string, settings: WireSettings): RequestRecord | null {

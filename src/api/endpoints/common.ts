@@ -1,7 +1,7 @@
-// Calls every area shares: adverts and the outcome of a payment.
+// Calls every area shares: adverts, the outcome of a payment and the announced build.
 import { $urls } from '../urls'
 import type { RequestOptions } from '../types'
-import type { AdvertQuery, AdvertRecord, RechargeQuery, RechargeResult } from '@/records'
+import type { AdvertQuery, AdvertRecord, AppVersionRecord, RechargeQuery, RechargeResult } from '@/records'
 import { call } from './call'
 
 /** Asked in the background: no loading indicator, no failure message. */
@@ -11,4 +11,9 @@ export function getAdvBanner(body: AdvertQuery, options?: RequestOptions): Promi
 
 export function getRechargeInfo(body: RechargeQuery, options?: RequestOptions): Promise<RechargeResult | null> {
   return call($urls.common.getRechargeInfo, body, { load: false, ...options })
+}
+
+/** The build the back end announces; asked without loading indicator. */
+export function getAppVersion(options?: RequestOptions): Promise<AppVersionRecord | null> {
+  return call($urls.common.getAppVersion, {}, { load: false, ...options })
 }

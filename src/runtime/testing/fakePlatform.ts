@@ -13,6 +13,7 @@ import type {
   HttpResponse,
   HttpTask,
   ImageFile,
+  InstallOptions,
   KeyValueStore,
   LocationRecord,
   ModalOptions,
@@ -219,6 +220,12 @@ export class FakePlatform implements Platform {
   readonly uploads: UploadRequest[] = []
   uploadHandler: (req: UploadRequest) => Promise<HttpResponse> = async () => ({ statusCode: 200, header: {}, data: '{}' })
   downloadHandler: (req: DownloadRequest) => Promise<DownloadResponse> = async (req) => ({ statusCode: 200, tempFilePath: `tmp://${req.url.replace(/^.*\//, '')}` })
+  readonly downloads: DownloadRequest[] = []
+  /** What the digest of a downloaded file reads; empty by default. */
+  sha256Handler: (path: string) => Promise<string> = async () => ''
+  readonly installs: Array<{ path: string } & InstallOptions> = []
+  /** Whether the system takes a package; it does by default. */
+  installHandler: (path: string, options: InstallOptions) => Promise<void> = async () => undefined
   readonly sockets: FakeSocket[] = []
   networkType: NetworkType
   location: LocationRecord | Error = { latitude: 39.908823, longitude: 116.39747, type: 'wgs84' }
@@ -320,6 +327,10 @@ export class FakePlatform implements Platform {
   restartApp() {
     this.restarted++
   }
+  installPackage(path: string, options: InstallOptions) {
+    this.installs.push({ path, ...options })
+    return this.installHandler(path, options)
+  }
 
   request(req: HttpRequest, done: (res: HttpResponse) => void, fail: (err: HttpFailure) => void): HttpTask {
     const pending: PendingHttp = {
@@ -353,7 +364,11 @@ export class FakePlatform implements Platform {
     return this.uploadHandler(req)
   }
   downloadFile(req: DownloadRequest) {
+    this.downloads.push(req)
     return this.downloadHandler(req)
+  }
+  fileSha256(path: string) {
+    return this.sha256Handler(path)
   }
   connectSocket(url: string, handlers: SocketHandlers): SocketConnection {
     const socket = new FakeSocket(url, handlers)

@@ -111,3 +111,11 @@ export function createWebDownload(defaultTimeout: number) {
     return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
   }
 }
+
+/** The digest of a downloaded blob; the browser gives SHA-256 only to pages of a secure origin (loopback counts). */
+export async function sha256OfFile(path: string): Promise<string> {
+  if (!globalThis.crypto?.subtle) throw new Error('sha256:fail no digest in this context')
+  const bytes = await (await fetch(path)).arrayBuffer()
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('')
+}

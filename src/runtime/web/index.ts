@@ -4,7 +4,7 @@ import { createWebDialogs } from './dialogs'
 import { chosenPlatform, lockOrientation, onWebKeyboardHeight, onWebVisibility, webSystemInfo } from './device'
 import { callNumber, openOutside, readClipboard, writeClipboard } from './handoffs'
 import { createWebHistory } from './history'
-import { createWebDownload, createWebRequest, createWebUpload } from './http'
+import { createWebDownload, createWebRequest, createWebUpload, sha256OfFile } from './http'
 import { locateWeb } from './location'
 import { createWebAudio } from './audio'
 import { currentNetworkType, onWebNetworkChange } from './network'
@@ -49,9 +49,12 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     launchLink: browserLaunchLink,
     exitApp: () => undefined,
     restartApp: () => location.reload(),
+    // A browser installs nothing: a downloaded package only comes to rest in memory.
+    installPackage: () => Promise.reject(new Error('installPackage:fail not available in a browser')),
     request: createWebRequest(options.networkTimeout.request),
     uploadFile: createWebUpload(options.networkTimeout.uploadFile),
     downloadFile: createWebDownload(options.networkTimeout.downloadFile),
+    fileSha256: sha256OfFile,
     connectSocket: (url, handlers) => connectWebSocket(url, handlers, options.networkTimeout.connectSocket),
     getNetworkType: async () => currentNetworkType(),
     onNetworkChange: onWebNetworkChange,

@@ -1,6 +1,7 @@
 // The one-tap SDK page as the app wants it: texts, agreements and the confirmation pop-up,
 // laid out on a grid of the screen height.
 import { themeColours } from '@/config/theme'
+import { h5ArticleUrl } from '@/helpers/h5'
 import type { OneTapScreen, OneTapUiConfig } from './types'
 
 const PRIMARY = themeColours.cprimary
@@ -10,11 +11,6 @@ export interface OneTapPageSettings {
   motto: string
   /** Base of the H5 site, whose article page shows the agreements. */
   h5Base: string
-}
-
-function articleUrl(h5Base: string, id: number): string {
-  const base = h5Base.endsWith('/') ? h5Base : `${h5Base}/`
-  return `${base}pagesCommon/showRichText?mark=article&id=${id}`
 }
 
 export function layoutOneTapPage(screen: OneTapScreen, settings: OneTapPageSettings): OneTapUiConfig {
@@ -39,9 +35,9 @@ export function layoutOneTapPage(screen: OneTapScreen, settings: OneTapPageSetti
       setSwitchUi: { textColor: PRIMARY, textSize: 14, top: 12 * g },
       setCheckBoxUi: { defaultChecked: 'false', width: 16, top: 3 },
       setPrivacyUi: { expandAuthPageCheckedScope: true, textSize: 14 },
-      setAppPrivacyOne: { title: '用户服务协议', url: articleUrl(settings.h5Base, 21) },
-      setAppPrivacyTwo: { title: '用户隐私政策', url: articleUrl(settings.h5Base, 9) },
-      setAppPrivacyThree: { title: '用户授权协议', url: articleUrl(settings.h5Base, 22) },
+      setAppPrivacyOne: { title: '用户服务协议', url: h5ArticleUrl(settings.h5Base, 21) },
+      setAppPrivacyTwo: { title: '用户隐私政策', url: h5ArticleUrl(settings.h5Base, 9) },
+      setAppPrivacyThree: { title: '用户授权协议', url: h5ArticleUrl(settings.h5Base, 22) },
       setPrivacyAlertIsNeedShow: true,
       setPrivacyAlertUi: { needAutoLogin: true, cornerRadius: 10, width: W - 60, height: either(200, 230) },
       setPrivacyAlertMaskUi: { isNeedShow: true, color: '#000000', alpha: 0.5, tapMaskClose: true },

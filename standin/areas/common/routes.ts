@@ -1,7 +1,8 @@
 import { fail, field, mobilePattern, ok, open, type Routes } from '../../api/answers'
+import { announcement } from './packages'
 
 export const commonRoutes: Routes = {
-  '/api/common/get_app_version': open(({ state }) => ok({ ...state.common.appVersion })),
+  '/api/common/get_app_version': open(({ state, tag }) => ok(announcement(state.common.announcedTo(tag)))),
 
   // No text message ever leaves the stand-in: the code goes to its log, and to
   // GET /standin/sms/last for tests.

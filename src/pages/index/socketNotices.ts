@@ -1,0 +1,27 @@
+// Reading the notices of the app websocket: only JSON frames of type 3 (a buyer's chat message)
+// or 4 (any other notice) count.
+import type { SocketNotice } from '@/records'
+import { isRecord } from '@/helpers/guards'
+
+/** The notice a frame carries, or null for a frame that is not one. */
+export function readSocketNotice(frame: string): SocketNotice | null {
+  let parsed: unknown
+  try {
+    parsed = frame === '' ? {} : JSON.parse(frame)
+  } catch {
+    return null
+  }
+  if (!isRecord(parsed) || (parsed.type !== 3 && parsed.type !== 4)) return null
+  return parsed as unknown as SocketNotice
+}
+
+/** The unread total a notice reports, 0 when it reports none. */
+export function unreadTotal(notice: SocketNotice): number {
+  const total = Number(notice.total_no_read_count ?? 0)
+  return Number.isFinite(total) ? total : 0
+}
+
+/** Whether a notice has an id of its own to tell it from the last one. */
+export function hasNoticeId(notice: SocketNotice): boolean {
+  return notice.id !== undefined && notice.id !== null && notice.id !== ''
+}
