@@ -1,4 +1,6 @@
-import { expectOnTop, HOME, screen } from './support/app'
+import { registerMerchant } from './support/api'
+import { expectOnTop, HOME, openLoggedIn, screen } from './support/app'
+import { newMobile } from './support/standin'
 import { expect, test } from './fixtures'
 
 const DIALOG = 'pages/dialog/index'
@@ -7,6 +9,10 @@ test('a dialog page opened without its options stays invisible over the page bel
   page,
   appErrors,
 }) => {
+  // Logged in, so the home page seen through the dialog page has no login prompt to open over it.
+  const mobile = newMobile()
+  await registerMerchant(mobile, 'orchid2024')
+  await openLoggedIn(page, mobile, 'orchid2024')
   await page.goto('/' + DIALOG)
   await expectOnTop(page, DIALOG)
   // See-through and empty: the home page below stays on screen, no dialog box is drawn.
@@ -16,5 +22,6 @@ test('a dialog page opened without its options stays invisible over the page bel
   await page.goBack()
   await expectOnTop(page, HOME)
   await expect(page.locator(`.kv-page[data-route="${DIALOG}"]`)).toHaveCount(0)
-  expect(appErrors).toEqual([])
+  // Opening the dialog's address cut the push channel of the page before.
+  expect(appErrors.filter((e) => !/\/standin\/push\?\S+ net::ERR_ABORTED$/.test(e))).toEqual([])
 })
