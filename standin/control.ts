@@ -11,6 +11,7 @@ import { uploadPath } from './areas/uploads/handler'
 import { MAX_SEED, announceNewOrder, seedDemoSet, seedOrders, seedableGroups } from './areas/orders/controls'
 import type { OrderGroupCode } from './areas/orders/groups'
 import { MAX_STORES } from './areas/stores/state'
+import { cashierPayPath } from './areas/payments/cashier'
 import { changeStanding } from './areas/userCentre/control'
 import { readBody, sendJson } from './http'
 import type { PushHub, PushMessage } from './push'
@@ -264,6 +265,16 @@ const controlRoutes: Record<string, ControlRoute> = {
       const wallet = state.userCentre.of(state.accounts.merchantIdOf(account))
       wallet.balance = Number(text).toFixed(2)
       return { ok: true, mobile: account.profile.mobile, balance: wallet.balance }
+    },
+  },
+  [cashierPayPath]: {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const { payment_sn, paid } = body
+      if (typeof payment_sn !== 'string' || typeof paid !== 'boolean') throw new ControlError('body must be {"payment_sn": text, "paid": true|false}')
+      const payment = paid ? state.payments.pay(payment_sn) : state.payments.find(payment_sn)
+      if (!payment) throw new ControlError(`no payment ${payment_sn}`, 404)
+      return { ok: true, payment_sn, paid: payment.paid }
     },
   },
   '/standin/socket/frames': {

@@ -14,6 +14,7 @@ import { createUploadHandler, serveUpload, uploadPath, uploadsPrefix } from './a
 import { createControlHandler } from './control'
 import { messagePagesPath } from './areas/messages/fixtures'
 import { serveMessagePage } from './areas/messages/pages'
+import { cashierPath, serveCashierPage } from './areas/payments/cashier'
 import { rawPath, sendText } from './http'
 import { PushHub, pushChannelPath } from './push'
 import { applyServerLimits, defaultServerLimits, timeoutCheckMs, type ServerLimits } from './serverLimits'
@@ -74,6 +75,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (p.startsWith(courierLogoPath)) return serveCourierLogo(req, res)
     if (p === followQrPath) return serveFollowQr(res)
     if (p.startsWith(appPackagePath)) return serveAppPackage(req, res)
+    if (p === cashierPath && req.method === 'GET') return serveCashierPage(state, req, res)
     if (p.startsWith('/standin/')) return control(req, res, p)
     return files(req, res)
   }

@@ -10,6 +10,7 @@ import { CouriersState } from './areas/couriers/state'
 import { MessagesState } from './areas/messages/state'
 import { OrdersState } from './areas/orders/state'
 import { StoresState } from './areas/stores/state'
+import { PaymentsState } from './areas/payments/state'
 import { UploadsState } from './areas/uploads/state'
 import { UserCentreState } from './areas/userCentre/state'
 
@@ -29,6 +30,7 @@ export class StandinState {
   readonly uploads = new UploadsState()
   readonly userCentre = new UserCentreState()
   readonly couriers = new CouriersState()
+  readonly payments = new PaymentsState()
 
   /** Failures planned by `/standin/fail`. */
   readonly failures = new FailurePlan()
@@ -55,6 +57,7 @@ export class StandinState {
       this.uploads,
       this.userCentre,
       this.couriers,
+      this.payments,
       this.failures,
       this.requests,
     ]

@@ -10,6 +10,7 @@ import { orderActionRoutes } from './orders/actions'
 import { orderRoutes } from './orders/routes'
 import { placeRoutes } from './places/routes'
 import { storeRoutes } from './stores/routes'
+import { paymentRoutes } from './payments/routes'
 import { userCentreRoutes } from './userCentre/routes'
 
 // Every area's sealed API paths. An area adds its table here; a path two areas claim stops the
@@ -27,3 +28,4 @@ export const apiRoutes = new RouteRegistry()
   .add('couriers', courierRoutes)
   .add('stores', storeRoutes)
   .add('places', placeRoutes)
+  .add('payments', paymentRoutes)

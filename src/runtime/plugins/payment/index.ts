@@ -3,5 +3,5 @@ import type { PaymentPlugin } from './definitions'
 import { createWebPayment } from './web'
 
 export type * from './definitions'
-export { CASHIER_PATH, WEB_ALIPAY_HANDED_OFF, cashierUrl } from './web'
+export { CASHIER_CHANNEL, CASHIER_PATH, cashierUrl } from './web'
 export const Payment = /* @__PURE__ */ definePlugin<PaymentPlugin>('Payment', createWebPayment)
