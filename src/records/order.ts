@@ -233,6 +233,8 @@ export interface CourierQuote {
   error_msg?: string
   preferential_price?: NumberLike
   distance?: NumberLike
+  /** Takes tips unless absent, 0 or "". */
+  is_tips?: NumberLike | boolean | null
 }
 
 /** The body of a seller-remark save. */

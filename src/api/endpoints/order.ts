@@ -16,6 +16,7 @@ import type {
   ShopQuickCheck,
   StorePlatformLists,
 } from '@/records/order'
+import type { QuoteRequest } from '@/records/dispatch'
 import { call } from './call'
 
 const quiet = (options?: RequestOptions): RequestOptions => ({ load: false, ...options })
@@ -101,6 +102,7 @@ export function checkStopFastSend(body: { shop_id: NumberLike }, options?: Reque
   return call($urls.order.checkStopFastSend, body, options)
 }
 
-export function getDeliveryWay(body: OrderId & { is_quick?: 1 }, options?: RequestOptions): Promise<CourierQuote[] | null> {
+/** The one-tap check names the order alone; the send page sends a whole `QuoteRequest`. */
+export function getDeliveryWay(body: (OrderId & { is_quick?: 1 }) | QuoteRequest, options?: RequestOptions): Promise<CourierQuote[] | null> {
   return call($urls.order.getDeliveryWay, body, options)
 }

@@ -1,0 +1,246 @@
+import { describe, expect, it, vi } from 'vitest'
+import { answerEnvelope } from '@/api/testing'
+import { eventBus, getCurrentPages, getStorageSync } from '@/runtime'
+import { fake, type AppHarness } from '@/runtime/testing'
+import { useUserStore } from '@/store/modules/user'
+import type { CourierQuote } from '@/records'
+import { fakeClockPerTest, openOverHome, pendingTo, sentTo, succeed, tap } from '@/pagesUser/shared/pageTesting'
+
+fakeClockPerTest()
+
+const DETAIL = '/api/order/order_detail'
+const QUOTES = '/api/order/get_delivery_way'
+const DISTANCE = '/api/common/get_axis_distance'
+const DISPATCH = '/api/order/delivery_order'
+const ADVERTS = '/api/adv/get_adv_list'
+
+const order = {
+  id: 1042,
+  order_number: '42',
+  pf_name: 'mtwm',
+  pf_shop_name: '美团外卖',
+  pf_shop_head: '',
+  is_now_ps: '1',
+  send_date_txt: '2026-12-28 15:00',
+  ds_id: 201,
+  ds_name: '小满花坊（人民路店）',
+  ds_address: '中山北路1号',
+  ds_pf_name: '王师傅',
+  ds_pf_mobile: '13700000001',
+  distance: '',
+  delivery_default_remaks: '轻放',
+  shop_x_axis: 120.17,
+  shop_y_axis: 30.28,
+  receive_name: '陈女士',
+  receive_mobile: '13600000002',
+  receive_mobile_calling: '',
+  province_id: 330000,
+  city_id: 330100,
+  area_info: '浙江省 杭州市 西湖区',
+  address: '文三路90号',
+  address_house: '3幢501',
+  x_axis: 120.13,
+  y_axis: 30.28,
+}
+
+const quote = (pf_name: string, fields: Partial<CourierQuote> = {}): CourierQuote => ({
+  pf_name,
+  ps_name: pf_name,
+  delivery_name: pf_name,
+  is_use: 1,
+  is_juhe: 1,
+  price: '1.00',
+  ...fields,
+})
+const quotes = [
+  quote('dada', { delivery_name: '达达', price: '8.50', is_tips: 1 }),
+  quote('shunfeng', { delivery_name: '顺丰同城', price: '12.30', is_juhe: 0 }),
+  quote('uu', { delivery_name: 'UU跑腿', price: '0.10' }),
+  quote('meituan', { delivery_name: '美团配送', is_use: 0, error_msg: '超出配送范围' }),
+  quote('other', { ps_name: 'other', delivery_name: '自己配送' }),
+]
+
+async function openSendPage(mobile = '13800000000'): Promise<AppHarness> {
+  const app = await openOverHome('/pagesUser/login/index')
+  useUserStore().$patch({ isLogin: true, token: 't', userInfo: { mobile } })
+  await app.open('/pagesOrder/sendOrder/index?orderId=1042')
+  return app
+}
+
+async function loaded(answer = quotes): Promise<AppHarness> {
+  const app = await openSendPage()
+  await succeed(app, ADVERTS, [])
+  await succeed(app, DETAIL, order)
+  await succeed(app, QUOTES, answer)
+  return app
+}
+
+const rows = (app: AppHarness, kind: 'usable' | 'unusable') => app.findAll(`[data-test="${kind}-quote"]`).map((row) => row.text())
+const tapRow = (app: AppHarness, index: number) => app.findAll('[data-test="usable-quote"]')[index].trigger('click').then(() => app.settle())
+const footer = (app: AppHarness) => app.find('[data-test="amounts"]').text()
+const routes = () => getCurrentPages().map((page) => page.route)
+
+describe('send page', () => {
+  it('loads the order, then asks for quotes for its store and receiver, in the fields’ order', async () => {
+    const app = await openSendPage()
+    expect(sentTo(DETAIL)).toEqual([{ order_id: '1042' }])
+    await succeed(app, DETAIL, order)
+    const [asked] = sentTo(QUOTES) as Record<string, unknown>[]
+    expect(Object.keys(asked)).toEqual(['order_id', 'delivery_type', 'delivery_remark', 'ds_id', 'pf_name_tips', 'receive_name', 'receive_mobile', 'province_id', 'city_id', 'area_info', 'address', 'address_house', 'x_axis', 'y_axis'])
+    expect(asked).toMatchObject({ order_id: '1042', delivery_type: 0, delivery_remark: '轻放', ds_id: 201, pf_name_tips: '' })
+    expect(app.find('[data-test="order-card"]').text()).toBe('美团外卖 #42立即送达，2026-12-28 15:00前送达')
+    expect(app.find('[data-test="distance"]').exists()).toBe(false)
+  })
+
+  it('lists the usable platforms with their accounts and the unusable with their reasons, never the own rider', async () => {
+    const app = await loaded()
+    expect(rows(app, 'usable')).toEqual(['达达（聚合账号）8.50元', '顺丰同城（个人账号）12.30元', 'UU跑腿（聚合账号）0.10元'])
+    expect(rows(app, 'unusable')).toEqual([])
+    await tap(app, '[data-test="unusable-head"]')
+    expect(rows(app, 'unusable')).toEqual(['美团配送超出配送范围'])
+  })
+
+  it('opens the unusable list when nothing is usable', async () => {
+    const app = await loaded([quote('meituan', { delivery_name: '美团配送', is_use: 0, error_msg: '超出配送范围' })])
+    expect(rows(app, 'unusable')).toEqual(['美团配送超出配送范围'])
+  })
+
+  it('sums the ticked platforms exactly, by account', async () => {
+    const app = await loaded()
+    expect(footer(app)).toBe('')
+    await tapRow(app, 2)
+    expect(footer(app)).toBe('支付金额0.1元')
+    await tapRow(app, 0)
+    expect(footer(app)).toBe('支付金额8.6元')
+    await tapRow(app, 1)
+    expect(footer(app)).toBe('支付金额8.6元,个人账号支付12.3元')
+    await tapRow(app, 0)
+    await tapRow(app, 2)
+    expect(footer(app)).toBe('个人账号支付12.3元')
+  })
+
+  it('carries ticks to a new store’s quotes and shows "全部" unticked after every answer', async () => {
+    const app = await loaded()
+    await tap(app, '[data-test="tick-all"]')
+    expect(app.find('[data-test="tick-all"] [role="checkbox"]').attributes('aria-checked')).toBe('true')
+    eventBus.emit('deliveryStorecChooseStore', { id: 202, shop_name: '滨江店', address: '' } as never)
+    await app.settle()
+    expect(sentTo(QUOTES).at(-1)).toMatchObject({ ds_id: 202 })
+    await succeed(app, QUOTES, [quote('dada', { delivery_name: '达达', price: '0.10' }), quote('shansong', { delivery_name: '闪送', price: '0.20' })])
+    expect(app.find('[data-test="tick-all"] [role="checkbox"]').attributes('aria-checked')).toBe('false')
+    expect(footer(app)).toBe('支付金额0.1元')
+  })
+
+  it('empties the lists, ticks and totals on an answer without quotes', async () => {
+    const app = await loaded()
+    await tapRow(app, 0)
+    eventBus.emit('deliveryStorecChooseStore', { id: 205, shop_name: '西湖店' } as never)
+    await app.settle()
+    await succeed(app, QUOTES, [])
+    expect({ usable: rows(app, 'usable'), footer: footer(app) }).toEqual({ usable: [], footer: '' })
+    await tap(app, '[data-test="confirm"]')
+    expect(fake().toastTexts.at(-1)).toBe('请选择配送平台')
+    expect(sentTo(DISPATCH)).toEqual([])
+  })
+
+  it('takes a new receiver, re-quotes and shows the server’s distance in km', async () => {
+    const app = await loaded()
+    eventBus.emit('doSelCreateOrderReceiveInfo', { ...order, address: '古墩路1号', province_id: undefined } as never)
+    await app.settle()
+    expect(sentTo(QUOTES).at(-1)).toMatchObject({ address: '古墩路1号', province_id: '' })
+    expect(sentTo(DISTANCE)).toEqual([{ lat1: 30.28, lng1: 120.17, lat2: 30.28, lng2: 120.13 }])
+    await succeed(app, DISTANCE, 4567)
+    expect(app.find('[data-test="distance"]').text()).toBe('距离配送门店：4.57公里')
+  })
+
+  it('stops hearing the pages it opened once it closes', async () => {
+    const app = await loaded()
+    await app.back()
+    eventBus.emit('getDeliveryPlatform', undefined as never)
+    await app.settle()
+    expect(sentTo(QUOTES)).toHaveLength(1)
+  })
+
+  it('hides the footer while the keyboard is up', async () => {
+    const app = await loaded()
+    fake().keyboard(300)
+    await app.settle()
+    expect(app.find('[data-test="footer"]').exists()).toBe(false)
+    fake().keyboard(0)
+    await app.settle()
+    expect(app.find('[data-test="footer"]').exists()).toBe(true)
+  })
+
+  it('shows the first-use notice once per mobile number and opens the notice article from it', async () => {
+    const app = await loaded()
+    expect(getStorageSync('13800000000')).toBe(true)
+    vi.advanceTimersByTime(500)
+    await app.settle()
+    expect(app.text()).toContain('请您仔细阅读并知悉《发单须知》。')
+    await tap(app, '[data-test="first-use-notice"]')
+    expect(routes().at(-1)).toBe('pagesCommon/showRichText')
+    expect(getCurrentPages().at(-1)?.query).toMatchObject({ mark: 'article', id: '192' })
+
+    await app.back()
+    await app.back()
+    await app.open('/pagesOrder/sendOrder/index?orderId=1042')
+    vi.advanceTimersByTime(500)
+    await app.settle()
+    expect(app.find('[data-test="first-use-notice"]').exists()).toBe(false)
+  })
+})
+
+describe('dispatch', () => {
+  it('dispatches from the balance once, warns about own accounts and goes back a second later', async () => {
+    const app = await loaded()
+    await tapRow(app, 0)
+    await tapRow(app, 1)
+    await tap(app, '[data-test="confirm"]')
+    await tap(app, '[data-test="confirm"]')
+    const events: unknown[] = []
+    eventBus.on('doRefreshOrderDetail', (p) => events.push(p))
+    await succeed(app, DISPATCH, '')
+    await tap(app, '[data-test="confirm"]')
+    expect(sentTo(DISPATCH)).toHaveLength(1)
+    expect((sentTo(DISPATCH)[0] as { delivery_data: CourierQuote[] }).delivery_data.map((q) => q.pf_name)).toEqual(['dada', 'shunfeng'])
+    expect(events).toHaveLength(1)
+    expect(fake().toastTexts.at(-1)).toBe('个人配送账号余额不足可能导致发单失败，需在售后异常中查看。')
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(routes().at(-1)).toBe('pagesUser/login/index')
+  })
+
+  it('dispatches to the order’s own rider with "操作成功"', async () => {
+    const app = await loaded()
+    await app.findAll('[data-test="mode-tab"]')[1].trigger('click')
+    await tap(app, '[data-test="confirm"]')
+    expect(sentTo(DISPATCH)).toEqual([expect.objectContaining({ delivery_data: [{ pf_name: 'other' }], qs_name: '王师傅', qs_mobile: '13700000001' })])
+    expect(sentTo(DISPATCH)[0]).not.toHaveProperty('rider_id')
+    await succeed(app, DISPATCH, '')
+    expect(fake().toastTexts.at(-1)).toBe('操作成功')
+  })
+
+  it('offers the recharge page when the balance is too low, and keeps every choice', async () => {
+    const app = await loaded()
+    await tapRow(app, 0)
+    await tap(app, '[data-test="confirm"]')
+    answerEnvelope(pendingTo(DISPATCH), { status: 0, success: false, message: '余额不足', data: { code: '106' } })
+    await app.settle()
+    expect(app.text()).toContain('余额不足，无法发起配送，是否前往充值？')
+    expect(fake().toastTexts).not.toContain('余额不足')
+    await tap(app, '[data-test="dialog-confirm"]')
+    expect(routes().at(-1)).toBe('pagesUser/recharge/index')
+    await app.back()
+    expect(footer(app)).toBe('支付金额8.5元')
+  })
+
+  it('scrolls to the agreement when it is not ticked', async () => {
+    const app = await loaded()
+    await tapRow(app, 0)
+    await tap(app, '[data-test="agreement"]')
+    await tap(app, '[data-test="confirm"]')
+    expect(fake().toastTexts.at(-1)).toBe('请阅读并同意发单须知')
+    expect((app.find('.kv-page__body').element as HTMLElement).scrollTop).toBe(9999)
+    expect(sentTo(DISPATCH)).toEqual([])
+  })
+})
