@@ -8,7 +8,7 @@ import { announcement } from './areas/common/packages'
 import type { AnnouncedBuild } from './areas/common/records'
 import { noticeLinks } from './areas/messages/notices'
 import { uploadPath } from './areas/uploads/handler'
-import { MAX_SEED, announceNewOrder, seedDemoSet, seedOrders, seedableGroups } from './areas/orders/controls'
+import { MAX_SEED, announceNewOrder, isRiderStep, riderMoves, seedDemoSet, seedOrders, seedableGroups } from './areas/orders/controls'
 import type { OrderGroupCode } from './areas/orders/groups'
 import { MAX_STORES } from './areas/stores/state'
 import { cashierPayPath } from './areas/payments/cashier'
@@ -235,6 +235,15 @@ const controlRoutes: Record<string, ControlRoute> = {
   '/standin/orders/new': {
     method: 'POST',
     handle: ({ state, push, sockets, body }) => announceNewOrder(state, push, sockets, merchantOf(state, body.mobile)),
+  },
+  '/standin/orders/rider': {
+    method: 'POST',
+    handle: ({ state, push, body }) => {
+      if (!isRiderStep(body.step)) throw new ControlError('step must be one of accept, pickup, deliver')
+      const moved = riderMoves(state, push, merchantOf(state, body.mobile), body.order_id, body.step)
+      if (typeof moved === 'string') throw new ControlError(moved, 409)
+      return moved
+    },
   },
   '/standin/orders/seed': {
     method: 'POST',

@@ -7,6 +7,7 @@ import { commonRoutes } from './common/routes'
 import { courierRoutes } from './couriers/routes'
 import { messageRoutes } from './messages/routes'
 import { orderActionRoutes } from './orders/actions'
+import { deliveryRoutes } from './orders/delivery'
 import { orderRoutes } from './orders/routes'
 import { placeRoutes } from './places/routes'
 import { storeRoutes } from './stores/routes'
@@ -24,6 +25,7 @@ export const apiRoutes = new RouteRegistry()
   .add('messages', messageRoutes)
   .add('orders', orderRoutes)
   .add('orders', orderActionRoutes)
+  .add('orders', deliveryRoutes)
   .add('userCentre', userCentreRoutes)
   .add('couriers', courierRoutes)
   .add('stores', storeRoutes)

@@ -112,7 +112,7 @@ describe('one-tap dispatch', () => {
 
   it('quotes a store’s platforms with the own riders last, and checks one-tap per store', async () => {
     const quotes = (await post('/api/order/get_delivery_way', { is_quick: 1, order_id: toDeliverOf(202).id })).data as Array<Record<string, unknown>>
-    expect(quotes.map((q) => [q.pf_name, q.is_juhe, q.price])).toEqual([['dada', 1, '0.10'], ['shansong', 1, '0.20'], ['fengniao', 0, '6.00'], ['other', 0, '0']])
+    expect(quotes.map((q) => [q.pf_name, q.is_juhe, q.price])).toEqual([['dada', 1, '0.10'], ['shansong', 1, '0.20'], ['fengniao', 0, '6.00'], ['meituan', 1, '0'], ['other', 0, '0']])
     expect((await post('/api/platform/check_shop_quick', { shop_id: 202 })).data).toEqual({ status: 1 })
     expect((await post('/api/platform/check_shop_quick', { shop_id: 999 })).data).toEqual({ status: 0 })
   })

@@ -26,7 +26,7 @@ function buttonsOf(record: OrderRecord): OrderRecord['act_button'] {
 }
 
 /** Moves the order to a state, with its text and buttons. */
-function moveTo(record: OrderRecord, state: OrderStateName, changes: Partial<OrderRecord> = {}): void {
+export function moveTo(record: OrderRecord, state: OrderStateName, changes: Partial<OrderRecord> = {}): void {
   Object.assign(record, { order_state: orderStates[state].code, order_state_txt: orderStates[state].text }, changes)
   record.act_button = buttonsOf(record)
 }
@@ -52,7 +52,7 @@ function onOrder(idField: 'order_id' | 'order_ids', logLine: string | ((record: 
 const inState = (record: OrderRecord, ...codes: number[]) => codes.includes(record.order_state)
 
 /** The wallet of the merchant the order belongs to. */
-function walletOf(ctx: UserContext) {
+export function walletOf(ctx: UserContext) {
   return ctx.state.userCentre.of(ctx.state.accounts.merchantIdOf(ctx.account))
 }
 
@@ -143,7 +143,8 @@ export const orderActionRoutes: Routes = {
     return ok()
   }),
 
-  '/api/order/get_delivery_way': onOrder('order_id', '查询配送报价', (record) => ok(quotesOf(Number(record.ds_id)))),
+  // The send page names the sending store; one-tap dispatch leaves it to the order.
+  '/api/order/get_delivery_way': onOrder('order_id', '查询配送报价', (record, { body }) => ok(quotesOf(Number(field(body, 'ds_id') || record.ds_id)))),
 
   '/api/order/order_fast_delivery': onOrder('order_id', (r) => `一键发单：${r.ps_name_txt}`, (record, ctx) => {
     if (!Number(record.ds_id)) return refusal('此订单没有发货门店', '3002')

@@ -4,9 +4,27 @@ import type { SocketHub } from '../../socket'
 import type { StandinState } from '../../state'
 import type { MerchantAccount } from '../accounts/records'
 import type { OrderKind, OrderStateName } from '../../factories'
+import { riderSteps, riderTakes, type RiderStep } from './delivery'
 import type { OrderGroupCode } from './groups'
 
 export const NEW_ORDER_VOICE = 'you_have_a_new_order.mp3'
+
+export const isRiderStep = (step: unknown): step is RiderStep => typeof step === 'string' && Object.hasOwn(riderSteps, step)
+
+/** The rider of a dispatched order takes its next step; the merchant hears it by push. A text is the refusal. */
+export function riderMoves(state: StandinState, push: PushHub, account: MerchantAccount, orderId: unknown, step: RiderStep) {
+  const record = state.orders.find(account.profile.id, orderId)
+  if (!record) return `no order ${String(orderId)} of ${account.profile.mobile}`
+  const heard = riderTakes(record, step)
+  if (typeof heard === 'string') return heard
+  state.orders.note(record.id, heard.title)
+  const pushed = push.deliver(account.profile.mobile, {
+    title: heard.title,
+    content: `订单 #${record.order_number} ${record.order_state_txt}`,
+    extra: { voice: heard.voice, order_id: record.id },
+  })
+  return { ok: true, order_id: record.id, order_state: record.order_state, order_state_txt: record.order_state_txt, pushed }
+}
 
 /** A buyer orders: the order joins "新订单", a push names the new-order prompt, a socket notice follows. */
 export function announceNewOrder(state: StandinState, push: PushHub, sockets: SocketHub, account: MerchantAccount) {

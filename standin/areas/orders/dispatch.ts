@@ -2,6 +2,8 @@
 // which of them one-tap dispatch uses. The four stores cover the one-tap outcomes: a mix of the
 // aggregated and the merchant's own accounts, two aggregated quotes whose sum needs exact decimals,
 // no one-tap platform set ("108"), and one-tap platforms none of which can take the order ("3001").
+// Each store also has a platform that cannot take the order now, with its reason, for the send
+// page; any other store has none bound.
 
 export interface StoreCourier {
   pf_name: string
@@ -13,21 +15,38 @@ export interface StoreCourier {
   quick: boolean
   /** Can take the order now. */
   usable: boolean
+  /** Why it cannot. */
+  reason: string
+  /** Takes tips. */
+  tips: boolean
+  /** Yuan off the price. */
+  discount: string
 }
 
-const courier = (pf_name: string, delivery_name: string, is_juhe: 0 | 1, price: string, quick: boolean, usable = true): StoreCourier => ({
+const courier = (pf_name: string, delivery_name: string, is_juhe: 0 | 1, price: string, quick: boolean, usable = true, extra: Partial<StoreCourier> = {}): StoreCourier => ({
   pf_name,
   delivery_name,
   is_juhe,
   price,
   quick,
   usable,
+  reason: usable ? '' : '该平台暂不可接单',
+  tips: is_juhe === 1,
+  discount: '0',
+  ...extra,
 })
 
+const outOfRange = (pf_name: string, delivery_name: string) => courier(pf_name, delivery_name, 1, '0', false, false, { reason: '超出配送范围，无法接单' })
+
 export const storeCouriers: Record<number, StoreCourier[]> = {
-  201: [courier('dada', '达达', 1, '8.50', true), courier('shunfeng', '顺丰同城', 0, '12.30', true), courier('uu', 'UU跑腿', 1, '9.90', false)],
-  202: [courier('dada', '达达', 1, '0.10', true), courier('shansong', '闪送', 1, '0.20', true), courier('fengniao', '蜂鸟跑腿', 0, '6.00', true)],
-  203: [courier('dada', '达达', 1, '7.00', false)],
+  201: [
+    courier('dada', '达达', 1, '8.50', true, true, { discount: '1.50' }),
+    courier('shunfeng', '顺丰同城', 0, '12.30', true),
+    courier('uu', 'UU跑腿', 1, '9.90', false),
+    outOfRange('shansong', '闪送'),
+  ],
+  202: [courier('dada', '达达', 1, '0.10', true), courier('shansong', '闪送', 1, '0.20', true), courier('fengniao', '蜂鸟跑腿', 0, '6.00', true), outOfRange('meituan', '美团配送')],
+  203: [courier('dada', '达达', 1, '7.00', false), courier('uu', 'UU跑腿', 0, '5.00', false, false, { reason: '账号余额不足，请先充值' })],
   204: [courier('shansong', '闪送', 1, '15.00', false), courier('meituan', '美团配送', 1, '11.00', true, false)],
 }
 
@@ -45,8 +64,9 @@ export function quotesOf(storeId: number) {
     is_check: c.usable ? 1 : 0,
     is_juhe: c.is_juhe,
     price: c.price,
-    error_msg: c.usable ? '' : '该平台暂不可接单',
-    preferential_price: 0,
+    error_msg: c.reason,
+    is_tips: c.tips ? 1 : 0,
+    preferential_price: c.discount,
     distance: 3.2,
   }))
   return [...bound, ownRiders]

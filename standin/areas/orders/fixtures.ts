@@ -4,6 +4,12 @@ import { order, type ChannelKey, type OrderKind, type OrderRecord, type OrderSta
 import { demoStoreNames } from '../stores/fixtures'
 import { asTheAppReads } from './switches'
 
+/** The own rider an offline store sends with unless the merchant picks another. */
+const defaultRiders: Record<number, { ds_pf_name: string; ds_pf_mobile: string }> = {
+  201: { ds_pf_name: '王师傅', ds_pf_mobile: '13700000001' },
+  202: { ds_pf_name: '赵师傅', ds_pf_mobile: '13700000002' },
+}
+
 /** The delivery platforms orders are sent with. */
 export const deliveryPlatforms = [
   { pf_name: 'dada', name_cn: '达达' },
@@ -50,6 +56,7 @@ export function demoOrder(state: OrderStateName, n: number, now: number, kind: O
     receive_mobile_calling: n % 4 === 1 ? '' : `1360000${String(1000 + n).slice(-4)}`,
     ds_id: store.id,
     ds_name: store.shop_name,
+    ...defaultRiders[store.id],
     add_order_time: placed,
     send_date: due,
     is_now_ps: n % 4 === 2 ? 0 : 1,
