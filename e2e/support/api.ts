@@ -20,3 +20,11 @@ export async function passwordWorks(name: string, password: string): Promise<boo
   const reply = await callApi(base(), '/api/login/login', { name, password }, settings)
   return reply.envelope?.success === true
 }
+
+/** The order as the back end holds it, read by the merchant from another phone. */
+export async function orderAsStored(name: string, password: string, order_id: number): Promise<Record<string, unknown>> {
+  const login = await callApi(base(), '/api/login/login', { name, password }, settings)
+  const token = String((login.envelope?.data as { token?: unknown } | null)?.token ?? '')
+  const reply = await callApi(base(), '/api/order/order_detail', { order_id }, settings, token)
+  return (reply.envelope?.data ?? {}) as Record<string, unknown>
+}

@@ -4,7 +4,7 @@ import { eventBus, getCurrentPages, getStorageSync } from '@/runtime'
 import { fake, type AppHarness } from '@/runtime/testing'
 import { useUserStore } from '@/store/modules/user'
 import type { CourierQuote } from '@/records'
-import { fakeClockPerTest, openOverHome, pendingTo, sentTo, succeed, tap } from '@/pagesUser/shared/pageTesting'
+import { fail, fakeClockPerTest, openOverHome, pendingTo, sentTo, succeed, tap } from '@/pagesUser/shared/pageTesting'
 
 fakeClockPerTest()
 
@@ -13,6 +13,7 @@ const QUOTES = '/api/order/get_delivery_way'
 const DISTANCE = '/api/common/get_axis_distance'
 const DISPATCH = '/api/order/delivery_order'
 const ADVERTS = '/api/adv/get_adv_list'
+const SHOP_DELIVERY = '/api/set/get_shop_delivery'
 
 const order = {
   id: 1042,
@@ -138,7 +139,7 @@ describe('send page', () => {
     await app.settle()
     await succeed(app, QUOTES, [])
     expect({ usable: rows(app, 'usable'), footer: footer(app) }).toEqual({ usable: [], footer: '' })
-    await tap(app, '[data-test="confirm"]')
+    await tap(app, '[data-test="submit"]')
     expect(fake().toastTexts.at(-1)).toBe('请选择配送平台')
     expect(sentTo(DISPATCH)).toEqual([])
   })
@@ -151,6 +152,39 @@ describe('send page', () => {
     expect(sentTo(DISTANCE)).toEqual([{ lat1: 30.28, lng1: 120.17, lat2: 30.28, lng2: 120.13 }])
     await succeed(app, DISTANCE, 4567)
     expect(app.find('[data-test="distance"]').text()).toBe('距离配送门店：4.57公里')
+  })
+
+  it.each([
+    ['the store picker', '[data-test="store-row"]', 'pagesUser/deliveryStore/chooseStore', { id: '201' }],
+    ['the receiver in address-only mode', '[data-test="receiver-card"]', 'pagesOrder/setReceiveInfo/index', { onlyEditAddress: '1' }],
+  ])('opens %s', async (_case, selector, route, query) => {
+    const app = await loaded()
+    await tap(app, selector)
+    expect(getCurrentPages().at(-1)).toMatchObject({ route, query })
+    if (route === 'pagesOrder/setReceiveInfo/index') expect(JSON.parse(getCurrentPages().at(-1)!.query.nowRecieve)).toMatchObject({ receive_name: '陈女士', address: '文三路90号' })
+  })
+
+  it('opens the rider picker for the store, and takes the rider chosen there', async () => {
+    const app = await loaded()
+    await app.findAll('[data-test="mode-tab"]')[1].trigger('click')
+    await tap(app, '[data-test="rider-row"]')
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pagesUser/deliveryManager/index', query: { isSelect: '1', ds_id: '201', rider_id: '' } })
+    eventBus.emit('selectDelivery', { rider_id: 9, rider_name: '李师傅', rider_mobile: '13900000009' } as never)
+    await app.back()
+    expect(app.find('[data-test="rider-row"]').text()).toContain('李师傅')
+    await tap(app, '[data-test="submit"]')
+    expect(sentTo(DISPATCH)).toEqual([expect.objectContaining({ rider_id: 9, qs_name: '李师傅', qs_mobile: '13900000009' })])
+  })
+
+  it('opens the courier binding on the tab of the sending store, the first when the list fails', async () => {
+    const app = await loaded()
+    await tap(app, '[data-test="add-platform"]')
+    await succeed(app, SHOP_DELIVERY, [{ id: 200, shop_name: 'a' }, { id: 201, shop_name: 'b' }])
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pagesUser/bindDelivery/index', query: { shopId: '201', tabCurrent: '1' } })
+    await app.back()
+    await tap(app, '[data-test="add-platform"]')
+    await fail(app, SHOP_DELIVERY, '网络异常')
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pagesUser/bindDelivery/index', query: { tabCurrent: '0' } })
   })
 
   it('stops hearing the pages it opened once it closes', async () => {
@@ -195,12 +229,12 @@ describe('dispatch', () => {
     const app = await loaded()
     await tapRow(app, 0)
     await tapRow(app, 1)
-    await tap(app, '[data-test="confirm"]')
-    await tap(app, '[data-test="confirm"]')
+    await tap(app, '[data-test="submit"]')
+    await tap(app, '[data-test="submit"]')
     const events: unknown[] = []
     eventBus.on('doRefreshOrderDetail', (p) => events.push(p))
     await succeed(app, DISPATCH, '')
-    await tap(app, '[data-test="confirm"]')
+    await tap(app, '[data-test="submit"]')
     expect(sentTo(DISPATCH)).toHaveLength(1)
     expect((sentTo(DISPATCH)[0] as { delivery_data: CourierQuote[] }).delivery_data.map((q) => q.pf_name)).toEqual(['dada', 'shunfeng'])
     expect(events).toHaveLength(1)
@@ -213,7 +247,7 @@ describe('dispatch', () => {
   it('dispatches to the order’s own rider with "操作成功"', async () => {
     const app = await loaded()
     await app.findAll('[data-test="mode-tab"]')[1].trigger('click')
-    await tap(app, '[data-test="confirm"]')
+    await tap(app, '[data-test="submit"]')
     expect(sentTo(DISPATCH)).toEqual([expect.objectContaining({ delivery_data: [{ pf_name: 'other' }], qs_name: '王师傅', qs_mobile: '13700000001' })])
     expect(sentTo(DISPATCH)[0]).not.toHaveProperty('rider_id')
     await succeed(app, DISPATCH, '')
@@ -223,7 +257,7 @@ describe('dispatch', () => {
   it('offers the recharge page when the balance is too low, and keeps every choice', async () => {
     const app = await loaded()
     await tapRow(app, 0)
-    await tap(app, '[data-test="confirm"]')
+    await tap(app, '[data-test="submit"]')
     answerEnvelope(pendingTo(DISPATCH), { status: 0, success: false, message: '余额不足', data: { code: '106' } })
     await app.settle()
     expect(app.text()).toContain('余额不足，无法发起配送，是否前往充值？')
@@ -238,7 +272,7 @@ describe('dispatch', () => {
     const app = await loaded()
     await tapRow(app, 0)
     await tap(app, '[data-test="agreement"]')
-    await tap(app, '[data-test="confirm"]')
+    await tap(app, '[data-test="submit"]')
     expect(fake().toastTexts.at(-1)).toBe('请阅读并同意发单须知')
     expect((app.find('.kv-page__body').element as HTMLElement).scrollTop).toBe(9999)
     expect(sentTo(DISPATCH)).toEqual([])

@@ -10,7 +10,7 @@ import { usePendingPayment } from '@/composables/usePendingPayment'
 import { useSubmit } from '@/composables/useSubmit'
 import { AdvPosition } from '@/helpers/tables'
 import { $digit } from '@/helpers/digit'
-import type { AdvertRecord, OrderRecord, QuoteRequest, ReceiverFields, RiderRecord, SelectableQuote } from '@/records'
+import type { AdvertRecord, DispatchRequest, OrderRecord, QuoteRequest, ReceiverFields, RiderRecord, SelectableQuote } from '@/records'
 import {
   eventBus,
   getStorageSync,
@@ -229,18 +229,11 @@ export function useSendOrder() {
     }
   }
 
-  async function submitDispatch(): Promise<void> {
-    const problem = validateDispatch(form)
-    if (problem) {
-      $toast({ content: problem.text })
-      if (problem.showAgreement) pageScrollTo({ scrollTop: 9999, duration: 100 })
-      return
-    }
-    const body = dispatchRequest(form)
-    const method = form.paymentMethod
+  /** One dispatch request; the page shows every failure itself. */
+  async function postDispatch(paid: boolean, body: DispatchRequest): Promise<void> {
     const mode = form.mode
     const ownAccount = totals.value.ownUsed
-    if (method === 0) {
+    if (!paid) {
       // The page leaves a second after; no second dispatch may start in that second.
       const sent = await submit.run((options) => dispatch.deliveryOrder(body, { ...options, isPrompt: false }), { settles: true })
       if (!sent.ok) return failed(sent.error)
@@ -249,7 +242,17 @@ export function useSendOrder() {
     }
     const sent = await submit.run((options) => dispatch.deliveryOrderPay(body, { ...options, isPrompt: false }))
     if (!sent.ok) return failed(sent.error)
-    await payment.start(sent.answer, method === 1 ? 'alipay' : 'wxpay')
+    await payment.start(sent.answer, body.pay_type === 2 ? 'alipay' : 'wxpay')
+  }
+
+  async function submitDispatch(): Promise<void> {
+    const problem = validateDispatch(form)
+    if (problem) {
+      $toast({ content: problem.text })
+      if (problem.showAgreement) pageScrollTo({ scrollTop: 9999, duration: 100 })
+      return
+    }
+    await postDispatch(form.paymentMethod > 0, dispatchRequest(form))
   }
 
   async function openAddPlatform(): Promise<void> {

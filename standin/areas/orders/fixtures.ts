@@ -4,10 +4,12 @@ import { order, type ChannelKey, type OrderKind, type OrderRecord, type OrderSta
 import { demoStoreNames } from '../stores/fixtures'
 import { asTheAppReads } from './switches'
 
-/** The own rider an offline store sends with unless the merchant picks another. */
+/** The own rider each offline store sends with unless the merchant picks another. */
 const defaultRiders: Record<number, { ds_pf_name: string; ds_pf_mobile: string }> = {
   201: { ds_pf_name: '王师傅', ds_pf_mobile: '13700000001' },
   202: { ds_pf_name: '赵师傅', ds_pf_mobile: '13700000002' },
+  203: { ds_pf_name: '孙师傅', ds_pf_mobile: '13700000003' },
+  204: { ds_pf_name: '周师傅', ds_pf_mobile: '13700000004' },
 }
 
 /** The delivery platforms orders are sent with. */
