@@ -111,4 +111,6 @@ export interface SocketNotice extends UnreadCounts, MessageLink {
   title?: string
   msg?: string
   data?: { id?: number | string }
+  /** The order a new-order notice is about. */
+  order_id?: number | string
 }

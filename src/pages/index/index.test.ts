@@ -295,6 +295,7 @@ describe('socket notices', () => {
   it.each([
     ['the same id twice', [notice({ id: 1 }), notice({ id: 1 })], 1, 5],
     ['A, B, A', [notice({ id: 'A' }), notice({ id: 'B' }), notice({ id: 'A' })], 3, 5],
+    ['a new order’s notice replayed after another', [notice({ id: 'N', order_id: 7101 }), notice({ id: 'B' }), notice({ id: 'N', order_id: 7101 })], 2, 5],
     ['type "3" as text', [notice({ id: 2, type: '3' })], 0, 0],
     ['a chat message without id', [notice({ type: 3, total_no_read_count: 7 })], 0, 7],
     ['another type', [notice({ id: 3, type: 5 })], 0, 0],
