@@ -259,3 +259,53 @@ export interface CardPrintRequest {
 export interface ShopQuickCheck {
   status?: unknown
 }
+
+/** One line of an order's operation log or refund-application log. */
+export interface OrderLogEntry {
+  account_name?: string
+  msg_txt?: string
+  create_time_txt?: string
+  content?: { title?: string; old_txt?: string; new_txt?: string; reason?: string }
+}
+
+/** One step of a delivery attempt. */
+export interface DeliveryTrackEntry {
+  log_msg?: string
+  create_time?: string
+  info?: string
+  delivery_order_sn?: string
+  qs_name?: string
+  qs_mobile?: string
+  is_add_tips?: NumberLike | boolean
+  pf_name?: string
+}
+
+/** One delivery attempt (one platform's delivery order) and its steps, newest first. */
+export interface DeliveryTrackGroup {
+  title?: string
+  list?: DeliveryTrackEntry[]
+}
+
+/** The body of a tip added to a delivery. */
+export interface TipRequest {
+  order_id: NumberLike
+  /** Yuan, as typed or chosen. */
+  tips: string
+  pf_name: string
+}
+
+/** The rider's position, BD-09. */
+export interface RiderPoint {
+  rider_lat?: NumberLike
+  rider_lng?: NumberLike
+}
+
+/** The rider's distance to where it is heading, in km. */
+export interface RiderDistance {
+  distance?: NumberLike
+}
+
+/** The courier platform's own words about the delivery. */
+export interface DeliveryInfo {
+  delivery_text?: string
+}

@@ -8,6 +8,7 @@ import { courierRoutes } from './couriers/routes'
 import { messageRoutes } from './messages/routes'
 import { orderActionRoutes } from './orders/actions'
 import { deliveryRoutes } from './orders/delivery'
+import { orderDetailRoutes } from './orders/detail'
 import { orderRoutes } from './orders/routes'
 import { placeRoutes } from './places/routes'
 import { storeRoutes } from './stores/routes'
@@ -26,6 +27,7 @@ export const apiRoutes = new RouteRegistry()
   .add('orders', orderRoutes)
   .add('orders', orderActionRoutes)
   .add('orders', deliveryRoutes)
+  .add('orders', orderDetailRoutes)
   .add('userCentre', userCentreRoutes)
   .add('couriers', courierRoutes)
   .add('stores', storeRoutes)

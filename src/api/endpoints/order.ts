@@ -5,16 +5,23 @@ import { $urls } from '../urls'
 import type { RequestOptions } from '../types'
 import type {
   CourierQuote,
+  DeliveryInfo,
   DeliveryPlatformOption,
+  DeliveryTrackGroup,
   NumberLike,
   OrderListQuery,
   OrderListResult,
+  OrderLogEntry,
+  OrderRecord,
   OrderTopCount,
   RefundDecision,
   RefundReason,
+  RiderDistance,
+  RiderPoint,
   SellerRemarkEdit,
   ShopQuickCheck,
   StorePlatformLists,
+  TipRequest,
 } from '@/records/order'
 import type { QuoteRequest } from '@/records/dispatch'
 import { call } from './call'
@@ -105,4 +112,35 @@ export function checkStopFastSend(body: { shop_id: NumberLike }, options?: Reque
 /** The one-tap check names the order alone; the send page sends a whole `QuoteRequest`. */
 export function getDeliveryWay(body: (OrderId & { is_quick?: 1 }) | QuoteRequest, options?: RequestOptions): Promise<CourierQuote[] | null> {
   return call($urls.order.getDeliveryWay, body, options)
+}
+
+// ---- the detail page
+
+export function orderDetail(body: OrderId & { is_can_examine: '1' }, options?: RequestOptions): Promise<OrderRecord | null> {
+  return call($urls.order.getOrderDetial, body, options)
+}
+
+export function orderDeliveryLog(body: OrderId, options?: RequestOptions): Promise<DeliveryTrackGroup[] | null> {
+  return call($urls.order.getOrderSendLog, body, options)
+}
+
+/** `type` "0" is the operation log, "1" the refund applications. */
+export function orderLog(body: OrderId & { type: '0' | '1' }, options?: RequestOptions): Promise<OrderLogEntry[] | null> {
+  return call($urls.order.getOrderLog, body, options)
+}
+
+export function addTips(body: TipRequest, options?: RequestOptions): Promise<unknown> {
+  return call($urls.order.addTips, body, options)
+}
+
+export function riderPoint(body: OrderId & { pf_name: string }, options?: RequestOptions): Promise<RiderPoint | null> {
+  return call($urls.order.getRiderPoint, body, options)
+}
+
+export function riderDistance(body: { qs_order_info: Array<{ order_id: NumberLike; ps_name: string }> }, options?: RequestOptions): Promise<RiderDistance[] | null> {
+  return call($urls.order.getRiderDistance, body, options)
+}
+
+export function deliveryInfo(body: OrderId, options?: RequestOptions): Promise<DeliveryInfo | null> {
+  return call($urls.order.getDeliveryInfo, body, { load: false, isPrompt: false, ...options })
 }

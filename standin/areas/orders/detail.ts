@@ -1,0 +1,115 @@
+// What the order detail page reads: the order with its detail-only fields, its logs, the
+// delivery tracks with their tips, and where the rider is. A rider of an order waiting for
+// pick-up rides toward the shop, of an order being delivered toward the receiver, as time passes.
+import { fail, field, ok, withLogin, type Routes, type UserContext } from '../../api/answers'
+import type { OrderRecord } from '../../factories'
+import type { OrderLogLine } from './state'
+
+const TIP_LINE = /^追加小费(\d+(?:\.\d+)?)元$/
+/** A rider's trip takes this long and starts again, so the demo always shows one under way. */
+const TRIP_SECONDS = 15 * 60
+
+function findOrder(ctx: UserContext, name = 'order_id'): OrderRecord | undefined {
+  return ctx.state.orders.find(ctx.account.profile.id, field(ctx.body, name))
+}
+
+const timeText = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+
+function logEntry(line: OrderLogLine, accountName: string) {
+  return { account_name: accountName, msg_txt: line.content, create_time_txt: timeText(line.add_time) }
+}
+
+const hasRider = (record: OrderRecord) => Boolean(record.pf_name_all) && record.pf_name_all !== 'other'
+const onTheWay = (record: OrderRecord) => record.order_state === 70 || record.order_state === 80
+
+/** The rider's spot on the way to the shop (state 70) or the receiver (state 80), BD-09. */
+function riderSpot(record: OrderRecord, nowSeconds: number) {
+  const shop = { lat: Number(record.shop_y_axis), lng: Number(record.shop_x_axis) }
+  const receiver = { lat: Number(record.y_axis), lng: Number(record.x_axis) }
+  // Pick-up trips start a little off the shop; deliveries start at the shop.
+  const [from, to] = record.order_state === 70 ? [{ lat: shop.lat + 0.02, lng: shop.lng + 0.02 }, shop] : [shop, receiver]
+  const done = ((nowSeconds - Number(record.add_order_time ?? 0)) % TRIP_SECONDS) / TRIP_SECONDS
+  return { spot: { lat: from.lat + (to.lat - from.lat) * done, lng: from.lng + (to.lng - from.lng) * done }, to }
+}
+
+function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = Math.PI / 180
+  const h = Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lng - a.lng) * rad) / 2) ** 2
+  return 2 * 6371 * Math.asin(Math.sqrt(h))
+}
+
+function tracksOf(record: OrderRecord, lines: readonly OrderLogLine[]) {
+  if (!record.pf_name_all) return []
+  const steps: Array<Record<string, unknown>> = []
+  const tipsAllowed = record.order_state === 60
+  const pf = record.pf_name_all
+  const sn = `PS${record.id}${pf.toUpperCase()}`
+  const at = (offset: number) => timeText(Number(record.add_order_time ?? 0) + offset)
+  steps.push({ log_msg: '已发单，等待骑手接单', create_time: at(600), info: `配送单号：${sn}`, delivery_order_sn: sn, is_add_tips: tipsAllowed ? 1 : 0, pf_name: pf })
+  for (const line of lines) {
+    const tip = TIP_LINE.exec(line.content)
+    if (tip) steps.push({ log_msg: `加小费${tip[1]}元`, create_time: timeText(line.add_time), is_add_tips: tipsAllowed ? 1 : 0, pf_name: pf })
+  }
+  if (record.order_state >= 70) steps.push({ log_msg: '骑手已接单', create_time: at(900), qs_name: record.qs_name, qs_mobile: record.qs_mobile, pf_name: pf })
+  if (record.order_state >= 80) steps.push({ log_msg: '骑手已取货，配送中', create_time: at(1500), pf_name: pf })
+  if (record.order_state === 100) steps.push({ log_msg: '已送达', create_time: at(3000), pf_name: pf })
+  return [{ title: `${record.ps_name || pf}配送`, list: steps.reverse() }]
+}
+
+export const orderDetailRoutes: Routes = {
+  '/api/order/order_detail': withLogin((ctx) => {
+    const record = findOrder(ctx)
+    return record ? ok(structuredClone(record)) : fail('订单不存在')
+  }),
+
+  '/api/order/order_log': withLogin((ctx) => {
+    const record = findOrder(ctx)
+    if (!record) return fail('订单不存在')
+    const name = ctx.account.profile.name
+    const lines = ctx.state.orders.logOf(record.id).map((line) => logEntry(line, name))
+    if (field(ctx.body, 'type') !== '1') return ok(lines.reverse())
+    const refunds = lines.filter((line) => line.msg_txt.includes('退款'))
+    const applied = Number(record.refund_status) === 10 ? [{ account_name: '买家', msg_txt: '申请退款', create_time_txt: timeText(Number(record.add_order_time ?? 0) + 1200), content: { reason: '退款原因：不想要了' } }] : []
+    return ok([...refunds.reverse(), ...applied])
+  }),
+
+  '/api/order/order_delivery_log': withLogin((ctx) => {
+    const record = findOrder(ctx)
+    return record ? ok(tracksOf(record, ctx.state.orders.logOf(record.id))) : fail('订单不存在')
+  }),
+
+  '/api/order/order_add_tips': withLogin((ctx) => {
+    const record = findOrder(ctx)
+    if (!record) return fail('订单不存在')
+    const tips = Number(field(ctx.body, 'tips'))
+    if (!Number.isFinite(tips) || tips < 1) return fail('请输入追加小费的金额')
+    if (record.order_state !== 60) return fail('当前订单状态不可追加小费')
+    ctx.state.orders.note(record.id, `追加小费${tips}元`)
+    return ok(null, '追加成功')
+  }),
+
+  '/api/order/get_qs_axis': withLogin((ctx) => {
+    const record = findOrder(ctx)
+    if (!record) return fail('订单不存在')
+    if (!hasRider(record) || !onTheWay(record)) return fail('暂无骑手位置')
+    const { spot } = riderSpot(record, Math.floor(ctx.state.now() / 1000))
+    return ok({ rider_lat: spot.lat.toFixed(6), rider_lng: spot.lng.toFixed(6) })
+  }),
+
+  '/api/order/get_qs_distance': withLogin((ctx) => {
+    const asked = ctx.body.qs_order_info
+    const first = Array.isArray(asked) ? (asked[0] as { order_id?: unknown } | undefined) : undefined
+    const record = ctx.state.orders.find(ctx.account.profile.id, first?.order_id)
+    if (!record) return fail('订单不存在')
+    if (!hasRider(record) || !onTheWay(record)) return ok([{ order_id: record.id, distance: 0 }])
+    const { spot, to } = riderSpot(record, Math.floor(ctx.state.now() / 1000))
+    return ok([{ order_id: record.id, distance: Number(kmBetween(spot, to).toFixed(2)) }])
+  }),
+
+  '/api/order/delivery_order_info': withLogin((ctx) => {
+    const record = findOrder(ctx)
+    if (!record) return fail('订单不存在')
+    const text = record.order_state === 70 ? '骑手正赶往商家' : record.order_state === 80 ? '骑手正在送货' : ''
+    return ok({ delivery_text: text })
+  }),
+}
