@@ -26,6 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_FILING_NUMBER: string
   readonly VITE_LEGAL_NOTICE: string
   readonly VITE_APP_STORE_URL: string
+  readonly VITE_APPLE_MAPS_URL?: string
+  readonly VITE_APP_PACKAGE_ID?: string
 }
 
 interface ImportMeta {

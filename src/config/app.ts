@@ -36,3 +36,9 @@ export const supportSettings = {
   filingNumber: import.meta.env.VITE_FILING_NUMBER ?? '',
   legalNotice: import.meta.env.VITE_LEGAL_NOTICE ?? '',
 } as const
+
+/** The map-app hand-off (build settings): the Apple Maps web link and the id the app gives itself. */
+export const mapAppSettings = {
+  appleMapsUrl: import.meta.env.VITE_APPLE_MAPS_URL || 'https://maps.apple.com/',
+  packageId: import.meta.env.VITE_APP_PACKAGE_ID || 'com.kelvora.merchant',
+} as const
