@@ -1,5 +1,4 @@
-// What the order detail page reads: the order with its detail-only fields, its logs, the
-// delivery tracks with their tips, and where the rider is. A rider of an order waiting for
+// What the order detail page reads besides the order itself: its logs, the delivery tracks with their tips, and where the rider is. A rider of an order waiting for
 // pick-up rides toward the shop, of an order being delivered toward the receiver, as time passes.
 import { fail, field, ok, withLogin, type Routes, type UserContext } from '../../api/answers'
 import type { OrderRecord } from '../../factories'
@@ -57,11 +56,6 @@ function tracksOf(record: OrderRecord, lines: readonly OrderLogLine[]) {
 }
 
 export const orderDetailRoutes: Routes = {
-  '/api/order/order_detail': withLogin((ctx) => {
-    const record = findOrder(ctx)
-    return record ? ok(structuredClone(record)) : fail('订单不存在')
-  }),
-
   '/api/order/order_log': withLogin((ctx) => {
     const record = findOrder(ctx)
     if (!record) return fail('订单不存在')
