@@ -1,7 +1,9 @@
-// What the order detail page reads besides the order itself: its logs, the delivery tracks with their tips, and where the rider is. A rider of an order waiting for
-// pick-up rides toward the shop, of an order being delivered toward the receiver, as time passes.
+// What the order detail page reads besides the order itself: its logs, the delivery tracks
+// with their tips, and where the rider is. A rider of an order waiting for pick-up rides toward
+// the shop, of an order being delivered toward the receiver, as time passes.
 import { fail, field, ok, withLogin, type Routes, type UserContext } from '../../api/answers'
 import type { OrderRecord } from '../../factories'
+import { deliveryPlatforms } from './fixtures'
 import type { OrderLogLine } from './state'
 
 const TIP_LINE = /^追加小费(\d+(?:\.\d+)?)元$/
@@ -37,22 +39,30 @@ function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: numbe
   return 2 * 6371 * Math.asin(Math.sqrt(h))
 }
 
+/** The platforms carrying the order: those it was sent to, or, for an order still calling a rider without any, one of the demo's. */
+function platformsOf(record: OrderRecord): string[] {
+  const named = (record.pf_name_all ?? '').split(',').filter((pf) => pf && pf !== 'other')
+  return named.length > 0 || record.order_state !== 60 ? named : ['dada']
+}
+
 function tracksOf(record: OrderRecord, lines: readonly OrderLogLine[]) {
-  if (!record.pf_name_all) return []
-  const steps: Array<Record<string, unknown>> = []
-  const tipsAllowed = record.order_state === 60
-  const pf = record.pf_name_all
-  const sn = `PS${record.id}${pf.toUpperCase()}`
+  const tipsAllowed = record.order_state === 60 ? 1 : 0
   const at = (offset: number) => timeText(Number(record.add_order_time ?? 0) + offset)
-  steps.push({ log_msg: '已发单，等待骑手接单', create_time: at(600), info: `配送单号：${sn}`, delivery_order_sn: sn, is_add_tips: tipsAllowed ? 1 : 0, pf_name: pf })
-  for (const line of lines) {
-    const tip = TIP_LINE.exec(line.content)
-    if (tip) steps.push({ log_msg: `加小费${tip[1]}元`, create_time: timeText(line.add_time), is_add_tips: tipsAllowed ? 1 : 0, pf_name: pf })
-  }
-  if (record.order_state >= 70) steps.push({ log_msg: '骑手已接单', create_time: at(900), qs_name: record.qs_name, qs_mobile: record.qs_mobile, pf_name: pf })
-  if (record.order_state >= 80) steps.push({ log_msg: '骑手已取货，配送中', create_time: at(1500), pf_name: pf })
-  if (record.order_state === 100) steps.push({ log_msg: '已送达', create_time: at(3000), pf_name: pf })
-  return [{ title: `${record.ps_name || pf}配送`, list: steps.reverse() }]
+  return platformsOf(record).map((pf) => {
+    const sn = `PS${record.id}${pf.toUpperCase()}`
+    const steps: Array<Record<string, unknown>> = [
+      { log_msg: '已发单，等待骑手接单', create_time: at(600), info: `配送单号：${sn}`, delivery_order_sn: sn, is_add_tips: tipsAllowed, pf_name: pf },
+    ]
+    for (const line of lines) {
+      const tip = TIP_LINE.exec(line.content)
+      if (tip) steps.push({ log_msg: `加小费${tip[1]}元`, create_time: timeText(line.add_time), is_add_tips: tipsAllowed, pf_name: pf })
+    }
+    if (record.order_state >= 70) steps.push({ log_msg: '骑手已接单', create_time: at(900), qs_name: record.qs_name, qs_mobile: record.qs_mobile, pf_name: pf })
+    if (record.order_state >= 80) steps.push({ log_msg: '骑手已取货，配送中', create_time: at(1500), pf_name: pf })
+    if (record.order_state === 100) steps.push({ log_msg: '已送达', create_time: at(3000), pf_name: pf })
+    const name = deliveryPlatforms.find((platform) => platform.pf_name === pf)?.name_cn ?? pf
+    return { title: `${name}配送`, list: steps.reverse() }
+  })
 }
 
 export const orderDetailRoutes: Routes = {

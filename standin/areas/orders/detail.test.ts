@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createStandin, type Standin } from '../../server'
+import { callApi, loginDemo } from '../../testing/client'
+import { testWireSettings as settings } from '../../testing/settings'
+import type { OrderRecord } from '../../factories'
+
+let standin: Standin
+let token: string
+
+beforeAll(async () => {
+  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
+})
+afterAll(() => standin.close())
+beforeEach(async () => {
+  standin.state.now = Date.now
+  standin.state.reset()
+  token = await loginDemo(standin.url, settings)
+})
+
+const post = async (path: string, body: Record<string, unknown> = {}) => (await callApi(standin.url, path, body, settings, token)).envelope!
+const find = (holds: (o: OrderRecord) => boolean) => standin.state.orders.of(standin.state.accounts.latestLoggedIn()!.profile.id).find(holds)!
+
+describe('detail stand-in', () => {
+  it('adds a tip of at least 1 yuan to an order calling a rider, and shows it in the tracks and the log', async () => {
+    const record = find((o) => o.order_state === 60)
+    for (const tips of ['0.5', 'abc', '']) expect((await post('/api/order/order_add_tips', { order_id: record.id, tips, pf_name: 'dada' })).success).toBe(false)
+    expect((await post('/api/order/order_add_tips', { order_id: record.id, tips: '2', pf_name: 'dada' })).success).toBe(true)
+    const [group] = (await post('/api/order/order_delivery_log', { order_id: record.id })).data as Array<{ title: string; list: Array<{ log_msg: string; is_add_tips: number }> }>
+    expect(group.title).toBe('达达配送')
+    expect(group.list.map((s) => s.log_msg)).toEqual(['加小费2元', '已发单，等待骑手接单'])
+    expect(group.list.every((s) => s.is_add_tips === 1)).toBe(true)
+    const log = (await post('/api/order/order_log', { order_id: record.id, type: '0' })).data as Array<{ msg_txt: string }>
+    expect(log.map((l) => l.msg_txt)).toEqual(['追加小费2元'])
+  })
+
+  it('moves the rider toward the receiver as time passes, nearer each time', async () => {
+    const record = find((o) => o.order_state === 80 && Boolean(o.pf_name_all))
+    const start = Number(record.add_order_time) * 1000
+    const distance = async (minutes: number) => {
+      standin.state.now = () => start + minutes * 60_000
+      const [first] = (await post('/api/order/get_qs_distance', { qs_order_info: [{ order_id: record.id, ps_name: record.pf_name_all }] })).data as Array<{ distance: number }>
+      const spot = (await post('/api/order/get_qs_axis', { order_id: record.id, pf_name: record.pf_name_all })).data as { rider_lat: string }
+      return [first.distance, spot.rider_lat] as const
+    }
+    const [early, earlySpot] = await distance(1)
+    const [later, laterSpot] = await distance(10)
+    expect(later).toBeLessThan(early)
+    expect(laterSpot).not.toBe(earlySpot)
+  })
+
+  it('has no rider position for an order off the way', async () => {
+    const record = find((o) => o.order_state === 40)
+    expect((await post('/api/order/get_qs_axis', { order_id: record.id, pf_name: 'dada' })).success).toBe(false)
+  })
+})
