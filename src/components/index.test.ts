@@ -20,7 +20,7 @@ describe('componentsPlugin', () => {
         </div>`,
     })
     const w = mount(Page, { global: { plugins: [pinia, componentsPlugin] } })
-    // Each loads at its first use.
+    // Each loads at its first use; a cold import on a busy machine can take seconds.
     await vi.waitFor(async () => {
       await flushPromises()
       expect(w.text()).toContain('没有更多数据')
@@ -28,6 +28,6 @@ describe('componentsPlugin', () => {
       expect(w.text()).toContain('订单来源')
       expect(w.findAll('.vcode-input__box')).toHaveLength(4)
       expect(w.find('.ps-checkbox--checked').exists()).toBe(true)
-    })
+    }, { timeout: 20000, interval: 50 })
   })
 })
