@@ -24,13 +24,15 @@ async function merchantWithNewOrders(page: Page, count: number): Promise<{ mobil
 const usable = (send: Locator) => send.locator('[data-test="usable-quote"]')
 
 test('dispatches a new order to an aggregated and an own-account platform, and the rider takes it', async ({ page }) => {
-  const { mobile, orders } = await merchantWithNewOrders(page, 1)
+  const { mobile } = await merchantWithNewOrders(page, 0)
   await control('/standin/balance', { mobile, amount: '100.00' })
-  // The order list opens this page with the order's id, as its card's "配送发单" does.
-  await page.goto(`/${SEND}?orderId=${orders[0]}`)
+  const home = screen(page, HOME)
+  const card = home.locator('[data-test="order-card"]:visible').filter({ has: page.getByRole('button', { name: '配送发单' }) }).first()
+  const receiver = (await card.locator('[data-test="receiver-phone"]').innerText()).trim()
+  await card.getByRole('button', { name: '配送发单' }).click()
   await expectOnTop(page, SEND)
   const send = screen(page, SEND)
-  const receiver = String((await orderAsStored(mobile, 'secret123', orders[0])).receive_mobile)
+  const orderId = Number(new URL(page.url()).searchParams.get('orderId'))
 
   await expect(page.getByText('请您仔细阅读并知悉')).toBeVisible()
   await page.getByRole('button', { name: '去查看' }).click()
@@ -56,11 +58,12 @@ test('dispatches a new order to an aggregated and an own-account platform, and t
   await send.locator('[data-test="submit"]').click()
   await expect(toast(page, '个人配送账号余额不足可能导致发单失败，需在售后异常中查看。')).toBeVisible()
   await expectOnTop(page, HOME)
-  expect(await orderAsStored(mobile, 'secret123', orders[0])).toMatchObject({ order_state: 60, order_state_txt: '待骑手接单' })
+  await home.locator('[data-test="sub-tab"]', { hasText: '待骑手接单' }).click()
+  await expect(home.locator('[data-test="order-card"]:visible', { hasText: receiver })).toContainText('呼叫中')
 
-  const accepted = await control<{ order_state_txt: string; pushed: number }>('/standin/orders/rider', { mobile, order_id: orders[0], step: 'accept' })
+  const accepted = await control<{ order_state_txt: string }>('/standin/orders/rider', { mobile, order_id: orderId, step: 'accept' })
   expect(accepted.order_state_txt).toBe('待取货')
-  expect(await orderAsStored(mobile, 'secret123', orders[0])).toMatchObject({ order_state: 70, order_state_txt: '待取货' })
+  expect(await orderAsStored(mobile, 'secret123', orderId)).toMatchObject({ order_state: 70, order_state_txt: '待取货' })
 })
 
 test('dispatches to the store’s own rider, and offers the recharge page when the balance is too low', async ({ page }) => {
