@@ -13,6 +13,7 @@ import { StoresState } from './areas/stores/state'
 import { PaymentsState } from './areas/payments/state'
 import { UploadsState } from './areas/uploads/state'
 import { UserCentreState } from './areas/userCentre/state'
+import { WalletState } from './areas/wallet/state'
 
 /** The stand-in's in-memory back end: one state per area, each seeded from its own fixtures. */
 export class StandinState {
@@ -31,6 +32,7 @@ export class StandinState {
   readonly userCentre = new UserCentreState()
   readonly couriers = new CouriersState()
   readonly payments = new PaymentsState()
+  readonly wallet = new WalletState(this.clock, demoMerchant.profile.id)
 
   /** Failures planned by `/standin/fail`. */
   readonly failures = new FailurePlan()
@@ -58,6 +60,7 @@ export class StandinState {
       this.userCentre,
       this.couriers,
       this.payments,
+      this.wallet,
       this.failures,
       this.requests,
     ]

@@ -1,0 +1,21 @@
+// The wallet's calls: balance movements, withdrawals and invoice requests.
+import { $urls } from '../urls'
+import type { RequestOptions } from '../types'
+import type { BalanceRecord, DataPage, InvoiceChange, InvoiceListQuery, InvoiceRecord, ListPage, RecordsQuery, WithdrawalRecord } from '@/records'
+import { call } from './call'
+
+export function getBalanceRecord(body: RecordsQuery, options?: RequestOptions): Promise<DataPage<BalanceRecord> | null> {
+  return call($urls.finance.getBalanceRecord, body, { load: false, ...options })
+}
+
+export function cashList(body: RecordsQuery, options?: RequestOptions): Promise<ListPage<WithdrawalRecord> | null> {
+  return call($urls.finance.cashList, body, { load: false, ...options })
+}
+
+export function getInvoiceList(body: InvoiceListQuery, options?: RequestOptions): Promise<DataPage<InvoiceRecord> | null> {
+  return call($urls.invoice.getInvoiceUrl, body, { load: false, ...options })
+}
+
+export function invoiceChange(body: InvoiceChange, options?: RequestOptions): Promise<unknown> {
+  return call($urls.invoice.upeInvoiceUrl, body, { load: false, ...options })
+}
