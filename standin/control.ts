@@ -13,6 +13,7 @@ import type { OrderGroupCode } from './areas/orders/groups'
 import { MAX_STORES } from './areas/stores/state'
 import { cashierPayPath } from './areas/payments/cashier'
 import { changeStanding } from './areas/userCentre/control'
+import { centsOf, centsText } from './areas/wallet/money'
 import { readBody, sendJson } from './http'
 import type { PushHub, PushMessage } from './push'
 import type { SocketHub, SocketNotice } from './socket'
@@ -210,10 +211,12 @@ const controlRoutes: Record<string, ControlRoute> = {
     method: 'POST',
     handle: ({ state, body }) => {
       const account = merchantOf(state, body.mobile)
-      const standing = state.userCentre.of(state.accounts.merchantIdOf(account))
-      const refusal = changeStanding(standing, body)
+      const merchantId = state.accounts.merchantIdOf(account)
+      const standing = state.userCentre.of(merchantId)
+      const refusal = changeStanding(standing, body, (text) => state.wallet.setBalance(merchantId, centsOf(text) ?? 0))
       if (refusal) throw new ControlError(refusal)
-      return { ok: true, mobile: account.profile.mobile, state: structuredClone(standing) }
+      const balance = centsText(state.wallet.of(merchantId).balanceCents)
+      return { ok: true, mobile: account.profile.mobile, state: { ...structuredClone(standing), balance } }
     },
   },
   '/standin/logout': {
@@ -271,9 +274,8 @@ const controlRoutes: Record<string, ControlRoute> = {
       const text = typeof amount === 'number' ? String(amount) : amount
       if (typeof text !== 'string' || !/^\d+(\.\d{1,2})?$/.test(text)) throw new ControlError('amount must be a sum of money such as 12.50 or "12.50"')
       const account = merchantOf(state, body.mobile)
-      const wallet = state.userCentre.of(state.accounts.merchantIdOf(account))
-      wallet.balance = Number(text).toFixed(2)
-      return { ok: true, mobile: account.profile.mobile, balance: wallet.balance }
+      const wallet = state.wallet.setBalance(state.accounts.merchantIdOf(account), centsOf(text) ?? 0)
+      return { ok: true, mobile: account.profile.mobile, balance: centsText(wallet.balanceCents) }
     },
   },
   [cashierPayPath]: {

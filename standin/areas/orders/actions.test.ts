@@ -5,6 +5,7 @@ import { callApi, loginDemo } from '../../testing/client'
 import { rawRequest } from '../../testing/rawRequest'
 import { testWireSettings as settings } from '../../testing/settings'
 import type { OrderRecord } from '../../factories'
+import { centsText } from '../wallet/money'
 
 let standin: Standin
 let token: string
@@ -122,7 +123,7 @@ describe('one-tap dispatch', () => {
     const record = toDeliverOf(202)
     expect((await post('/api/order/order_fast_delivery', { order_id: record.id })).success).toBe(true)
     expect(byId(record.id)!.order_state).toBe(60)
-    expect(standin.state.userCentre.of(standin.state.accounts.merchantIdOf(standin.state.accounts.latestLoggedIn()!)).balance).toBe('0.70')
+    expect(centsText(standin.state.wallet.of(standin.state.accounts.merchantIdOf(standin.state.accounts.latestLoggedIn()!)).balanceCents)).toBe('0.70')
   })
 
   it.each<[string, number, string, unknown]>([

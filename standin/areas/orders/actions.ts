@@ -2,6 +2,7 @@
 // buttons, its counters and remarks) and writes a line of its operation log.
 import { fail, field, ok, withLogin, type Answer, type Routes, type UserContext } from '../../api/answers'
 import { $digit } from '../../../src/helpers/digit.ts'
+import { centsOf } from '../wallet/money'
 import { order as makeOrder, orderStates, type ChannelKey, type OrderRecord, type OrderStateName } from '../../factories'
 import { fastDispatchOf, quotesOf, storeCouriers } from './dispatch'
 import { refusalReasonsOf } from './refunds'
@@ -51,9 +52,10 @@ function onOrder(idField: 'order_id' | 'order_ids', logLine: string | ((record: 
 
 const inState = (record: OrderRecord, ...codes: number[]) => codes.includes(record.order_state)
 
-/** The wallet of the merchant the order belongs to. */
-export function walletOf(ctx: UserContext) {
-  return ctx.state.userCentre.of(ctx.state.accounts.merchantIdOf(ctx.account))
+/** Pays yuan (a sum of quotes) from the wallet of the merchant the order belongs to; false when short. */
+export function payFromWallet(ctx: UserContext, yuan: number, log_info: string): boolean {
+  const cents = centsOf(yuan)
+  return cents !== null && ctx.state.wallet.pay(ctx.state.accounts.merchantIdOf(ctx.account), cents, '配送扣款', log_info)
 }
 
 export const orderActionRoutes: Routes = {
@@ -152,9 +154,7 @@ export const orderActionRoutes: Routes = {
     const plan = fastDispatchOf(Number(record.ds_id))
     if ('code' in plan) return refusal(plan.code === '108' ? '当前门店暂未指定配送平台' : '一键发单没有可用配送方式', plan.code)
     const payable = $digit.plus(...plan.couriers.filter((c) => c.is_juhe === 1).map((c) => c.price))
-    const wallet = walletOf(ctx)
-    if (Number(wallet.balance) < payable) return refusal('余额不足', '106')
-    wallet.balance = $digit.plus(wallet.balance, -payable).toFixed(2)
+    if (!payFromWallet(ctx, payable, `一键发单 订单#${record.order_number}`)) return refusal('余额不足', '106')
     const names = plan.couriers.map((c) => c.delivery_name).join('、')
     moveTo(record, 'waitingRider', { ps_name_txt: `${names}呼叫中`, ps_name: names, pf_name_all: plan.couriers[0].pf_name })
     return ok()

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandin, type Standin } from '../../server'
 import { callApi, loginDemo } from '../../testing/client'
 import { testWireSettings as settings } from '../../testing/settings'
+import { centsText } from '../wallet/money'
 
 let standin: Standin
 let token: string
@@ -66,7 +67,7 @@ describe('dispatch', () => {
     const ticked = usable.map((q) => ({ ...q, price: '0.01', isSelect: true }))
     expect((await call('/api/order/delivery_order', body(id, ticked))).success).toBe(true)
     const aggregated = usable.filter((q) => q.is_juhe === 1).reduce((sum, q) => sum + Math.round(Number(q.price) * 100), 0)
-    expect(standin.state.userCentre.of(demoId()).balance).toBe(((10000 - aggregated) / 100).toFixed(2))
+    expect(centsText(standin.state.wallet.of(demoId()).balanceCents)).toBe(((10000 - aggregated) / 100).toFixed(2))
     expect(orderOf(id)).toMatchObject({ order_state: 60, order_state_txt: '待骑手接单', act_button: { is_cancel_ps: '1', is_ps_order: '0' } })
     expect(orderOf(id).ps_name_txt).toContain('呼叫中')
     expect((await call('/api/order/delivery_order', body(id, ticked))).message).toBe('订单当前状态不可发单')
@@ -81,11 +82,11 @@ describe('dispatch', () => {
   })
 
   it('sends an own rider without touching the balance', async () => {
-    const before = standin.state.userCentre.of(demoId()).balance
+    const before = centsText(standin.state.wallet.of(demoId()).balanceCents)
     const { id } = newOrder()
     expect((await call('/api/order/delivery_order', body(id, [{ pf_name: 'other' }], { qs_name: '李师傅', qs_mobile: '13900000009' }))).success).toBe(true)
     expect(orderOf(id)).toMatchObject({ order_state: 80, qs_name: '李师傅', qs_mobile: '13900000009' })
-    expect(standin.state.userCentre.of(demoId()).balance).toBe(before)
+    expect(centsText(standin.state.wallet.of(demoId()).balanceCents)).toBe(before)
   })
 
   it.each([

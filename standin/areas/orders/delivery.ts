@@ -4,7 +4,7 @@
 import { fail, field, ok, withLogin, type Answer, type Routes, type UserContext } from '../../api/answers'
 import { $digit } from '../../../src/helpers/digit.ts'
 import type { OrderRecord } from '../../factories'
-import { moveTo, walletOf } from './actions'
+import { moveTo, payFromWallet } from './actions'
 import { storeCouriers } from './dispatch'
 
 const EARTH_METRES = 6371000
@@ -85,9 +85,7 @@ export const deliveryRoutes: Routes = {
   '/api/order/delivery_order': withLogin((ctx) => {
     const plan = planOf(ctx)
     if (typeof plan === 'string') return refusal(plan)
-    const wallet = walletOf(ctx)
-    if (Number(wallet.balance) < plan.payable) return refusal('余额不足', '106')
-    wallet.balance = $digit.plus(wallet.balance, -plan.payable).toFixed(2)
+    if (!payFromWallet(ctx, plan.payable, `配送发单 订单#${plan.record.order_number}`)) return refusal('余额不足', '106')
     dispatched(plan, ctx.body)
     ctx.state.orders.note(plan.record.id, plan.ownRider ? `商家自配送：${field(ctx.body, 'qs_name')}` : `配送发单：${plan.record.ps_name}`)
     return ok()

@@ -17,7 +17,7 @@ const isFlag = (value: unknown): value is Flag => value === 0 || value === 1
 const decimalText = /^\d{1,9}(\.\d{1,2})?$/
 
 /** Applies the change; answers what is wrong with it instead, changing nothing. */
-export function changeStanding(standing: MerchantStanding, change: StandingChange): string | null {
+export function changeStanding(standing: MerchantStanding, change: StandingChange, setBalance: (text: string) => void): string | null {
   const { is_wxgzh, steps, is_identity, set_paypassword, balance } = change
   if (is_wxgzh !== undefined && !isFlag(is_wxgzh) && is_wxgzh !== '0' && is_wxgzh !== '1') return 'is_wxgzh must be 0 or 1'
   if (steps !== undefined) {
@@ -39,6 +39,6 @@ export function changeStanding(standing: MerchantStanding, change: StandingChang
     standing.identity.identity = is_identity ? { realname: '林小满', id_card: '330102199001011234' } : { realname: '', id_card: '' }
   }
   if (typeof set_paypassword === 'boolean') standing.identity.set_paypassword = set_paypassword
-  if (typeof balance === 'string') standing.balance = balance
+  if (typeof balance === 'string') setBalance(balance)
   return null
 }

@@ -10,17 +10,15 @@ export function freshStanding(): MerchantStanding {
     is_succ_novice: 0,
     steps: {},
     identity: { is_identity: false, set_paypassword: false, identity: { realname: '', id_card: '' } },
-    balance: '0.00',
   }
 }
 
 /** The demo merchant: its online stores bound (its offline stores and couriers are kept records), no
- *  printer yet, money in the wallet, not yet verified for withdrawals. */
+ *  printer yet, not yet verified for withdrawals (its wallet is the wallet area's). */
 export function demoStanding(): MerchantStanding {
   return {
     ...freshStanding(),
     is_succ_novice: 1,
     steps: { online_store: 1 },
-    balance: '1288.50',
   }
 }

@@ -24,6 +24,4 @@ export interface MerchantStanding {
   /** Steps set by the fixtures or a control call; the others follow the records the stand-in keeps. */
   steps: Partial<SetupSteps>
   identity: UserIdentityRecord
-  /** The in-app wallet in yuan, as decimal text. */
-  balance: string
 }

@@ -3,6 +3,7 @@ import type { StandinState } from '../../state'
 import type { MerchantAccount } from '../accounts/records'
 import { followQrPath } from './fixtures'
 import type { SetupSteps } from './records'
+import { centsText } from '../wallet/money'
 
 /** A step is done when the merchant has the records it sets up; the fixtures or a control call may say otherwise. */
 function setupSteps(state: StandinState, merchantId: number): SetupSteps {
@@ -23,7 +24,7 @@ function doneStep(state: StandinState, account: MerchantAccount) {
     is_wxgzh: standing.is_wxgzh,
     is_succ_novice: standing.is_succ_novice,
     category_id: account.profile.category_id ?? '',
-    balance: standing.balance,
+    balance: centsText(state.wallet.of(merchantId).balanceCents),
   }
 }
 

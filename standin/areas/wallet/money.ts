@@ -7,11 +7,16 @@ export function centsText(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
-/** A positive amount of at most two decimals ("12", "12.5", "12.50", 12.5) in cents; else null. */
-export function positiveCents(value: unknown): number | null {
+/** An amount of at most two decimals ("12", "12.5", "12.50", 12.5) in cents, 0 included; else null. */
+export function centsOf(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text)
   if (!match) return null
-  const cents = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
-  return cents > 0 ? cents : null
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
+}
+
+/** An amount above 0 of at most two decimals, in cents; else null. */
+export function positiveCents(value: unknown): number | null {
+  const cents = centsOf(value)
+  return cents !== null && cents > 0 ? cents : null
 }

@@ -30,4 +30,18 @@ export class WalletState implements AreaState {
     wallet.records.push({ ...record, at: this.clock() })
     return wallet
   }
+
+  /** Pays `cents` from the balance; false, and nothing moves, when the balance is short. */
+  pay(merchantId: number, cents: number, type_txt: string, log_info: string): boolean {
+    if (cents === 0) return true
+    if (this.of(merchantId).balanceCents < cents) return false
+    this.move(merchantId, { type_txt, cents: -cents, log_info })
+    return true
+  }
+
+  /** Sets the balance, as an adjustment the records show. */
+  setBalance(merchantId: number, cents: number): Wallet {
+    const change = cents - this.of(merchantId).balanceCents
+    return change === 0 ? this.of(merchantId) : this.move(merchantId, { type_txt: '余额调整', cents: change, log_info: '平台调整余额' })
+  }
 }
