@@ -278,6 +278,27 @@ const controlRoutes: Record<string, ControlRoute> = {
       return { ok: true, mobile: account.profile.mobile, balance: centsText(wallet.balanceCents) }
     },
   },
+  '/standin/wallet/seed': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const account = merchantOf(state, body.mobile)
+      const wallet = state.wallet.seedDemo(state.accounts.merchantIdOf(account))
+      return { ok: true, mobile: account.profile.mobile, balance: centsText(wallet.balanceCents) }
+    },
+  },
+  '/standin/wallet/payments': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const { channels, is_allinpay } = body
+      if (channels !== undefined && (!Array.isArray(channels) || !channels.every((code) => typeof code === 'string'))) throw new ControlError('channels must be a list of payment codes')
+      if (is_allinpay !== undefined && is_allinpay !== null && is_allinpay !== 0 && is_allinpay !== 1) throw new ControlError('is_allinpay must be 0, 1 or null')
+      const account = merchantOf(state, body.mobile)
+      const wallet = state.wallet.of(state.accounts.merchantIdOf(account))
+      if (channels !== undefined) wallet.channels = [...(channels as string[])]
+      if (is_allinpay !== undefined) wallet.allinpay = is_allinpay as 0 | 1 | null
+      return { ok: true, mobile: account.profile.mobile, channels: wallet.channels, is_allinpay: wallet.allinpay }
+    },
+  },
   [cashierPayPath]: {
     method: 'POST',
     handle: ({ state, body }) => {

@@ -63,6 +63,24 @@ export interface InvoiceListQuery {
 /** "1" invoiced, "2" void. */
 export type InvoiceMark = '1' | '2'
 
+/** A payment channel the back end offers. */
+export interface PaymentChannelRecord {
+  payment_code?: string
+  payment_name?: string
+  isChecked?: boolean
+}
+
+/** The recharge order asked for: yuan as typed (or a preset), the channel 2 Alipay, 3 WeChat Pay. */
+export interface RechargeOrderQuery {
+  money: string | number
+  pay_type?: number
+}
+
+/** Only the balance of the account answer is read here. */
+export interface BalanceInfo {
+  balance?: string | number
+}
+
 export interface InvoiceChange {
   ids: string
   status: InvoiceMark

@@ -14,6 +14,7 @@ import { placeRoutes } from './places/routes'
 import { storeRoutes } from './stores/routes'
 import { paymentRoutes } from './payments/routes'
 import { userCentreRoutes } from './userCentre/routes'
+import { rechargeRoutes } from './wallet/recharge'
 import { walletRoutes } from './wallet/routes'
 
 // Every area's sealed API paths. An area adds its table here; a path two areas claim stops the
@@ -35,3 +36,4 @@ export const apiRoutes = new RouteRegistry()
   .add('places', placeRoutes)
   .add('payments', paymentRoutes)
   .add('wallet', walletRoutes)
+  .add('wallet', rechargeRoutes)

@@ -10,6 +10,7 @@ import { $urls } from '../urls'
 import type { RequestOptions } from '../types'
 import type {
   AvatarBody,
+  BalanceInfo,
   BusinessCategoryBody,
   BusinessCategoryList,
   DeviceBindingBody,
@@ -98,4 +99,9 @@ export function setBusinessCategory(body: BusinessCategoryBody, options?: Reques
 /** The merchant's set-up progress; asked quietly, without the loading indicator. */
 export function getDoneStep(options?: RequestOptions): Promise<DoneStepRecord | null> {
   return call(paths.getDoneStep, {}, { load: false, ...options })
+}
+
+/** The account with its balance; asked without loading indicator. */
+export function getInfo(body: { money: string | number; pay_type?: number }, options?: RequestOptions): Promise<BalanceInfo | null> {
+  return call($urls.accountManage.getInfo, body, { load: false, ...options })
 }

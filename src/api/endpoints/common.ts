@@ -1,7 +1,7 @@
 // Calls every area shares: adverts, the outcome of a payment and the announced build.
 import { $urls } from '../urls'
 import type { RequestOptions } from '../types'
-import type { AdvertQuery, AdvertRecord, AppVersionRecord, RechargeQuery, RechargeResult } from '@/records'
+import type { AdvertQuery, AdvertRecord, AppVersionRecord, PaymentChannelRecord, RechargeQuery, RechargeResult } from '@/records'
 import { call } from './call'
 
 /** Asked in the background: no loading indicator, no failure message. */
@@ -16,4 +16,9 @@ export function getRechargeInfo(body: RechargeQuery, options?: RequestOptions): 
 /** The build the back end announces; asked without loading indicator. */
 export function getAppVersion(options?: RequestOptions): Promise<AppVersionRecord | null> {
   return call($urls.common.getAppVersion, {}, { load: false, ...options })
+}
+
+/** The payment channels offered; asked without loading indicator. */
+export function getPaymentList(options?: RequestOptions): Promise<PaymentChannelRecord[] | null> {
+  return call($urls.common.getPaymentList, {}, { load: false, ...options })
 }

@@ -1,7 +1,7 @@
-// The wallet's calls: balance movements, withdrawals and invoice requests.
+// The wallet's calls: balance movements, withdrawals, recharge orders and invoice requests.
 import { $urls } from '../urls'
 import type { RequestOptions } from '../types'
-import type { BalanceRecord, DataPage, InvoiceChange, InvoiceListQuery, InvoiceRecord, ListPage, RecordsQuery, WithdrawalRecord } from '@/records'
+import type { BalanceRecord, DataPage, PaymentOrderRecord, RechargeOrderQuery, InvoiceChange, InvoiceListQuery, InvoiceRecord, ListPage, RecordsQuery, WithdrawalRecord } from '@/records'
 import { call } from './call'
 
 export function getBalanceRecord(body: RecordsQuery, options?: RequestOptions): Promise<DataPage<BalanceRecord> | null> {
@@ -10,6 +10,11 @@ export function getBalanceRecord(body: RecordsQuery, options?: RequestOptions): 
 
 export function cashList(body: RecordsQuery, options?: RequestOptions): Promise<ListPage<WithdrawalRecord> | null> {
   return call($urls.finance.cashList, body, { load: false, ...options })
+}
+
+/** The recharge order, with the loading indicator ("充值中"). */
+export function appRechargeInfo(body: RechargeOrderQuery, options?: RequestOptions): Promise<PaymentOrderRecord> {
+  return call($urls.finance.appRechargeInfo, body, options)
 }
 
 export function getInvoiceList(body: InvoiceListQuery, options?: RequestOptions): Promise<DataPage<InvoiceRecord> | null> {

@@ -51,9 +51,9 @@ function invoices(now: number): StoredInvoice[] {
 
 export function demoWallet(now: number): Wallet {
   const records = balanceRecords(now)
-  return { balanceCents: 128850, records, withdrawals: withdrawals(now), invoices: invoices(now) }
+  return { ...freshWallet(), balanceCents: 128850, records, withdrawals: withdrawals(now), invoices: invoices(now) }
 }
 
 export function freshWallet(): Wallet {
-  return { balanceCents: 0, records: [], withdrawals: [], invoices: [] }
+  return { balanceCents: 0, records: [], withdrawals: [], invoices: [], channels: ['alipay', 'wxpay'], allinpay: null }
 }

@@ -36,6 +36,10 @@ export interface Wallet {
   records: StoredBalanceRecord[]
   withdrawals: StoredWithdrawal[]
   invoices: StoredInvoice[]
+  /** The payment channels offered, by code. */
+  channels: string[]
+  /** Forces the processor's cashier on (1) or off (0); null: Alipay through it, WeChat Pay by its SDK. */
+  allinpay: 0 | 1 | null
 }
 
 export const withdrawalStatusText: Record<StoredWithdrawal['status'], string> = {

@@ -17,6 +17,13 @@ export class WalletState implements AreaState {
     this.wallets = new Map([[this.demoId, demoWallet(this.clock())]])
   }
 
+  /** Gives the merchant a fresh copy of the demo merchant's wallet. */
+  seedDemo(merchantId: number): Wallet {
+    const wallet = demoWallet(this.clock())
+    this.wallets.set(merchantId, wallet)
+    return wallet
+  }
+
   of(merchantId: number): Wallet {
     let wallet = this.wallets.get(merchantId)
     if (!wallet) this.wallets.set(merchantId, (wallet = freshWallet()))

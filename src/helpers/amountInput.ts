@@ -1,0 +1,15 @@
+// A typed amount of money, cleaned as the merchant types: digits and one ".", at most two
+// decimals, no leading zeros before a digit.
+
+export function cleanAmount(text: string): string {
+  const kept = text.replace(/[^\d.]/g, '')
+  const dot = kept.indexOf('.')
+  // Only the first "." counts; any later one is dropped.
+  const single = dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '')
+  const cut = dot < 0 ? single : single.slice(0, dot + 3)
+  return cut.replace(/^0+(?=\d)/, '')
+}
+
+/** How long after a change the field is cleaned, and how long it may be. */
+export const AMOUNT_CLEAN_DELAY_MS = 50
+export const AMOUNT_MAX_LENGTH = 7
