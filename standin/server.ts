@@ -57,6 +57,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   state.accounts.tokenLifetimeMs = options.tokenLifetimeMs ?? tokenLifetimeMsFrom()
   const sockets = new SocketHub(state, options.frameLog)
   const push = new PushHub(state)
+  state.deliverPush = (mobile, message) => push.deliver(mobile, message)
   let ownUrl = ''
   const api = createApiHandler({ state, settings: options.settings ?? loadWireSettings(), log })
   const upload = createUploadHandler(state, () => ownUrl)

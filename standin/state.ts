@@ -14,6 +14,8 @@ import { PaymentsState } from './areas/payments/state'
 import { UploadsState } from './areas/uploads/state'
 import { UserCentreState } from './areas/userCentre/state'
 import { WalletState } from './areas/wallet/state'
+import { SettingsState } from './areas/settings/state'
+import type { PushMessage } from './push'
 
 /** The stand-in's in-memory back end: one state per area, each seeded from its own fixtures. */
 export class StandinState {
@@ -33,6 +35,10 @@ export class StandinState {
   readonly couriers = new CouriersState()
   readonly payments = new PaymentsState()
   readonly wallet = new WalletState(this.clock, demoMerchant.profile.id)
+  readonly settings = new SettingsState(demoMerchant.profile.id)
+
+  /** Sends a push to the merchant's channels and tells how many took it; the server wires it to its push hub. */
+  deliverPush: (mobile: string, message: PushMessage) => number = () => 0
 
   /** Failures planned by `/standin/fail`. */
   readonly failures = new FailurePlan()
@@ -61,6 +67,7 @@ export class StandinState {
       this.couriers,
       this.payments,
       this.wallet,
+      this.settings,
       this.failures,
       this.requests,
     ]

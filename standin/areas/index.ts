@@ -11,6 +11,9 @@ import { deliveryRoutes } from './orders/delivery'
 import { orderDetailRoutes } from './orders/detail'
 import { orderRoutes } from './orders/routes'
 import { placeRoutes } from './places/routes'
+import { helpRoutes } from './help/routes'
+import { robotRoutes } from './robot/routes'
+import { settingsRoutes } from './settings/routes'
 import { storeRoutes } from './stores/routes'
 import { paymentRoutes } from './payments/routes'
 import { userCentreRoutes } from './userCentre/routes'
@@ -37,3 +40,6 @@ export const apiRoutes = new RouteRegistry()
   .add('payments', paymentRoutes)
   .add('wallet', walletRoutes)
   .add('wallet', rechargeRoutes)
+  .add('settings', settingsRoutes)
+  .add('robot', robotRoutes)
+  .add('help', helpRoutes)

@@ -1,7 +1,8 @@
-// Articles and the privacy policy, loaded with the loading indicator.
+// Articles, the privacy policy and the help centre's categories.
 import { $urls } from '../urls'
 import type { RequestOptions } from '../types'
 import type { ArticleRecord } from '@/records/article'
+import type { ArticleCategoryQuery, ArticleCategoryRecord } from '@/records/settings'
 import { call } from './call'
 
 export function getArticleDetail(id: string, options?: RequestOptions): Promise<ArticleRecord | null> {
@@ -10,4 +11,9 @@ export function getArticleDetail(id: string, options?: RequestOptions): Promise<
 
 export function getPolicy(options?: RequestOptions): Promise<ArticleRecord | null> {
   return call($urls.article.getPolicy, {}, options)
+}
+
+/** The help centre's categories; `name` searches the article names. */
+export function getArticleCategoryList(body: ArticleCategoryQuery, options?: RequestOptions): Promise<ArticleCategoryRecord[] | null> {
+  return call($urls.article.getArticleCategoryList, body, { load: false, ...options })
 }

@@ -13,6 +13,8 @@ export class OrdersState implements AreaState {
   private readonly byUser = new Map<number, OrderRecord[]>()
   /** Merchants given the demo set: the picking mark comes with it. */
   private readonly withDemoSet = new Set<number>()
+  /** Picking as the merchant set it in the order settings, over what the demo set brings. */
+  private readonly pickingChosen = new Map<number, boolean>()
   private made = 0
   /** What was done to each order, by order id, oldest first: the detail's operation log. */
   private readonly logs = new Map<number, OrderLogLine[]>()
@@ -27,6 +29,7 @@ export class OrdersState implements AreaState {
   reset(): void {
     this.byUser.clear()
     this.withDemoSet.clear()
+    this.pickingChosen.clear()
     this.giveDemoSet(this.demoUserId)
     this.made = 0
     this.logs.clear()
@@ -46,7 +49,11 @@ export class OrdersState implements AreaState {
 
   /** Whether the merchant uses the picking mark. */
   usesPicking(userId: number): boolean {
-    return this.withDemoSet.has(userId)
+    return this.pickingChosen.get(userId) ?? this.withDemoSet.has(userId)
+  }
+
+  setPicking(userId: number, on: boolean): void {
+    this.pickingChosen.set(userId, on)
   }
 
   /** The merchant's order with this id, if any. */
