@@ -41,6 +41,14 @@ export function openAppSettings(): void {
   platform().openAppSettings()
 }
 
+export function notificationsAllowed(): boolean {
+  return platform().notificationsAllowed()
+}
+
+export function openNotificationSettings(): void {
+  platform().openNotificationSettings()
+}
+
 export function isAppInstalled(scheme: string): boolean {
   return platform().isAppInstalled(scheme)
 }

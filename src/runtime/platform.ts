@@ -267,6 +267,10 @@ export interface Platform {
   makePhoneCall(phoneNumber: string): Promise<void>
   openURL(url: string): void
   openAppSettings(): void
+  /** Whether the system lets the app show notifications now. */
+  notificationsAllowed(): boolean
+  /** Where the merchant can allow the app's notifications. */
+  openNotificationSettings(): void
   isAppInstalled(scheme: string): boolean
   exitApp(): void
   restartApp(): void

@@ -196,6 +196,9 @@ export class FakePlatform implements Platform {
   readonly audios: FakeAudio[] = []
   orientation: Orientation = 'any'
   settingsOpened = 0
+  /** What the system answers on whether the app may show notifications. */
+  notificationsAllowedNow = true
+  notificationSettingsOpened = 0
   exited = 0
   restarted = 0
   readonly installedApps = new Set<string>()
@@ -310,6 +313,12 @@ export class FakePlatform implements Platform {
   }
   openAppSettings() {
     this.settingsOpened++
+  }
+  notificationsAllowed() {
+    return this.notificationsAllowedNow
+  }
+  openNotificationSettings() {
+    this.notificationSettingsOpened++
   }
   launchLink() {
     return this.launchLinkUrl

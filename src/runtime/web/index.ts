@@ -16,6 +16,7 @@ import { createWebVideo } from './video'
 import { openWebFrame } from './webView'
 import { nextPaint } from './paint'
 import { siteSettingsHelp } from './settingsHelp'
+import { askForNotifications, webNotificationsAllowed } from './notifications'
 
 // Pictures and fonts are no part of the first screen: their code loads with the first use.
 const media = () => import('./media')
@@ -44,6 +45,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     makePhoneCall: callNumber,
     openURL: openOutside,
     openAppSettings: () => void dialogs.showModal({ ...siteSettingsHelp, showCancel: false }),
+    notificationsAllowed: webNotificationsAllowed,
+    openNotificationSettings: () => askForNotifications(() => void dialogs.showModal({ ...siteSettingsHelp, showCancel: false })),
     // A browser cannot close or test for other apps.
     isAppInstalled: () => false,
     launchLink: browserLaunchLink,

@@ -12,7 +12,7 @@ beforeAll(async () => {
 })
 afterAll(() => standin.close())
 
-const data = async (path: string, body: Record<string, unknown> = {}, as = token) => (await callApi(standin.url, path, body, settings, as)).envelope
+const data = async (path: string, body: Record<string, unknown> = {}, as = token) => (await callApi(standin.url, path, body, settings, as)).envelope!
 
 describe('robot service and help centre', () => {
   it('needs a login for the robot, not for the help centre', async () => {

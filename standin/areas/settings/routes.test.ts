@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => standin.close())
 beforeEach(() => standin.state.settings.reset())
 
-const call = (path: string, body: Record<string, unknown> = {}) => callApi(standin.url, path, body, settings, token).then((r) => r.envelope)
+const call = (path: string, body: Record<string, unknown> = {}) => callApi(standin.url, path, body, settings, token).then((r) => r.envelope!)
 const noticeSet = async () => (await call('/api/set/get_notice_set')).data as Record<string, Record<string, unknown>>
 
 describe('notification settings', () => {
