@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_WX_PAY_APPID: string
   readonly VITE_CONTACT_QR: string
   readonly VITE_FOLLOW_QR: string
+  readonly VITE_SERVICE_HOTLINE: string
+  readonly VITE_SERVICE_QR: string
   readonly VITE_PC_ADDRESS: string
   readonly VITE_APP_REVIEW_URL: string
   /** Map tiles with {x}, {y} and {z} (GCJ-02); empty: the map view draws a plain grid. */

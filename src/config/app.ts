@@ -29,6 +29,9 @@ export const supportSettings = {
   /** File names under "common/" of the static-asset host. */
   contactQrPicture: import.meta.env.VITE_CONTACT_QR ?? '',
   followQrPicture: import.meta.env.VITE_FOLLOW_QR ?? '',
+  /** The robot service's human help: the hotline and the WeChat QR picture (under "common/"). */
+  serviceHotline: import.meta.env.VITE_SERVICE_HOTLINE ?? '',
+  serviceQrPicture: import.meta.env.VITE_SERVICE_QR ?? '',
   /** The product's web version for computers. */
   pcAddress: import.meta.env.VITE_PC_ADDRESS ?? '',
   /** The App Store's write-review page of the app. */
