@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { HOME, expectOnTop, openLoggedIn, screen } from './support/app'
+import { HOME, LOGIN, expectOnTop, openLoggedIn, screen } from './support/app'
 import { PASSWORD, merchantWithOrders, type OrderMerchant } from './support/orders'
 import { control, pushChannelsOf } from './support/standin'
 import { decodeBody } from '../src/api/wire'
@@ -123,6 +123,9 @@ test('a card: its 更多 menu, its detail, and a new order announced once', asyn
 
 test('logged out: the empty texts and 登录/注册', async ({ page }) => {
   await page.goto('/')
+  // Logged out, the home page's first check asks for a login; back from it is the home page.
+  await expectOnTop(page, LOGIN)
+  await page.goBack()
   await expectOnTop(page, HOME)
   const orders = tab(page, 0)
   await expect(orders.getByText('如果您的线下门店入驻了美团外卖、饿了么、抖音、京东、天猫等电商平台。', { exact: false }).first()).toBeVisible()
