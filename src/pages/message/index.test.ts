@@ -233,6 +233,14 @@ describe('around the lists', () => {
     expect(heard).toEqual([true, false])
   })
 
+  it('asks for the message-list adverts once the tab is current while logged in', async () => {
+    const app = await openTab({ active: false })
+    expect(sentTo($urls.common.getAdvBanner)).toEqual([])
+    tabActive.value = true
+    await app.settle()
+    expect(sentTo($urls.common.getAdvBanner)).toEqual([{ ap_id: 2 }])
+  })
+
   it('the settings icon opens the chat settings when logged in', async () => {
     const app = await openWithConversations(3)
     await tapTest(app, 'settings')
