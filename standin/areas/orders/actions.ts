@@ -5,6 +5,7 @@ import { $digit } from '../../../src/helpers/digit.ts'
 import { centsOf } from '../wallet/money'
 import { order as makeOrder, orderStates, type ChannelKey, type OrderRecord, type OrderStateName } from '../../factories'
 import { fastDispatchOf, quotesOf, storeCouriers } from './dispatch'
+import { quoteTermsOf } from './quoteTerms'
 import { refusalReasonsOf } from './refunds'
 import { asTheAppReads } from './switches'
 
@@ -146,7 +147,12 @@ export const orderActionRoutes: Routes = {
   }),
 
   // The send page names the sending store; one-tap dispatch leaves it to the order.
-  '/api/order/get_delivery_way': onOrder('order_id', '查询配送报价', (record, { body }) => ok(quotesOf(Number(field(body, 'ds_id') || record.ds_id)))),
+  '/api/order/get_delivery_way': onOrder('order_id', '查询配送报价', (record, { body, state }) => {
+    const terms = quoteTermsOf(body, state.now())
+    if (typeof terms === 'string') return terms
+    state.orders.quotedWith(record.id, terms)
+    return ok(quotesOf(Number(field(body, 'ds_id') || record.ds_id), terms))
+  }),
 
   '/api/order/order_fast_delivery': onOrder('order_id', (r) => `一键发单：${r.ps_name_txt}`, (record, ctx) => {
     if (!Number(record.ds_id)) return refusal('此订单没有发货门店', '3002')

@@ -49,17 +49,62 @@ describe('quotes', () => {
   })
 })
 
-describe('dispatch', () => {
-  const body = (order_id: number, delivery_data: unknown[], extra: Record<string, unknown> = {}) => ({
-    order_id,
-    delivery_data,
-    qs_name: '',
-    qs_mobile: '',
-    delivery_remark: '',
-    ds_id: 201,
-    ...extra,
+/** A dispatch of the ticked quotes from store 201. */
+const body = (order_id: number, delivery_data: unknown[], extra: Record<string, unknown> = {}) => ({
+  order_id,
+  delivery_data,
+  qs_name: '',
+  qs_mobile: '',
+  delivery_remark: '',
+  ds_id: 201,
+  ...extra,
+})
+
+describe('quotes on the pop-ups’ terms', () => {
+  const local = (ms: number) => {
+    const d = new Date(ms)
+    const two = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+  }
+  const ask = (order_id: number, terms: Record<string, unknown>) => call('/api/order/get_delivery_way', { order_id, ds_id: 201, ...terms })
+  const names = (answer: { data: unknown }) => (answer.data as Quote[]).map((q) => (q as Quote & { delivery_name: string }).delivery_name)
+
+  it('names the pick-up time of a scheduled quote after every platform, and not once back to immediate', async () => {
+    const { id } = newOrder()
+    const time = local(Date.now() + 3 * 3600_000)
+    const scheduled = names(await ask(id, { delivery_type: 1, delivery_time: time }))
+    expect(scheduled.slice(0, -1).every((name) => name.endsWith(`（预约${time.slice(5)}取件）`))).toBe(true)
+    expect(names(await ask(id, { delivery_type: 0, delivery_time: time }))[0]).toBe('达达')
   })
 
+  it('adds the tip to the named platforms that take tips, and charges it on the dispatch', async () => {
+    await control('/standin/balance', { amount: '100.00' })
+    const { id } = newOrder()
+    const prices = async (terms: Record<string, unknown>) => Object.fromEntries(((await ask(id, terms)).data as Quote[]).map((q) => [q.pf_name, q.price]))
+    expect(await prices({ tips: '3', pf_name_tips: 'dada,shunfeng' })).toMatchObject({ dada: '11.50', shunfeng: '12.30', uu: '9.90' })
+    expect(await prices({ tips: 0.5, pf_name_tips: 'uu' })).toMatchObject({ dada: '8.50', uu: '10.40' })
+    const [dada] = ((await ask(id, { tips: '2.05', pf_name_tips: 'dada' })).data as Quote[]).filter((q) => q.pf_name === 'dada')
+    expect(dada.price).toBe('10.55')
+    expect((await call('/api/order/delivery_order', body(id, [{ ...dada, price: '0.01' }]))).success).toBe(true)
+    expect(centsText(standin.state.wallet.of(demoId()).balanceCents)).toBe('89.45')
+  })
+
+  it.each([
+    ['a scheduled quote without a time', { delivery_type: 1 }, '请选择预约时间'],
+    ['a time of another form', { delivery_type: 1, delivery_time: '2030-01-01T10:00' }, '请选择预约时间'],
+    ['a day that does not exist', { delivery_type: 1, delivery_time: '2030-02-30 10:00' }, '请选择预约时间'],
+    ['a time gone by', { delivery_type: 1, delivery_time: '2020-01-01 10:00' }, '预约时间不能早于当前时间'],
+    ['a tip of letters', { tips: 'abc', pf_name_tips: 'dada' }, '小费金额不正确'],
+    ['a lone point', { tips: '.', pf_name_tips: 'dada' }, '小费金额不正确'],
+    ['two points', { tips: '1..2', pf_name_tips: 'dada' }, '小费金额不正确'],
+    ['a negative tip', { tips: '-1', pf_name_tips: 'dada' }, '小费金额不正确'],
+    ['three decimals', { tips: '1.005', pf_name_tips: 'dada' }, '小费金额不正确'],
+  ])('refuses %s', async (_case, terms, message) => {
+    expect(await ask(newOrder().id, terms)).toMatchObject({ success: false, message })
+  })
+})
+
+describe('dispatch', () => {
   it('calls the ticked platforms from the balance, charging only the aggregated accounts at its own prices', async () => {
     await control('/standin/balance', { amount: '100.00' })
     const { id } = newOrder()

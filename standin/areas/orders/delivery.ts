@@ -1,11 +1,12 @@
 // Dispatching one order from the send page: the order's own fields, the distance to its
 // receiver, the stores' courier accounts, the plain and the paid dispatch, and the rider's steps
-// afterwards. Prices are the stand-in's own quotes, never the ones the app sends back.
+// afterwards. Prices are the stand-in's own quotes on the terms of the order's last quote (its
+// tip), never the ones the app sends back.
 import { fail, field, ok, withLogin, type Answer, type Routes, type UserContext } from '../../api/answers'
 import { $digit } from '../../../src/helpers/digit.ts'
 import type { OrderRecord } from '../../factories'
 import { moveTo, payFromWallet } from './actions'
-import { storeCouriers } from './dispatch'
+import { quotedPrice, storeCouriers } from './dispatch'
 
 const EARTH_METRES = 6371000
 
@@ -41,7 +42,8 @@ function planOf({ body, state, account }: UserContext): Plan | string {
   const couriers = asked.map((q) => offered.find((c) => c.pf_name === q?.pf_name))
   if (couriers.length === 0) return '请选择配送平台'
   if (couriers.some((c) => !c)) return '所选配送平台暂不可接单，请重新选择'
-  const chosen = couriers as NonNullable<(typeof couriers)[number]>[]
+  const terms = state.orders.lastQuoteOf(record.id)
+  const chosen = (couriers as NonNullable<(typeof couriers)[number]>[]).map((c) => ({ ...c, price: quotedPrice(c, terms) }))
   return { record, ownRider: false, couriers: chosen, payable: $digit.plus(...chosen.filter((c) => c.is_juhe === 1).map((c) => c.price)) }
 }
 

@@ -4,6 +4,8 @@
 // no one-tap platform set ("108"), and one-tap platforms none of which can take the order ("3001").
 // Each store also has a platform that cannot take the order now, with its reason, for the send
 // page; any other store has none bound.
+import { $digit } from '../../../src/helpers/digit.ts'
+import { immediate, shortTime, type QuoteTerms } from './quoteTerms'
 
 export interface StoreCourier {
   pf_name: string
@@ -53,17 +55,27 @@ export const storeCouriers: Record<number, StoreCourier[]> = {
 /** The own riders, which every store offers and one-tap dispatch never uses. */
 const ownRiders = { pf_name: 'other', ps_name: 'other', delivery_name: '自己配送', logo: '', is_use: 1, is_check: 0, is_juhe: 0, price: '0', error_msg: '' }
 
-/** The quotes of a store for an order, as "/api/order/get_delivery_way" answers them. */
-export function quotesOf(storeId: number) {
+/** What a platform asks on these terms: its price, with the tip when the tip is for it and it takes tips. */
+export function quotedPrice(c: StoreCourier, terms: QuoteTerms): string {
+  const tipped = c.tips && terms.tip !== '' && terms.tipCodes.includes(c.pf_name)
+  return tipped ? $digit.plus(c.price, terms.tip).toFixed(2) : c.price
+}
+
+/**
+ * The quotes of a store for an order, as "/api/order/get_delivery_way" answers them; a scheduled
+ * quote names its pick-up time after each platform's name.
+ */
+export function quotesOf(storeId: number, terms: QuoteTerms = immediate) {
+  const when = terms.scheduledAt ? `（预约${shortTime(terms.scheduledAt)}取件）` : ''
   const bound = (storeCouriers[storeId] ?? []).map((c) => ({
     pf_name: c.pf_name,
     ps_name: c.pf_name,
-    delivery_name: c.delivery_name,
+    delivery_name: `${c.delivery_name}${when}`,
     logo: `/standin/couriers/${c.pf_name}.svg`,
     is_use: c.usable ? 1 : 0,
     is_check: c.usable ? 1 : 0,
     is_juhe: c.is_juhe,
-    price: c.price,
+    price: quotedPrice(c, terms),
     error_msg: c.reason,
     is_tips: c.tips ? 1 : 0,
     preferential_price: c.discount,

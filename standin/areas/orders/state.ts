@@ -1,6 +1,7 @@
 import type { AreaState, Clock } from '../area'
 import { demoOrder, demoOrders } from './fixtures'
 import type { OrderRecord, OrderStateName, OrderKind } from '../../factories'
+import { immediate, type QuoteTerms } from './quoteTerms'
 
 export interface OrderLogLine {
   content: string
@@ -18,6 +19,8 @@ export class OrdersState implements AreaState {
   private made = 0
   /** What was done to each order, by order id, oldest first: the detail's operation log. */
   private readonly logs = new Map<number, OrderLogLine[]>()
+  /** The terms of each order's last quote, by order id, which its dispatch is charged on. */
+  private readonly quoted = new Map<number, QuoteTerms>()
 
   constructor(
     private readonly now: Clock,
@@ -33,6 +36,7 @@ export class OrdersState implements AreaState {
     this.giveDemoSet(this.demoUserId)
     this.made = 0
     this.logs.clear()
+    this.quoted.clear()
   }
 
   of(userId: number): OrderRecord[] {
@@ -77,6 +81,15 @@ export class OrdersState implements AreaState {
 
   logOf(orderId: number): readonly OrderLogLine[] {
     return this.logs.get(orderId) ?? []
+  }
+
+  quotedWith(orderId: number, terms: QuoteTerms): void {
+    this.quoted.set(orderId, terms)
+  }
+
+  /** The terms of the order's last quote; immediate and without tips before any. */
+  lastQuoteOf(orderId: number): QuoteTerms {
+    return this.quoted.get(orderId) ?? immediate
   }
 
   /** A buyer orders: a new order to deliver, first in the list. */

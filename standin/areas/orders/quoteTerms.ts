@@ -1,0 +1,50 @@
+// What a quote asks for beyond the store: a scheduled pick-up time and a tip per platform for
+// the platforms named. The dispatch that follows is charged on the terms of the order's last
+// quote, since the app sends the ticked quotes back without them.
+import { field, type RequestRecord } from '../../api/answers'
+
+export interface QuoteTerms {
+  /** "yyyy-mm-dd hh:MM" local time; null for an immediate pick-up. */
+  scheduledAt: string | null
+  /** Yuan per platform, decimal text; "" for none. */
+  tip: string
+  /** The codes of the platforms the tip is for. */
+  tipCodes: string[]
+}
+
+export const immediate: QuoteTerms = Object.freeze({ scheduledAt: null, tip: '', tipCodes: [] as string[] })
+
+const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/
+const MONEY = /^\d+(\.\d{1,2})?$/
+
+/** The moment of a "yyyy-mm-dd hh:MM" text in local time, or null when it names none. */
+function momentOf(text: string): number | null {
+  const parts = TIME.exec(text)
+  if (!parts) return null
+  const [year, month, day, hour, minute] = parts.slice(1).map(Number)
+  const moment = new Date(year, month - 1, day, hour, minute)
+  const same = moment.getFullYear() === year && moment.getMonth() === month - 1 && moment.getDate() === day && moment.getHours() === hour
+  return same ? moment.getTime() : null
+}
+
+/** The terms of a quote request; a text is the refusal. */
+export function quoteTermsOf(body: RequestRecord, now: number): QuoteTerms | string {
+  let scheduledAt: string | null = null
+  if (field(body, 'delivery_type') === '1') {
+    const time = field(body, 'delivery_time')
+    const moment = momentOf(time)
+    if (moment === null) return '请选择预约时间'
+    if (moment < now) return '预约时间不能早于当前时间'
+    scheduledAt = time
+  }
+  const tip = field(body, 'tips').trim()
+  if (tip !== '' && !MONEY.test(tip)) return '小费金额不正确'
+  const tipCodes = field(body, 'pf_name_tips')
+    .split(',')
+    .map((code) => code.trim())
+    .filter(Boolean)
+  return { scheduledAt, tip, tipCodes }
+}
+
+/** "12-30 16:30" of a "2026-12-30 16:30". */
+export const shortTime = (scheduledAt: string): string => scheduledAt.slice(5)
