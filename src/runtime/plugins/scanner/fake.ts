@@ -1,21 +1,29 @@
 // Scriptable scanner for tests: `decode(...)` plays a code seen by the running view.
-import type { ScanCode, ScanFormat, ScannerEvent, ScannerPlugin } from './definitions'
+import type { CodeKind, ScanCode, ScanFormat, ScannedCode, ScannerEvent, ScannerPlugin } from './definitions'
 
 export class FakeScanner implements ScannerPlugin {
   available = true
+  /** Whether the camera offers a torch. */
+  hasTorch = true
   running = false
   torch = false
   starts = 0
   /** Codes found in album pictures, by path; other paths hold none. */
   pictures: Record<string, ScanCode[]> = {}
   /** What the system scanner reads next, or an error for a cancel. */
-  nextScan: ScanCode | Error = new Error('scanCode:fail cancel')
+  nextScan: ScannedCode | Error = new Error('scanCode:fail cancel')
+  /** The kinds the system scanner was last asked for. */
+  lastScanFormats: readonly CodeKind[] = []
 
   private callback: ((event: ScannerEvent) => void) | null = null
 
   // test side
+  /** Like the real view, a decoded code closes the view before it is reported. */
   decode(text: string, format: ScanFormat = 'QR'): void {
-    if (this.running) this.callback?.({ type: 'code', code: { text, format } })
+    if (!this.running) return
+    this.running = false
+    this.torch = false
+    this.callback?.({ type: 'code', code: { text, format } })
   }
   fail(message: string): void {
     this.callback?.({ type: 'error', message })
@@ -32,14 +40,17 @@ export class FakeScanner implements ScannerPlugin {
   }
   async stop() {
     this.running = false
+    this.torch = false
   }
   async setTorch({ on }: { on: boolean }) {
+    if (on && !(this.running && this.hasTorch)) throw new Error('当前相机不支持闪光灯')
     this.torch = on
   }
   async decodeImage({ path }: { path: string; formats: ScanFormat[] }) {
     return { codes: this.pictures[path] ?? [] }
   }
-  async scanOnce() {
+  async scanOnce({ formats }: { formats: readonly CodeKind[] }) {
+    this.lastScanFormats = formats
     if (this.nextScan instanceof Error) throw this.nextScan
     return this.nextScan
   }
