@@ -11,6 +11,8 @@ import { uploadPath } from './areas/uploads/handler'
 import { MAX_SEED, announceNewOrder, isRiderStep, riderMoves, seedDemoSet, seedOrders, seedableGroups } from './areas/orders/controls'
 import type { OrderGroupCode } from './areas/orders/groups'
 import { MAX_STORES } from './areas/stores/state'
+import { channelKeyOf, MAX_ONLINE_STORES } from './areas/channels/fixtures'
+import { channelAuthConfirmPath, channelUnbindConfirmPath } from './areas/channels/pages'
 import { cashierPayPath } from './areas/payments/cashier'
 import { changeStanding } from './areas/userCentre/control'
 import { centsOf, centsText } from './areas/wallet/money'
@@ -265,6 +267,34 @@ const controlRoutes: Record<string, ControlRoute> = {
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_STORES) throw new ControlError(`count must be a whole number from 0 to ${MAX_STORES}`)
       const account = merchantOf(state, body.mobile)
       return { ok: true, mobile: account.profile.mobile, count: state.stores.setCount(state.accounts.merchantIdOf(account), count).length }
+    },
+  },
+  '/standin/online-stores': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const { pf_id, count } = body
+      if (typeof pf_id !== 'number' || !channelKeyOf(pf_id)) throw new ControlError('pf_id must be the id of a channel')
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_ONLINE_STORES) throw new ControlError(`count must be a whole number from 0 to ${MAX_ONLINE_STORES}`)
+      const account = merchantOf(state, body.mobile)
+      return { ok: true, mobile: account.profile.mobile, pf_id, count: state.channels.setCount(state.accounts.merchantIdOf(account), pf_id, count) }
+    },
+  },
+  [channelAuthConfirmPath]: {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const auth = typeof body.code === 'string' ? state.channels.auth(body.code) : undefined
+      if (!auth) throw new ControlError('no authorisation with that code', 404)
+      auth.confirmed = true
+      return { ok: true, pf_id: auth.pf_id }
+    },
+  },
+  [channelUnbindConfirmPath]: {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const unbind = typeof body.ticket === 'string' ? state.channels.unbind(body.ticket) : undefined
+      if (!unbind) throw new ControlError('no unbinding with that ticket', 404)
+      unbind.confirmed = true
+      return { ok: true, ps_id: unbind.ps_id }
     },
   },
   '/standin/balance': {

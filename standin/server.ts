@@ -15,6 +15,7 @@ import { createControlHandler } from './control'
 import { messagePagesPath } from './areas/messages/fixtures'
 import { serveMessagePage } from './areas/messages/pages'
 import { cashierPath, serveCashierPage } from './areas/payments/cashier'
+import { channelAuthPath, channelUnbindPath, serveChannelAuthPage, serveChannelUnbindPage } from './areas/channels/pages'
 import { rawPath, sendText } from './http'
 import { PushHub, pushChannelPath } from './push'
 import { applyServerLimits, defaultServerLimits, timeoutCheckMs, type ServerLimits } from './serverLimits'
@@ -77,6 +78,8 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (p === followQrPath) return serveFollowQr(res)
     if (p.startsWith(appPackagePath)) return serveAppPackage(req, res)
     if (p === cashierPath && req.method === 'GET') return serveCashierPage(state, req, res)
+    if (p === channelAuthPath && req.method === 'GET') return serveChannelAuthPage(state, req, res)
+    if (p === channelUnbindPath && req.method === 'GET') return serveChannelUnbindPage(state, req, res)
     if (p.startsWith('/standin/')) return control(req, res, p)
     return files(req, res)
   }

@@ -5,6 +5,7 @@ import { AccountsState } from './areas/accounts/state'
 import { demoMerchant } from './areas/accounts/fixtures'
 import { SmsCodes } from './areas/accounts/smsCodes'
 import { AdvertsState } from './areas/adverts/state'
+import { ChannelsState } from './areas/channels/state'
 import { CommonState } from './areas/common/state'
 import { CouriersState } from './areas/couriers/state'
 import { MessagesState } from './areas/messages/state'
@@ -30,6 +31,7 @@ export class StandinState {
   readonly messages = new MessagesState()
   readonly orders = new OrdersState(this.clock, demoMerchant.profile.id)
   readonly stores = new StoresState(this.clock, demoMerchant.profile.id)
+  readonly channels = new ChannelsState(demoMerchant.profile.id)
   readonly uploads = new UploadsState()
   readonly userCentre = new UserCentreState()
   readonly couriers = new CouriersState()
@@ -62,6 +64,7 @@ export class StandinState {
       this.messages,
       this.orders,
       this.stores,
+      this.channels,
       this.uploads,
       this.userCentre,
       this.couriers,

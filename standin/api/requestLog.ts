@@ -11,7 +11,7 @@ export interface ReceivedRequest {
 }
 
 const maxKept = 2000
-const secretField = /pass|token|secret|sign|auth_code/i
+const secretField = /pass|token|secret|sign|auth_code|keycode/i
 export const blanked = '<blanked>'
 
 function blankSecrets(value: unknown): unknown {

@@ -3,6 +3,7 @@ import { loginRoutes } from './accounts/login'
 import { userRoutes } from './accounts/user'
 import { advertRoutes } from './adverts/routes'
 import { articleRoutes } from './articles/routes'
+import { channelRoutes } from './channels/routes'
 import { commonRoutes } from './common/routes'
 import { courierRoutes } from './couriers/routes'
 import { messageRoutes } from './messages/routes'
@@ -36,6 +37,7 @@ export const apiRoutes = new RouteRegistry()
   .add('userCentre', userCentreRoutes)
   .add('couriers', courierRoutes)
   .add('stores', storeRoutes)
+  .add('channels', channelRoutes)
   .add('places', placeRoutes)
   .add('payments', paymentRoutes)
   .add('wallet', walletRoutes)

@@ -1,5 +1,5 @@
-// Articles the app opens by id, and the privacy policy. Article 22 is hostile on purpose: a
-// script, an onerror handler and a javascript: link, which the app must show as text only.
+// Articles the app opens by id, and the privacy policy. Articles 22 and 149 are hostile on purpose:
+// a script, an onerror handler and a javascript: link, which the app must show as text only.
 
 export interface ArticleRecord {
   name: string
@@ -18,6 +18,19 @@ export const articles: Record<string, ArticleRecord> = {
       '<img src="https://img.kelvora.test/none.png" onerror="window.__articleRan = true">' +
       '<p><a href="javascript:window.__articleRan = true">点此修复</a></p><p>请检查通知设置。</p>',
   },
+  '19': { name: '抖音来客授权操作说明', content: page('抖音来客授权', '1. 登录抖音来客开放后台；', '2. 在服务市场找到 Kelvora 并点击授权。') },
+  '20': { name: '抖音来客信息获取说明', content: page('信息获取', '账户ID：抖音来客后台-账户设置-账户ID；', '门店ID：抖音来客后台-门店管理-门店ID。') },
+  '147': { name: 'Lumet店铺如何绑定', content: page('Lumet绑定', '快捷授权：填写Lumet登录手机号与短信验证码；', '账户授权：填写Lumet商户账号与安全校验码。') },
+  '149': {
+    name: '美团外卖店铺如何绑定',
+    content:
+      '<h3>美团外卖绑定</h3><p>点击“开始授权”，在美团外卖页面登录并确认授权。</p><script>window.__articleRan = true</script>' +
+      '<img src="https://img.kelvora.test/none.png" onerror="window.__articleRan = true">' +
+      '<p><a href="javascript:window.__articleRan = true">查看视频教程</a></p><p>授权完成后返回 App 点击“已完成”。</p>',
+  },
+  '150': { name: '饿了么零售店铺如何绑定', content: page('饿了么零售绑定', '在饿了么零售商家版-店铺设置中查看店铺ID；', '填写店铺ID后点击“开始授权”。') },
+  '153': { name: '京东到家店铺如何绑定', content: page('京东到家绑定', '在京东到家开放平台创建应用，获得 APP_ID、APP_KEY 与 APP_SECRET。') },
+  '157': { name: '抖音外卖店铺如何绑定', content: page('抖音外卖绑定', '先在抖音来客完成授权，再填写账户ID与门店ID。') },
   '177': { name: '美团外卖授权说明', content: page('美团外卖', '在美团商家后台完成授权后，订单会自动同步。') },
   '178': { name: '饿了么授权说明', content: page('饿了么', '在饿了么商家版完成授权后，订单会自动同步。') },
   '179': { name: '抖音授权说明', content: page('抖音', '在抖音来客完成授权后，订单会自动同步。') },

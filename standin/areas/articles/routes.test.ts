@@ -13,7 +13,7 @@ afterAll(() => standin.close())
 const call = (path: string, body: Record<string, unknown>) => callApi(standin.url, path, body, settings).then((r) => r.envelope)
 
 describe('articles', () => {
-  it.each(['9', '21', '22', '177', '178', '179', '192', '197', '204'])('answers article %s without a login', async (id) => {
+  it.each(['9', '19', '20', '21', '22', '147', '149', '150', '153', '157', '177', '178', '179', '192', '197', '204'])('answers article %s without a login', async (id) => {
     expect(await call('/api/article/get_article_detail', { id })).toMatchObject({ success: true, data: { content: expect.stringContaining('<') } })
   })
 
