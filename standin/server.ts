@@ -19,7 +19,7 @@ import { channelAuthPath, channelUnbindPath, serveChannelAuthPage, serveChannelU
 import { rawPath, sendText } from './http'
 import { PushHub, pushChannelPath } from './push'
 import { applyServerLimits, defaultServerLimits, timeoutCheckMs, type ServerLimits } from './serverLimits'
-import { loadWireSettings, projectRoot, tokenLifetimeMsFrom } from './settings'
+import { chatPicturePathFrom, loadWireSettings, projectRoot, tokenLifetimeMsFrom } from './settings'
 import { SocketHub, socketPath, type FrameLogLimits } from './socket'
 import { StandinState } from './state'
 import { createStaticHandler } from './static'
@@ -63,6 +63,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   const api = createApiHandler({ state, settings: options.settings ?? loadWireSettings(), log })
   const upload = createUploadHandler(state, () => ownUrl)
   const control = createControlHandler(state, sockets, push, () => ownUrl)
+  const chatPictures = chatPicturePathFrom()
   const files = createStaticHandler(options.distDir ?? path.join(projectRoot, 'dist'))
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -72,6 +73,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (p === '/api' || p.startsWith('/api/')) return api(req, res, p)
     if (p === pushChannelPath && req.method === 'GET') return push.open(req, res)
     if (p.startsWith(uploadsPrefix)) return serveUpload(state, req, res)
+    if (chatPictures && p.startsWith(chatPictures)) return serveUpload(state, req, res, chatPictures)
     if (p.startsWith(advertPicturePath)) return serveAdvertPicture(req, res)
     if (p.startsWith(messagePagesPath) && req.method === 'GET') return serveMessagePage(req, res)
     if (p.startsWith(courierLogoPath)) return serveCourierLogo(req, res)

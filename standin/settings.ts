@@ -29,6 +29,15 @@ export function loadWireSettings(env: Record<string, string | undefined> = proce
   return wireSettingsFrom({ ...parseEnv(readFileSync(envFile, 'utf8')), ...env })
 }
 
+/**
+ * Where the app looks for chat pictures (`VITE_OSS_PATH`) when that is a path on the stand-in
+ * itself; the stand-in serves the uploads there too. "" for a whole address elsewhere.
+ */
+export function chatPicturePathFrom(env: Record<string, string | undefined> = process.env): string {
+  const path = { ...parseEnv(readFileSync(envFile, 'utf8')), ...env }.VITE_OSS_PATH ?? ''
+  return path.startsWith('/') && path.endsWith('/') ? path : ''
+}
+
 /** How long a login token lasts: `STANDIN_TOKEN_DAYS` (days, fractions allowed), else a week. */
 export function tokenLifetimeMsFrom(env: Record<string, string | undefined> = process.env): number {
   const raw = env.STANDIN_TOKEN_DAYS

@@ -28,7 +28,7 @@ export class StandinState {
   readonly sms = new SmsCodes(this.clock)
   readonly common = new CommonState()
   readonly adverts = new AdvertsState()
-  readonly messages = new MessagesState()
+  readonly messages = new MessagesState((userId) => this.orders.of(userId))
   readonly orders = new OrdersState(this.clock, demoMerchant.profile.id)
   readonly stores = new StoresState(this.clock, demoMerchant.profile.id)
   readonly channels = new ChannelsState(demoMerchant.profile.id)

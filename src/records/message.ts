@@ -114,3 +114,73 @@ export interface SocketNotice extends UnreadCounts, MessageLink {
   /** The order a new-order notice is about. */
   order_id?: number | string
 }
+
+/** The `txt_type` of a chat message. */
+export const ChatMessageType = { TEXT: 1, IMAGE: 2, VOICE: 3, VIDEO: 4, ORDER: 5, FILE: 6 } as const
+/** The `send_type` of a chat message: the buyer or the merchant. */
+export const ChatSenderType = { USER: 1, STORE: 2 } as const
+
+/** A video message's `content`, decoded. */
+export interface ChatVideoContent {
+  url?: string
+  thumb_url?: string
+}
+
+/** An order card's `content`, decoded. */
+export interface ChatOrderContent {
+  /** The order's number on the sales channel. */
+  order_view_id?: string
+  poi_logo?: string
+  food_desc?: string
+  status_desc?: string
+  /** Yuan. */
+  total?: string | number
+}
+
+/** One chat message as the back end lists it and as the chat posts it. */
+export interface ChatMessageRecord {
+  txt_type: number
+  send_type: number
+  /** Text and voice: the text; a picture: its address (URI-encoded as listed); video and order: JSON text. */
+  content: string
+  /** Video and order cards only, set by the app from `content`. */
+  contentData?: ChatVideoContent & ChatOrderContent
+  /** Epoch time: 10 digits are seconds, otherwise milliseconds. */
+  create_time?: number | string
+  /** Sent pictures: the uploaded picture's whole address. */
+  url?: string
+  sendStatus?: boolean
+  is_show_time?: number
+  /** Sent messages: the conversation. */
+  id?: number | string
+  /** Set by the app on a record it cannot decode; it shows as not viewable. */
+  undecodable?: boolean
+}
+
+export interface ChatMessageQuery {
+  id: number | string
+  page: number
+  limit: number
+}
+
+export interface ChatMessageListResult {
+  /** Newest first. */
+  data?: ChatMessageRecord[]
+  /** 0 when no older page exists. */
+  is_has_next?: number | string
+}
+
+/** The chat reminders and the busy auto-reply; further fields travel back unchanged. */
+export interface ChatSettingsRecord {
+  first_tx?: number
+  one_min_tx?: number
+  three_min_tx?: number
+  store_busy?: number
+  busy_txt?: string
+  [field: string]: unknown
+}
+
+export interface QuickReplyRecord {
+  id: number
+  content: string
+}

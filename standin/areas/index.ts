@@ -6,6 +6,7 @@ import { articleRoutes } from './articles/routes'
 import { channelRoutes } from './channels/routes'
 import { commonRoutes } from './common/routes'
 import { courierRoutes } from './couriers/routes'
+import { chatRoutes } from './messages/chatRoutes'
 import { messageRoutes } from './messages/routes'
 import { orderActionRoutes } from './orders/actions'
 import { deliveryRoutes } from './orders/delivery'
@@ -30,6 +31,7 @@ export const apiRoutes = new RouteRegistry()
   .add('articles', articleRoutes)
   .add('common', commonRoutes)
   .add('messages', messageRoutes)
+  .add('messages', chatRoutes)
   .add('orders', orderRoutes)
   .add('orders', orderActionRoutes)
   .add('orders', deliveryRoutes)

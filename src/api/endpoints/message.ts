@@ -1,14 +1,20 @@
-// The message area: conversations, system messages and their unread counts. Lists and counts
-// load quietly; deletions and mark-all-read show the loading indicator.
+// The message area: conversations, system messages and their unread counts, the chat with a
+// buyer, its settings and quick replies. Lists and counts load quietly; saves, sends and
+// deletions show the loading indicator.
 import { $urls } from '../urls'
 import type { RequestOptions } from '../types'
 import type {
+  ChatMessageListResult,
+  ChatMessageQuery,
+  ChatMessageRecord,
+  ChatSettingsRecord,
   ConversationListQuery,
   ConversationListResult,
   MessageCountRecord,
   MessageGroupQuery,
   MessageGroupResult,
   MessageStoreAnswer,
+  QuickReplyRecord,
   SystemMessageQuery,
   SystemMessageResult,
 } from '@/records/message'
@@ -53,4 +59,40 @@ export function deleteUserMessage(msg_id: number | string, options?: RequestOpti
 
 export function deleteSysMessage(msg_id: number | string, options?: RequestOptions): Promise<unknown> {
   return call($urls.message.deleteSysMessage, { msg_id }, options)
+}
+
+/** One page of a chat, newest first. */
+export function getMsgList(query: ChatMessageQuery, options?: RequestOptions): Promise<ChatMessageListResult | null> {
+  return call($urls.message.getMsgList, query, quiet(options))
+}
+
+export function sendMsg(record: ChatMessageRecord, options?: RequestOptions): Promise<unknown> {
+  return call($urls.message.sendMsg, record, { loadingText: '发送中...', ...options })
+}
+
+/** A complaint about the conversation `id`. */
+export function msgComplaint(id: number | string, options?: RequestOptions): Promise<unknown> {
+  return call($urls.message.msgComplaint, { id }, options)
+}
+
+export function readSetting(options?: RequestOptions): Promise<ChatSettingsRecord | null> {
+  return call($urls.message.readSetting, {}, options)
+}
+
+/** Saves the whole settings record. */
+export function msgSetting(record: ChatSettingsRecord, options?: RequestOptions): Promise<{ message?: string } | null> {
+  return call($urls.message.msgSetting, record, { loadingText: '修改中', ...options })
+}
+
+export function getQuickMsg(options?: RequestOptions): Promise<QuickReplyRecord[] | null> {
+  return call($urls.message.getQuickMsg, {}, quiet(options))
+}
+
+/** Adds a quick reply (`id` empty) or changes reply `id`. */
+export function addQuickMsg(body: { content: string; id: number | string }, options?: RequestOptions): Promise<{ message?: string } | null> {
+  return call($urls.message.addQuickMsg, body, { loadingText: body.id === '' ? '保存中...' : '修改中...', ...options })
+}
+
+export function delQuickMsg(id: number | string, options?: RequestOptions): Promise<{ message?: string } | null> {
+  return call($urls.message.delQuickMsg, { id }, { loadingText: '删除中', ...options })
 }

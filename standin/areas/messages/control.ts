@@ -17,6 +17,7 @@ export function buyerWrites(box: MerchantMessages, body: Record<string, unknown>
   const conversation = body.id === undefined ? [...box.conversations].sort((a, b) => b.last_time - a.last_time)[0] : box.conversation(Number(body.id))
   if (!conversation) throw new MessageControlError(body.id === undefined ? 'the merchant has no conversation' : `no conversation ${String(body.id)}`)
   conversation.last_content = text(body.content, 'content', '您好，花束可以加一张贺卡吗？')
+  conversation.messages.push({ txt_type: 1, send_type: 1, content: conversation.last_content, at: now })
   conversation.txt_type = 1
   conversation.not_read_count += 1
   conversation.read_status = 0

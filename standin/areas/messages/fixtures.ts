@@ -1,6 +1,7 @@
 // The demo merchant's messages: 45 conversations over two channels of three stores each, with
 // every kind of last message, and three system message groups of 25, 7 and 0 messages.
-import { onlineStore, salesChannels, type ChannelKey, type StoredOnlineStore } from '../../factories'
+import { onlineStore, salesChannels, type ChannelKey, type OrderRecord, type StoredOnlineStore } from '../../factories'
+import { everyKindChat, longChat, shortChat } from './chats'
 import type { StoredConversation, StoredMessageGroup, StoredSystemMessage } from './records'
 
 /** Where the stand-in serves the message area's own web page and pictures. */
@@ -45,15 +46,21 @@ export function dateTimeText(ms: number): string {
   return `${new Date(ms + 8 * 3600_000).getUTCFullYear()}-${timeText(ms)}`
 }
 
-export function demoConversations(): StoredConversation[] {
+/**
+ * The conversations, tied to the merchant's orders in turn (the second to none); the first one's
+ * chat holds every kind of message, the second's 1,000.
+ */
+export function demoConversations(orders: readonly OrderRecord[]): StoredConversation[] {
   return Array.from({ length: 45 }, (_, i) => {
     const store = demoStores[i % demoStores.length]!
     const txt_type = (i % 6) + 1
     const not_read_count = unread[i] ?? 0
     const last_time = seedTime - i * 37 * 60_000
+    const order = i === 1 ? undefined : orders[i % Math.max(orders.length, 1)]
+    const last_content = lastContents[txt_type]!
     return {
       id: 5001 + i,
-      order_id: 8001 + i,
+      order_id: order?.id ?? 0,
       open_user_name: `${buyers[i % buyers.length]}${i % 2 ? '女士' : '先生'}${i >= buyers.length ? Math.floor(i / buyers.length) : ''}`,
       shop_name: store.shop_name,
       ps_id: store.ps_id,
@@ -62,9 +69,10 @@ export function demoConversations(): StoredConversation[] {
       not_read_count,
       read_status: not_read_count > 0 ? 0 : 1,
       txt_type,
-      last_content: lastContents[txt_type]!,
+      last_content,
       time_date_txt: timeText(last_time),
       last_time,
+      messages: i === 0 ? everyKindChat(order, last_content, last_time) : i === 1 ? longChat(last_time) : shortChat(txt_type, last_content, last_time),
     }
   })
 }

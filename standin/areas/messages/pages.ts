@@ -3,7 +3,7 @@ import { rawPath, sendText } from '../../http'
 import { backPagePath, messagePagesPath } from './fixtures'
 
 // The message area's own files: a web page that asks the app's web view to close (the one
-// message the app takes from a framed page), and the pictures of the system message groups.
+// message the app takes from a framed page), and the pictures of the system message groups and chats.
 
 const backPage = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -25,6 +25,11 @@ const pictures: Record<string, { text: string; colour: string; width: number; he
   'group-2.svg': { text: '活', colour: '#ff9f1a', width: 96, height: 96 },
   'group-3.svg': { text: '订', colour: '#1ac9af', width: 96, height: 96 },
   'banner.svg': { text: '节日活动', colour: '#f54e52', width: 690, height: 300 },
+  // The chats' pictures, a video cover and a store logo.
+  'photo-1.svg': { text: '花束', colour: '#e66f8f', width: 480, height: 640 },
+  'photo-2.svg': { text: '贺卡', colour: '#7a9cd6', width: 640, height: 480 },
+  'clip.svg': { text: '视频', colour: '#555555', width: 640, height: 360 },
+  'logo.svg': { text: '店', colour: '#ffb020', width: 96, height: 96 },
 }
 
 function picture({ text, colour, width, height }: (typeof pictures)[string]): string {

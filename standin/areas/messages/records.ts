@@ -29,6 +29,8 @@ export interface StoredConversation extends ConversationRecord {
   order_sn: string
   /** Epoch ms of the last message; the list shows the newest first. */
   last_time: number
+  /** The chat, oldest first. */
+  messages: StoredChatMessage[]
 }
 
 /** The link of a system message: "1" an app page, "2" a web address. */
@@ -71,4 +73,50 @@ export interface StoredMessageGroup {
 export interface MessageStoreGroup {
   pf_name: string
   data: Array<{ ps_id: number; shop_name: string }>
+}
+
+/** One chat message as the stand-in keeps it, oldest first in its conversation. */
+export interface StoredChatMessage {
+  /** 1 text, 2 picture, 3 voice, 4 video, 5 order, 6 file. */
+  txt_type: number
+  /** 1 the buyer, 2 the store. */
+  send_type: number
+  /** The wire text: a video or an order card as JSON text, a file's name. */
+  content: string
+  /** A picture's address (a stand-in path is made whole when listed); its `content` is then ignored. */
+  picture?: string
+  /** A video or an order card, made JSON text when listed (stand-in paths made whole). */
+  card?: Record<string, string>
+  /** Epoch ms; the list answers seconds, as a server does. */
+  at: number
+}
+
+/** One chat message as `get_msg_list` answers it. */
+export interface ChatMessageRecord {
+  txt_type: number
+  send_type: number
+  /** A picture's address travels URI-encoded. */
+  content: string
+  /** Epoch seconds. */
+  create_time: number
+}
+
+/** The chat reminders and busy auto-reply; the record is kept whole, fields it does not know included. */
+export type ChatSettingsRecord = Record<string, unknown> & {
+  first_tx: number
+  one_min_tx: number
+  three_min_tx: number
+  store_busy: number
+  busy_txt: string
+}
+
+export interface QuickReplyRecord {
+  id: number
+  content: string
+}
+
+/** A complaint about a conversation. */
+export interface ChatComplaint {
+  conversationId: number
+  at: number
 }

@@ -97,9 +97,9 @@ export function createUploadHandler(state: StandinState, publicUrl: () => string
   }
 }
 
-/** GET of a stored picture. */
-export function serveUpload(state: StandinState, req: IncomingMessage, res: ServerResponse): void {
-  const name = rawPath(req).slice(uploadsPrefix.length)
+/** GET of a stored picture, by its name under `prefix`. */
+export function serveUpload(state: StandinState, req: IncomingMessage, res: ServerResponse, prefix = uploadsPrefix): void {
+  const name = rawPath(req).slice(prefix.length)
   const upload = storedName.test(name) ? state.uploads.stored.get(name) : undefined
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendJson(res, 405, { error: 'uploads are read with GET' }, { allow: 'GET, HEAD' })
