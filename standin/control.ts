@@ -260,6 +260,17 @@ const controlRoutes: Record<string, ControlRoute> = {
       return seedOrders(state, merchantOf(state, body.mobile), count, order_group as OrderGroupCode)
     },
   },
+  '/standin/orders/review': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      if (typeof body.pass !== 'boolean') throw new ControlError('pass must be true or false')
+      const account = merchantOf(state, body.mobile)
+      const record = state.orders.find(account.profile.id, body.order_id)
+      if (!record) throw new ControlError(`no order ${String(body.order_id)} of ${account.profile.mobile}`, 404)
+      if (!state.orders.judgeReview(record, body.pass)) throw new ControlError('the order is not under review', 409)
+      return { ok: true, order_id: record.id, lm_examine_status: record.lm_examine_status }
+    },
+  },
   '/standin/stores': {
     method: 'POST',
     handle: ({ state, body }) => {

@@ -5,6 +5,8 @@ import type { WireSettings } from '../src/api/wire.ts'
 import { createApiHandler } from './api/router'
 import { advertPicturePath } from './areas/adverts/fixtures'
 import { serveAdvertPicture } from './areas/adverts/picture'
+import { goodsPicturePath } from './areas/manualOrders/fixtures'
+import { serveGoodsPicture } from './areas/manualOrders/picture'
 import { appPackagePath, serveAppPackage } from './areas/common/packages'
 import { serveCourierLogo } from './areas/couriers/picture'
 import { followQrPath } from './areas/userCentre/fixtures'
@@ -75,6 +77,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (p.startsWith(uploadsPrefix)) return serveUpload(state, req, res)
     if (chatPictures && p.startsWith(chatPictures)) return serveUpload(state, req, res, chatPictures)
     if (p.startsWith(advertPicturePath)) return serveAdvertPicture(req, res)
+    if (p.startsWith(goodsPicturePath)) return serveGoodsPicture(req, res)
     if (p.startsWith(messagePagesPath) && req.method === 'GET') return serveMessagePage(req, res)
     if (p.startsWith(courierLogoPath)) return serveCourierLogo(req, res)
     if (p === followQrPath) return serveFollowQr(res)

@@ -1,5 +1,6 @@
 import { RouteRegistry } from '../api/registry'
 import { loginRoutes } from './accounts/login'
+import { manualOrderRoutes } from './manualOrders/routes'
 import { userRoutes } from './accounts/user'
 import { advertRoutes } from './adverts/routes'
 import { articleRoutes } from './articles/routes'
@@ -36,6 +37,7 @@ export const apiRoutes = new RouteRegistry()
   .add('orders', orderActionRoutes)
   .add('orders', deliveryRoutes)
   .add('orders', orderDetailRoutes)
+  .add('manualOrders', manualOrderRoutes)
   .add('userCentre', userCentreRoutes)
   .add('couriers', courierRoutes)
   .add('stores', storeRoutes)

@@ -24,6 +24,8 @@ import type {
   TipRequest,
 } from '@/records/order'
 import type { QuoteRequest } from '@/records/dispatch'
+import type { FlowerPhotoSubmission, ManualOrderForm, ParsedAddressRecord } from '@/records/manualOrder'
+import type { OnlineStoreRecord } from '@/records/channel'
 import { call } from './call'
 
 const quiet = (options?: RequestOptions): RequestOptions => ({ load: false, ...options })
@@ -143,4 +145,27 @@ export function riderDistance(body: { qs_order_info: Array<{ order_id: NumberLik
 
 export function deliveryInfo(body: OrderId, options?: RequestOptions): Promise<DeliveryInfo | null> {
   return call($urls.order.getDeliveryInfo, body, { load: false, isPrompt: false, ...options })
+}
+
+// ---- orders entered by hand, and the flower photos of a review
+
+export function getAllStoreOnline(body: { page: number; limit: number }, options?: RequestOptions): Promise<{ list?: OnlineStoreRecord[] } | null> {
+  return call($urls.order.getAllStoreOnline, body, quiet(options))
+}
+
+export function addOrder(body: ManualOrderForm, options?: RequestOptions): Promise<{ order_id?: NumberLike } | null> {
+  return call($urls.order.addOrder, body, options)
+}
+
+export function updateOrder(body: ManualOrderForm, options?: RequestOptions): Promise<unknown> {
+  return call($urls.order.updateOrder, body, options)
+}
+
+/** The back end splits a pasted line; its refusal is the page's to show, not the client's. */
+export function getAddress(body: { address: string }, options?: RequestOptions): Promise<ParsedAddressRecord | null> {
+  return call($urls.order.getAddress, body, { load: true, isPrompt: false, ...options })
+}
+
+export function flowerImgUpload(body: FlowerPhotoSubmission, options?: RequestOptions): Promise<unknown> {
+  return call($urls.order.flowerImgUpload, body, { load: true, ...options })
 }

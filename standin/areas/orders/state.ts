@@ -3,6 +3,9 @@ import { demoOrder, demoOrders } from './fixtures'
 import type { OrderRecord, OrderStateName, OrderKind } from '../../factories'
 import { immediate, type QuoteTerms } from './quoteTerms'
 
+/** How long a flower-photo review may take before it passes by itself. */
+export const REVIEW_SECONDS = 300
+
 export interface OrderLogLine {
   content: string
   /** Epoch seconds. */
@@ -21,6 +24,8 @@ export class OrdersState implements AreaState {
   private readonly logs = new Map<number, OrderLogLine[]>()
   /** The terms of each order's last quote, by order id, which its dispatch is charged on. */
   private readonly quoted = new Map<number, QuoteTerms>()
+  /** Orders whose flower photos are under review, with the moment (ms) the review passes by itself. */
+  private readonly reviews = new Map<OrderRecord, number>()
 
   constructor(
     private readonly now: Clock,
@@ -37,12 +42,43 @@ export class OrdersState implements AreaState {
     this.made = 0
     this.logs.clear()
     this.quoted.clear()
+    this.reviews.clear()
   }
 
   of(userId: number): OrderRecord[] {
+    this.settleReviews()
     let orders = this.byUser.get(userId)
     if (!orders) this.byUser.set(userId, (orders = []))
     return orders
+  }
+
+  /** The review photos arrived: the order is under review, and passes unless judged within the time. */
+  startReview(record: OrderRecord): void {
+    this.reviews.set(record, this.now() + REVIEW_SECONDS * 1000)
+    Object.assign(record, { lm_examine_status: 2, examine_succ_time: REVIEW_SECONDS, examine_fail_info: '' })
+    record.act_button = { ...record.act_button, is_flower_img: '0' }
+  }
+
+  /** The reviewer's verdict on an order under review; false when it is not under review. */
+  judgeReview(record: OrderRecord, pass: boolean): boolean {
+    if (!this.reviews.delete(record)) return false
+    if (pass) Object.assign(record, { lm_examine_status: 0, examine_succ_time: 0 })
+    else {
+      Object.assign(record, { lm_examine_status: 4, examine_succ_time: 0, examine_fail_info: '花图不清晰，请重新拍摄' })
+      record.act_button = { ...record.act_button, is_flower_img: '1' }
+    }
+    this.note(record.id, pass ? '花图审核通过' : '花图审核未通过')
+    return true
+  }
+
+  /** Counts each review down; one whose time is up passes. */
+  private settleReviews(): void {
+    const now = this.now()
+    for (const [record, passesAt] of this.reviews) {
+      const left = Math.ceil((passesAt - now) / 1000)
+      if (left > 0) record.examine_succ_time = left
+      else this.judgeReview(record, true)
+    }
   }
 
   /** Gives the merchant a fresh copy of the demo merchant's orders, in place of its own. */

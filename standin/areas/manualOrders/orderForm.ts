@@ -1,0 +1,106 @@
+// A manual order's form as the create and edit pages send it, checked and turned into the
+// fields of the order record the lists and the detail show.
+import { field, type RequestRecord } from '../../api/answers'
+import type { StoredOnlineStore, OrderGoodsItem, OrderRecord } from '../../factories'
+import type { StoredStore } from '../stores/records'
+import type { UploadsState } from '../uploads/state'
+import { distanceKm } from '../places/distance'
+
+/** The receiver's fields: the ones a review-locked order keeps. */
+export const receiverFields = ['receive_name', 'receive_mobile', 'province_id', 'city_id', 'area_id', 'address', 'address_house', 'area_info', 'x_axis', 'y_axis'] as const
+
+/** Receiver fields the back end keeps as numbers: area ids and coordinates. */
+const numberFields = new Set<string>(['province_id', 'city_id', 'area_id', 'x_axis', 'y_axis'])
+
+/** Free texts of the form copied into the order as they are. */
+const textFields = ['buyer_remark', 'card', 'seller_remark', 'send_mobile', 'choc', 'slut', 'parts', 'tg_code', 'invoice_head', 'invoice_number'] as const
+
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/
+
+/** Seconds of a "yyyy-mm-dd hh:MM" in China time; null when the text is no such time. */
+export function secondsOf(text: string): number | null {
+  const parts = DATE_TEXT.exec(text)
+  if (!parts) return null
+  const ms = Date.parse(`${parts[1]}-${parts[2]}-${parts[3]}T${parts[4]}:${parts[5]}:00+08:00`)
+  return Number.isNaN(ms) ? null : ms / 1000
+}
+
+interface Context {
+  onlineStores: ReadonlyArray<Pick<StoredOnlineStore, 'ps_id' | 'shop_name'>>
+  /** The online store an order being corrected is booked under, taken even when unbound since. */
+  bookedUnder?: { ps_id: number; shop_name: string }
+  stores: readonly StoredStore[]
+  uploads: UploadsState
+}
+
+/** A stored picture's address, or the text itself when it is already one (a catalogue picture). */
+function pictureUrl(name: string, uploads: UploadsState): string {
+  return uploads.stored.get(name)?.url ?? name
+}
+
+function goodsOf(body: RequestRecord, uploads: UploadsState): OrderGoodsItem[] | null {
+  const lines = body.order_goods_data
+  if (!Array.isArray(lines)) return null
+  return lines.map((raw) => {
+    const line = (raw ?? {}) as RequestRecord
+    const names = (field(line, 'goods_img_name') || field(line, 'goods_img')).split(',').filter(Boolean)
+    const urls = names.map((name) => pictureUrl(name, uploads))
+    return {
+      goods_name: field(line, 'goods_name'),
+      goods_img: urls[0] ?? '',
+      goods_img_big: urls[0] ?? '',
+      goods_img_big_arr: urls,
+      goods_img_name_arr: urls,
+      price: Number(field(line, 'price')) || 0,
+      number: Number(field(line, 'number')) || 1,
+    }
+  })
+}
+
+/** The offline store the order ships from: the one named, or for 0 the nearest to the receiver. */
+function storeOf(body: RequestRecord, stores: readonly StoredStore[], delivery: boolean): StoredStore | undefined {
+  const id = field(body, 'ds_id')
+  if (id !== '0') return stores.find((store) => String(store.id) === id)
+  if (!delivery || stores.length === 0) return undefined
+  const receiver = { lng: Number(body.x_axis) || 0, lat: Number(body.y_axis) || 0 }
+  return [...stores].sort((a, b) => distanceKm(receiver, { lng: Number(a.lng), lat: Number(a.lat) }) - distanceKm(receiver, { lng: Number(b.lng), lat: Number(b.lat) }))[0]
+}
+
+/** The order fields the form sets, or the refusal of its first wrong field. */
+export function orderFields(body: RequestRecord, { onlineStores, bookedUnder, stores, uploads }: Context): Partial<OrderRecord> | string {
+  const named = (store: { ps_id: number }) => String(store.ps_id) === field(body, 'ps_id')
+  const onlineStore = onlineStores.find(named) ?? (bookedUnder?.ps_id && named(bookedUnder) ? bookedUnder : undefined)
+  if (!onlineStore) return '请选择线上店铺'
+  const delivery = field(body, 'order_type') !== '2'
+  const store = storeOf(body, stores, delivery)
+  if (!store) return delivery ? '请选择线下门店' : '请选择自提门店'
+  if (delivery && !field(body, 'city_id')) return '请选择收货信息'
+  if (!field(body, 'receive_name')) return '请输入收货人姓名'
+  if (!field(body, 'receive_mobile')) return '请输入收货人电话'
+  const due = secondsOf(field(body, 'send_date'))
+  if (due === null) return '请选择送达时间'
+  const fields: Partial<OrderRecord> = {
+    order_type: delivery ? 1 : 2,
+    ps_id: onlineStore.ps_id,
+    online_ps_name: onlineStore.shop_name,
+    platformStore: { shop_name: onlineStore.shop_name },
+    ds_id: store.id,
+    ds_name: store.shop_name,
+    ds_address: store.address ?? '',
+    shop_x_axis: Number(store.lng),
+    shop_y_axis: Number(store.lat),
+    send_date: due,
+    send_date_txt: field(body, 'send_date'),
+    payment_type: Number(field(body, 'payment_type')) || 1,
+  }
+  const record = fields as Record<string, unknown>
+  for (const name of receiverFields) {
+    const text = delivery || name === 'receive_name' || name === 'receive_mobile' ? field(body, name) : ''
+    record[name] = numberFields.has(name) && text !== '' && Number.isFinite(Number(text)) ? Number(text) : text
+  }
+  record.receive_mobile_calling = field(body, 'receive_mobile')
+  for (const name of textFields) record[name] = field(body, name)
+  const goods = goodsOf(body, uploads)
+  if (goods) fields.goods_data = goods
+  return fields
+}
