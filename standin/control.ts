@@ -319,6 +319,29 @@ const controlRoutes: Record<string, ControlRoute> = {
       return { ok: true, mobile: account.profile.mobile, balance: centsText(wallet.balanceCents) }
     },
   },
+  '/standin/withdrawals/settle': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const { cash_no, status, error } = body
+      if (typeof cash_no !== 'string' || cash_no === '') throw new ControlError('cash_no must be the number of a withdrawal')
+      if (status !== 5 && status !== 10 && status !== 20) throw new ControlError('status must be 5 (paying out), 10 (failed) or 20 (paid out)')
+      const reason = optionalText(error, 'error') ?? ''
+      const account = merchantOf(state, body.mobile)
+      const merchantId = state.accounts.merchantIdOf(account)
+      const settled = state.wallet.settleWithdrawal(merchantId, cash_no, status, reason)
+      if (typeof settled === 'string') throw new ControlError(settled, 409)
+      return { ok: true, mobile: account.profile.mobile, cash_no, status, balance: centsText(state.wallet.of(merchantId).balanceCents) }
+    },
+  },
+  '/standin/captcha/last': {
+    method: 'GET',
+    handle: ({ state, query }) => {
+      const mobile = query.get('mobile') ?? ''
+      const captcha = state.payout.lastCaptcha(mobile)
+      if (!captcha) throw new ControlError(`no live captcha was made for "${mobile}"`, 404)
+      return { mobile, ...captcha }
+    },
+  },
   '/standin/wallet/seed': {
     method: 'POST',
     handle: ({ state, body }) => {

@@ -12,6 +12,7 @@ import { MessagesState } from './areas/messages/state'
 import { OrdersState } from './areas/orders/state'
 import { StoresState } from './areas/stores/state'
 import { PaymentsState } from './areas/payments/state'
+import { PayoutState } from './areas/payout/state'
 import { UploadsState } from './areas/uploads/state'
 import { UserCentreState } from './areas/userCentre/state'
 import { WalletState } from './areas/wallet/state'
@@ -37,6 +38,7 @@ export class StandinState {
   readonly couriers = new CouriersState()
   readonly payments = new PaymentsState()
   readonly wallet = new WalletState(this.clock, demoMerchant.profile.id)
+  readonly payout = new PayoutState(this.clock)
   readonly settings = new SettingsState(demoMerchant.profile.id)
 
   /** Sends a push to the merchant's channels and tells how many took it; the server wires it to its push hub. */
@@ -70,6 +72,7 @@ export class StandinState {
       this.couriers,
       this.payments,
       this.wallet,
+      this.payout,
       this.settings,
       this.failures,
       this.requests,

@@ -34,4 +34,29 @@ describe('$digit', () => {
   ])('times %o = %s', (values, product) => {
     expect($digit.times(...values)).toBe(product)
   })
+
+  it.each([
+    [[100, 0.6], 99.4],
+    [['0.3', 0.1, 0.1], 0.1],
+    [[10, '', null], 10],
+    [['', 2], -2],
+    [['x', 1], NaN],
+    [[1, 'x'], NaN],
+  ])('minus %o = %s', (values, difference) => {
+    const [first, ...rest] = values
+    expect($digit.minus(first, ...rest)).toBe(difference)
+  })
+
+  it.each([
+    [0.28998, 0.28],
+    ['0.6', 0.6],
+    [0.06, 0.06],
+    [1.005, 1],
+    ['48.3399', 48.33],
+    [-0.281, -0.29],
+    ['', 0],
+    ['x', NaN],
+  ])('floorCents %o = %s', (value, cut) => {
+    expect($digit.floorCents(value)).toBe(cut)
+  })
 })

@@ -26,9 +26,25 @@ function fold(values: Decimal[], step: (a: Big, b: Big) => Big, start: Big): num
   return Number.isFinite(result) ? result : NaN
 }
 
+/** The first value less every other one. */
+function minus(first: Decimal, ...rest: Decimal[]): number {
+  const start = toBig(first)
+  return start ? fold(rest, (a, b) => a.minus(b), start) : NaN
+}
+
+/** Cut down to whole cents: the largest multiple of 0.01 not above the value (0.28998 → 0.28). */
+function floorCents(value: Decimal): number {
+  const exact = toBig(value)
+  if (!exact) return NaN
+  // Big rounds towards zero (0) or away from it (3); below zero, away from it is down.
+  return fold([], (a) => a, exact.round(2, exact.lt(0) ? 3 : 0))
+}
+
 export const $digit = {
   plus: (...values: Decimal[]): number => fold(values, (a, b) => a.plus(b), new Big(0)),
   times: (...values: Decimal[]): number => fold(values, (a, b) => a.times(b), new Big(1)),
+  minus,
+  floorCents,
 }
 
 export type Digit = typeof $digit

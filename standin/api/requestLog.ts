@@ -13,6 +13,10 @@ export interface ReceivedRequest {
 const maxKept = 2000
 const secretField = /pass|token|secret|sign|auth_code|keycode/i
 export const blanked = '<blanked>'
+/** Paths whose bodies carry payment passwords, card and ID numbers or codes: every value is blanked. */
+const secretPaths = new Set(['/api/cash/apply', '/api/user/set_pay_password', '/api/bank/create_bank', '/api/bank/edit_bank'])
+
+const blankAll = (body: RequestRecord): RequestRecord => Object.fromEntries(Object.keys(body).map((name) => [name, blanked]))
 
 function blankSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(blankSecrets)
@@ -30,7 +34,7 @@ export class RequestLog {
   }
 
   record(path: string, body: RequestRecord, at: number): void {
-    this.kept.push({ at, path, body: blankSecrets(body) as RequestRecord })
+    this.kept.push({ at, path, body: secretPaths.has(path) ? blankAll(body) : (blankSecrets(body) as RequestRecord) })
     if (this.kept.length > maxKept) this.kept.splice(0, this.kept.length - maxKept)
   }
 

@@ -19,6 +19,7 @@ import { robotRoutes } from './robot/routes'
 import { settingsRoutes } from './settings/routes'
 import { storeRoutes } from './stores/routes'
 import { paymentRoutes } from './payments/routes'
+import { payoutRoutes } from './payout/routes'
 import { userCentreRoutes } from './userCentre/routes'
 import { rechargeRoutes } from './wallet/recharge'
 import { walletRoutes } from './wallet/routes'
@@ -46,6 +47,7 @@ export const apiRoutes = new RouteRegistry()
   .add('payments', paymentRoutes)
   .add('wallet', walletRoutes)
   .add('wallet', rechargeRoutes)
+  .add('payout', payoutRoutes)
   .add('settings', settingsRoutes)
   .add('robot', robotRoutes)
   .add('help', helpRoutes)

@@ -13,6 +13,7 @@ import type {
   BalanceInfo,
   BusinessCategoryBody,
   BusinessCategoryList,
+  CaptchaSmsBody,
   DeviceBindingBody,
   DoneStepRecord,
   ForgetPasswordBody,
@@ -21,6 +22,7 @@ import type {
   OutsideLoginAnswer,
   OutsideLoginBody,
   PasswordLoginBody,
+  PayPasswordBody,
   RegisterBody,
   SmsCodeBody,
   SmsLoginBody,
@@ -52,6 +54,15 @@ export function oneClickLogin(body: OneTapLoginBody, options?: RequestOptions): 
 
 export function sendSms(body: SmsCodeBody, options?: RequestOptions): Promise<unknown> {
   return call(paths.sendSms, body, options)
+}
+
+/** A code after an image captcha: to the registered phone, or with `type` 1 to `mobile`. */
+export function sendSmsByCode(body: CaptchaSmsBody, options?: RequestOptions): Promise<unknown> {
+  return call(paths.sendSmsByCode, body, options)
+}
+
+export function setPayPassword(body: PayPasswordBody, options?: RequestOptions): Promise<unknown> {
+  return call(paths.setPayPassword, body, options)
 }
 
 export function register(body: RegisterBody, options?: RequestOptions): Promise<unknown> {

@@ -1,7 +1,7 @@
 // Calls every area shares: adverts, the outcome of a payment and the announced build.
 import { $urls } from '../urls'
 import type { RequestOptions } from '../types'
-import type { AdvertQuery, AdvertRecord, AppVersionRecord, PaymentChannelRecord, RechargeQuery, RechargeResult } from '@/records'
+import type { AdvertQuery, AdvertRecord, AppVersionRecord, CaptchaRecord, PaymentChannelRecord, RechargeQuery, RechargeResult } from '@/records'
 import { call } from './call'
 
 /** Asked in the background: no loading indicator, no failure message. */
@@ -21,4 +21,9 @@ export function getAppVersion(options?: RequestOptions): Promise<AppVersionRecor
 /** The payment channels offered; asked without loading indicator. */
 export function getPaymentList(options?: RequestOptions): Promise<PaymentChannelRecord[] | null> {
   return call($urls.common.getPaymentList, {}, { load: false, ...options })
+}
+
+/** A new image captcha and its id. */
+export function base64Captcha(options?: RequestOptions): Promise<CaptchaRecord | null> {
+  return call($urls.common.base64Captcha, {}, options)
 }

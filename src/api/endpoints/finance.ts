@@ -1,7 +1,7 @@
 // The wallet's calls: balance movements, withdrawals, recharge orders and invoice requests.
 import { $urls } from '../urls'
 import type { RequestOptions } from '../types'
-import type { BalanceRecord, DataPage, PaymentOrderRecord, RechargeOrderQuery, InvoiceChange, InvoiceListQuery, InvoiceRecord, ListPage, RecordsQuery, WithdrawalRecord } from '@/records'
+import type { BalanceRecord, CashApplyAnswer, CashApplyBody, CashInitRecord, DataPage, PaymentOrderRecord, RechargeOrderQuery, InvoiceChange, InvoiceListQuery, InvoiceRecord, ListPage, RecordsQuery, WithdrawalRecord } from '@/records'
 import { call } from './call'
 
 export function getBalanceRecord(body: RecordsQuery, options?: RequestOptions): Promise<DataPage<BalanceRecord> | null> {
@@ -23,4 +23,13 @@ export function getInvoiceList(body: InvoiceListQuery, options?: RequestOptions)
 
 export function invoiceChange(body: InvoiceChange, options?: RequestOptions): Promise<unknown> {
   return call($urls.invoice.upeInvoiceUrl, body, { load: false, ...options })
+}
+
+/** The withdrawal terms: balance, bounds, fee and the day's count. */
+export function cashInit(options?: RequestOptions): Promise<CashInitRecord | null> {
+  return call($urls.finance.cashInit, {}, options)
+}
+
+export function applyCash(body: CashApplyBody, options?: RequestOptions): Promise<CashApplyAnswer | null> {
+  return call($urls.finance.applyCash, body, options)
 }

@@ -1,10 +1,12 @@
+import { timeFormat } from '../../../src/helpers/format'
 import type { AreaState, Clock } from '../area'
 import { demoWallet, freshWallet } from './fixtures'
-import type { StoredBalanceRecord, Wallet } from './records'
+import type { StoredBalanceRecord, StoredWithdrawal, Wallet } from './records'
 
 /** Each merchant's wallet, by the main account's id. */
 export class WalletState implements AreaState {
   private wallets = new Map<number, Wallet>()
+  private nextCashNo = 1
 
   constructor(
     private readonly clock: Clock,
@@ -44,6 +46,30 @@ export class WalletState implements AreaState {
     if (this.of(merchantId).balanceCents < cents) return false
     this.move(merchantId, { type_txt, cents: -cents, log_info })
     return true
+  }
+
+  /** A new withdrawal waiting to be handled (its money already left the balance); answers its number. */
+  addWithdrawal(merchantId: number, cents: number): string {
+    const at = this.clock()
+    const cash_no = `TX${timeFormat(at, 'yyyymmddhhMMss')}${String(this.nextCashNo++).padStart(4, '0')}`
+    this.of(merchantId).withdrawals.push({ at, cash_no, cents, status: 0, error: '' })
+    return cash_no
+  }
+
+  /**
+   * Settles a waiting withdrawal: paid out (20), or failed (10) with its amount back in the
+   * balance. Answers why it cannot be settled instead.
+   */
+  settleWithdrawal(merchantId: number, cashNo: string, status: 5 | 10 | 20, error = ''): StoredWithdrawal | string {
+    const withdrawal = this.of(merchantId).withdrawals.find((w) => w.cash_no === cashNo)
+    if (!withdrawal) return `no withdrawal ${cashNo}`
+    if (withdrawal.status !== 0 && withdrawal.status !== 5) return `withdrawal ${cashNo} is settled already`
+    withdrawal.status = status
+    if (status === 10) {
+      withdrawal.error = error || '提现失败'
+      this.move(merchantId, { type_txt: '提现退回', cents: withdrawal.cents, log_info: `提现单号${cashNo}提现失败，金额退回余额` })
+    }
+    return withdrawal
   }
 
   /** Sets the balance, as an adjustment the records show. */
