@@ -15,6 +15,8 @@ import { channelKeyOf, MAX_ONLINE_STORES } from './areas/channels/fixtures'
 import { channelAuthConfirmPath, channelUnbindConfirmPath } from './areas/channels/pages'
 import { cashierPayPath } from './areas/payments/cashier'
 import { changeStanding } from './areas/userCentre/control'
+import { confirmIdentity } from './areas/accounts/identity'
+import { orderStates } from './factories/order'
 import { centsOf, centsText } from './areas/wallet/money'
 import { readBody, sendJson } from './http'
 import type { PushHub, PushMessage } from './push'
@@ -62,6 +64,15 @@ function optionalText(value: unknown, name: string): string | undefined {
   if (value === undefined) return undefined
   if (typeof value !== 'string') throw new ControlError(`${name} must be a text`)
   return value
+}
+
+/** Every order of the merchant that is not finished or cancelled is finished. */
+function finishOpenOrders(state: StandinState, merchantId: number): void {
+  const { code, text } = orderStates.completed
+  for (const order of state.orders.of(merchantId)) {
+    if (order.order_state === orderStates.cancelled.code || order.order_state === code) continue
+    Object.assign(order, { order_state: code, order_state_txt: text })
+  }
 }
 
 /** `/standin/fail`: the path must be one the stand-in serves, so a typo cannot pass unnoticed. */
@@ -215,10 +226,31 @@ const controlRoutes: Record<string, ControlRoute> = {
       const account = merchantOf(state, body.mobile)
       const merchantId = state.accounts.merchantIdOf(account)
       const standing = state.userCentre.of(merchantId)
+      const { orders_done } = body
+      if (orders_done !== undefined && orders_done !== true) throw new ControlError('orders_done must be true')
       const refusal = changeStanding(standing, body, (text) => state.wallet.setBalance(merchantId, centsOf(text) ?? 0))
       if (refusal) throw new ControlError(refusal)
+      if (orders_done) finishOpenOrders(state, merchantId)
       const balance = centsText(state.wallet.of(merchantId).balanceCents)
       return { ok: true, mobile: account.profile.mobile, state: { ...structuredClone(standing), balance } }
+    },
+  },
+  '/standin/outside/grant': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const loginType = typeof body.login_type === 'number' ? String(body.login_type) : optionalText(body.login_type, 'login_type')
+      const threeUserId = optionalText(body.three_user_id, 'three_user_id') ?? ''
+      if (!loginType || !['1', '2', '3', '4'].includes(loginType)) throw new ControlError('login_type must be 1 (QQ), 2 (WeChat), 3 (Alipay) or 4 (Weibo)')
+      if (!threeUserId) throw new ControlError('three_user_id must be a text')
+      const proof = state.accounts.grantOutside({ login_type: loginType, three_user_id: threeUserId })
+      return { ok: true, login_type: loginType, three_user_id: threeUserId, access_token: proof }
+    },
+  },
+  '/standin/identity/confirm': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      if (!confirmIdentity(state, optionalText(body.ticket, 'ticket') ?? '')) throw new ControlError('the ticket is no live identity check', 404)
+      return { ok: true }
     },
   },
   '/standin/logout': {

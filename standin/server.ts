@@ -14,6 +14,7 @@ import { serveFollowQr } from './areas/userCentre/picture'
 import { courierLogoPath } from './factories'
 import { createUploadHandler, serveUpload, uploadPath, uploadsPrefix } from './areas/uploads/handler'
 import { createControlHandler } from './control'
+import { identityPagePath, serveIdentityPage } from './areas/accounts/identity'
 import { messagePagesPath } from './areas/messages/fixtures'
 import { serveMessagePage } from './areas/messages/pages'
 import { cashierPath, serveCashierPage } from './areas/payments/cashier'
@@ -85,6 +86,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (p === cashierPath && req.method === 'GET') return serveCashierPage(state, req, res)
     if (p === channelAuthPath && req.method === 'GET') return serveChannelAuthPage(state, req, res)
     if (p === channelUnbindPath && req.method === 'GET') return serveChannelUnbindPage(state, req, res)
+    if (p === identityPagePath && req.method === 'GET') return serveIdentityPage(req, res)
     if (p.startsWith('/standin/')) return control(req, res, p)
     return files(req, res)
   }

@@ -1,6 +1,7 @@
 // What the back end sends and receives, one file per area. Plain types only, so the stand-in
 // can import them as they are; add a record to its area's file, the first time a call needs it.
 export type * from './account'
+export type * from './accountManage'
 export type * from './article'
 export type * from './channel'
 export type * from './common'
@@ -17,3 +18,4 @@ export type * from './store'
 export type * from './payment'
 export type * from './payout'
 export type * from './wallet'
+export type * from './userSafe'

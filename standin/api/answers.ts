@@ -46,6 +46,8 @@ export interface ApiContext {
 
 export interface UserContext extends ApiContext {
   account: MerchantAccount
+  /** The caller's login token. */
+  token: string
 }
 
 export type Route =

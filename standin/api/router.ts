@@ -77,7 +77,7 @@ async function answerFor(path: string, body: RequestRecord, token: string, tag: 
   if (!route) return fail(`接口未实现: ${path}`)
   if (!route.auth) return route.handle({ body, state, log, tag })
   const account = state.accounts.forToken(token)
-  return account ? route.handle({ body, state, log, tag, account }) : relogin
+  return account ? route.handle({ body, state, log, tag, account, token }) : relogin
 }
 
 function openRecord(form: string, settings: WireSettings): RequestRecord | null {

@@ -2,6 +2,10 @@ import { RouteRegistry } from '../api/registry'
 import { loginRoutes } from './accounts/login'
 import { manualOrderRoutes } from './manualOrders/routes'
 import { userRoutes } from './accounts/user'
+import { cancellationRoutes } from './accounts/cancellation'
+import { identityRoutes } from './accounts/identity'
+import { safetyRoutes } from './accounts/safety'
+import { staffRoutes } from './accounts/staff'
 import { advertRoutes } from './adverts/routes'
 import { articleRoutes } from './articles/routes'
 import { channelRoutes } from './channels/routes'
@@ -29,6 +33,10 @@ import { walletRoutes } from './wallet/routes'
 export const apiRoutes = new RouteRegistry()
   .add('accounts', loginRoutes)
   .add('accounts', userRoutes)
+  .add('accounts', staffRoutes)
+  .add('accounts', safetyRoutes)
+  .add('accounts', cancellationRoutes)
+  .add('accounts', identityRoutes)
   .add('adverts', advertRoutes)
   .add('articles', articleRoutes)
   .add('common', commonRoutes)

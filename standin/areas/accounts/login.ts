@@ -1,10 +1,9 @@
 import { fail, field, loginRecord, mobilePattern, ok, open, type Answer, type RequestRecord, type Routes } from '../../api/answers'
 import type { StandinState } from '../../state'
 import type { OutsideIdentity } from './records'
+import { passwordRefusal } from './passwords'
 import { smsCheckMessages } from './smsCodes'
 
-const minPassword = 6
-const maxPassword = 20
 /** login_type of the outside providers: 1 QQ, 2 WeChat, 3 Alipay, 4 Weibo. */
 const outsideLoginTypes = new Set(['1', '2', '3', '4'])
 
@@ -19,7 +18,7 @@ function mobileAndCode(body: RequestRecord): { mobile: string; code: string } | 
 }
 
 /** null when the code fits the number, else the refusal. */
-function codeRefusal(state: StandinState, mobile: string, code: string): Answer | null {
+export function codeRefusal(state: StandinState, mobile: string, code: string): Answer | null {
   const check = state.sms.check(mobile, code)
   return check === 'ok' ? null : fail(smsCheckMessages[check])
 }
@@ -32,12 +31,7 @@ function outsideIdentityOf(body: RequestRecord): OutsideIdentity | null {
 }
 
 /** The provider's proof the app passes on: its authorisation code or its access token. */
-const outsideProofOf = (body: RequestRecord) => field(body, 'auth_code') || field(body, 'access_token')
-
-function passwordRefusal(password: string): string | null {
-  if (password.length < minPassword || password.length > maxPassword) return `请输入${minPassword}-${maxPassword}位登录密码`
-  return null
-}
+export const outsideProofOf = (body: RequestRecord) => field(body, 'auth_code') || field(body, 'access_token')
 
 export const loginRoutes: Routes = {
   // Password login: `name` is the mobile number or the user name.

@@ -80,3 +80,12 @@ export class PasswordTries {
     }
   }
 }
+
+const minPassword = 6
+const maxPassword = 20
+
+/** Why a new login password is refused, or null when it will do. */
+export function passwordRefusal(password: string): string | null {
+  if (password.length < minPassword || password.length > maxPassword) return `请输入${minPassword}-${maxPassword}位登录密码`
+  return null
+}

@@ -30,6 +30,23 @@ export interface MerchantAccount {
   menu_list: string[]
   /** A staff account: the id of the main account it belongs to. */
   ownerId?: number
+  /** A staff account's role, its managed stores ("201,203") and its two switches. */
+  role_id?: number
+  shop_ids?: string
+  is_show_all_store?: 0 | 1
+  is_show_order_price?: 0 | 1
+  /** When the main account applied for its cancellation; a later login withdraws it. */
+  cancellationAppliedAt?: number
+}
+
+/** A role of the merchant, with the rights it grants; set up in the back office. */
+export interface RoleRecord {
+  role_id: number
+  role_name: string
+  role_desc: string
+  /** 1 the highest; a caller grants and manages only roles of its rank or below. */
+  rank: number
+  menu_list: string[]
 }
 
 export interface DeviceBinding {

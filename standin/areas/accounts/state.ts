@@ -1,12 +1,18 @@
 import { randomBytes } from 'node:crypto'
 import { merchantAccount } from '../../factories/merchant'
 import type { AreaState, Clock } from '../area'
-import { demoMerchant, demoStaff } from './fixtures'
+import { demoMerchant, demoOutsideBinding, demoStaff } from './fixtures'
 import { passwordFits, passwordSecret, PasswordTries, scryptHasher, type Hasher, type PasswordSecret } from './passwords'
 import type { DeviceBinding, MerchantAccount, OutsideGrant, OutsideIdentity } from './records'
 
 /** How long a provider's proof of an outside login stays good: long enough to bind a phone. */
 export const outsideGrantLifetimeMs = 10 * 60_000
+
+/** How long the ticket of a checked SMS code stays good for the step it allows. */
+export const phoneTicketLifetimeMs = 10 * 60_000
+
+/** How long the identity service's page of one real-name check stays open. */
+export const identityTicketLifetimeMs = 30 * 60_000
 
 /** How long a login token lasts unless the stand-in is set otherwise. */
 export const defaultTokenLifetimeMs = 7 * 24 * 3600_000
@@ -14,6 +20,12 @@ export const defaultTokenLifetimeMs = 7 * 24 * 3600_000
 interface Session {
   userId: number
   openedAt: number
+}
+
+/** A one-time ticket of one account (or merchant), good until `issuedAt` plus its lifetime. */
+interface Ticket {
+  id: number
+  issuedAt: number
 }
 
 const identityKey = ({ login_type, three_user_id }: OutsideIdentity) => `${login_type}:${three_user_id}`
@@ -32,6 +44,10 @@ export class AccountsState implements AreaState {
   private outsideGrants = new Map<string, OutsideGrant>()
   /** "<login_type>:<three_user_id>" → user id of the account it is bound to. */
   private outsideBindings = new Map<string, number>()
+  /** Ticket of a checked SMS code → the account it proved. */
+  private phoneTickets = new Map<string, Ticket>()
+  /** Ticket of an identity-service page → the merchant it checks. */
+  private identityTickets = new Map<string, Ticket>()
 
   readonly passwordTries: PasswordTries
 
@@ -49,7 +65,9 @@ export class AccountsState implements AreaState {
     this.devices = []
     this.oneTapTokens = new Map()
     this.outsideGrants = new Map()
-    this.outsideBindings = new Map()
+    this.outsideBindings = new Map([[identityKey(demoOutsideBinding), demoOutsideBinding.userId]])
+    this.phoneTickets = new Map()
+    this.identityTickets = new Map()
     this.passwordTries.reset()
   }
 
@@ -94,8 +112,25 @@ export class AccountsState implements AreaState {
     return (await passwordFits(password, account, this.hasher)) ? account : null
   }
 
-  /** A new login token; tokens that ended are pruned on the way. */
+  /** The staff accounts of a merchant, in the order they were added. */
+  staffOf(merchantId: number): MerchantAccount[] {
+    return this.list.filter((a) => a.ownerId === merchantId)
+  }
+
+  /** Removes an account with its logins and outside bindings. */
+  remove(account: MerchantAccount): void {
+    const id = account.profile.id
+    this.list = this.list.filter((a) => a !== account)
+    this.endSessions(id)
+    for (const [key, userId] of this.outsideBindings) if (userId === id) this.outsideBindings.delete(key)
+  }
+
+  /**
+   * A new login token; tokens that ended are pruned on the way. A login withdraws a pending
+   * cancellation of the account.
+   */
   openSession(account: MerchantAccount): string {
+    delete account.cancellationAppliedAt
     this.pruneSessions()
     const token = randomBytes(24).toString('hex')
     this.sessions.set(token, { userId: account.profile.id, openedAt: this.now() })
@@ -113,9 +148,9 @@ export class AccountsState implements AreaState {
     return this.byId(session.userId)
   }
 
-  /** Logs the account out everywhere. */
-  endSessions(userId: number): void {
-    for (const [token, session] of this.sessions) if (session.userId === userId) this.sessions.delete(token)
+  /** Logs the account out everywhere, or everywhere but the login of `keep`. */
+  endSessions(userId: number, keep = ''): void {
+    for (const [token, session] of this.sessions) if (session.userId === userId && token !== keep) this.sessions.delete(token)
   }
 
   /** The merchant who logged in last and is still logged in. */
@@ -184,5 +219,51 @@ export class AccountsState implements AreaState {
 
   bindOutside(identity: OutsideIdentity, account: MerchantAccount): void {
     this.outsideBindings.set(identityKey(identity), account.profile.id)
+  }
+
+  /** The outside account of this login type bound to the account, if any. */
+  outsideBindingOf(userId: number, loginType: string): OutsideIdentity | null {
+    for (const [key, id] of this.outsideBindings) {
+      const [login_type, ...rest] = key.split(':')
+      if (id === userId && login_type === loginType) return { login_type, three_user_id: rest.join(':') }
+    }
+    return null
+  }
+
+  unbindOutside(identity: OutsideIdentity): void {
+    this.outsideBindings.delete(identityKey(identity))
+  }
+
+  /** The ticket a checked SMS code gives its account for one later step. */
+  issuePhoneTicket(userId: number): string {
+    return this.issue(this.phoneTickets, userId)
+  }
+
+  /** Spends the ticket when it is a live one of this account; answers whether it was. */
+  spendPhoneTicket(ticket: string, userId: number): boolean {
+    return this.redeem(this.phoneTickets, ticket, phoneTicketLifetimeMs, userId) !== null
+  }
+
+  /** The ticket in the address of the identity service's page for this merchant. */
+  issueIdentityTicket(merchantId: number): string {
+    return this.issue(this.identityTickets, merchantId)
+  }
+
+  /** The merchant a live identity ticket checks; the ticket is spent. */
+  redeemIdentityTicket(ticket: string): number | null {
+    return this.redeem(this.identityTickets, ticket, identityTicketLifetimeMs)
+  }
+
+  private issue(tickets: Map<string, Ticket>, id: number): string {
+    const ticket = randomBytes(24).toString('base64url')
+    tickets.set(ticket, { id, issuedAt: this.now() })
+    return ticket
+  }
+
+  private redeem(tickets: Map<string, Ticket>, ticket: string, lifetimeMs: number, id?: number): number | null {
+    const held = ticket ? tickets.get(ticket) : undefined
+    if (!held || (id !== undefined && held.id !== id)) return null
+    tickets.delete(ticket)
+    return this.now() - held.issuedAt > lifetimeMs ? null : held.id
   }
 }
