@@ -340,6 +340,22 @@ const controlRoutes: Record<string, ControlRoute> = {
       return { ok: true, ps_id: unbind.ps_id }
     },
   },
+  '/standin/printer/status': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const { id, status } = body
+      if (typeof status !== 'string') throw new ControlError('status must be a text, such as "online", "offline" or "paper"')
+      const account = merchantOf(state, body.mobile)
+      const printer = state.printers.find(state.accounts.merchantIdOf(account), id)
+      if (!printer) throw new ControlError(`the merchant has no printer ${String(id)}`, 404)
+      printer.status = status
+      return { ok: true, id: printer.id, status }
+    },
+  },
+  '/standin/prints': {
+    method: 'GET',
+    handle: ({ state, query }) => ({ prints: state.printers.prints(query.get('mobile') ?? undefined) }),
+  },
   '/standin/balance': {
     method: 'POST',
     handle: ({ state, body }) => {

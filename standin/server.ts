@@ -9,6 +9,8 @@ import { goodsPicturePath } from './areas/manualOrders/fixtures'
 import { serveGoodsPicture } from './areas/manualOrders/picture'
 import { appPackagePath, serveAppPackage } from './areas/common/packages'
 import { serveCourierLogo } from './areas/couriers/picture'
+import { printerPicturePath } from './areas/printers/fixtures'
+import { servePrinterPicture } from './areas/printers/picture'
 import { followQrPath } from './areas/userCentre/fixtures'
 import { serveFollowQr } from './areas/userCentre/picture'
 import { courierLogoPath } from './factories'
@@ -81,6 +83,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (p.startsWith(goodsPicturePath)) return serveGoodsPicture(req, res)
     if (p.startsWith(messagePagesPath) && req.method === 'GET') return serveMessagePage(req, res)
     if (p.startsWith(courierLogoPath)) return serveCourierLogo(req, res)
+    if (p.startsWith(printerPicturePath)) return servePrinterPicture(req, res)
     if (p === followQrPath) return serveFollowQr(res)
     if (p.startsWith(appPackagePath)) return serveAppPackage(req, res)
     if (p === cashierPath && req.method === 'GET') return serveCashierPage(state, req, res)

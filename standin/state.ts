@@ -11,6 +11,7 @@ import { CouriersState } from './areas/couriers/state'
 import { MessagesState } from './areas/messages/state'
 import { OrdersState } from './areas/orders/state'
 import { StoresState } from './areas/stores/state'
+import { PrintersState } from './areas/printers/state'
 import { PaymentsState } from './areas/payments/state'
 import { PayoutState } from './areas/payout/state'
 import { UploadsState } from './areas/uploads/state'
@@ -33,6 +34,7 @@ export class StandinState {
   readonly orders = new OrdersState(this.clock, demoMerchant.profile.id)
   readonly stores = new StoresState(this.clock, demoMerchant.profile.id)
   readonly channels = new ChannelsState(demoMerchant.profile.id)
+  readonly printers = new PrintersState(this.clock, demoMerchant.profile.id)
   readonly uploads = new UploadsState()
   readonly userCentre = new UserCentreState()
   readonly couriers = new CouriersState()
@@ -67,6 +69,7 @@ export class StandinState {
       this.orders,
       this.stores,
       this.channels,
+      this.printers,
       this.uploads,
       this.userCentre,
       this.couriers,

@@ -61,3 +61,21 @@ export interface StoreChoice extends OfflineStoreRecord {
   shop_desc?: string
   is_auto?: number
 }
+
+/** The editor's save: `id` 0 adds a store; every other value the form's, "" when empty. */
+export interface StoreSaveBody {
+  id: number | string
+  shop_name: string
+  shop_mobile: string
+  address: string
+  detail_address: string
+  pro_id: number | string
+  city_id: number | string
+  area_id: number | string
+  /** BD-09. */
+  lng: number | string
+  lat: number | string
+  trade_time: string
+  /** Linked printer ids joined by ","; "" for none. */
+  print_ids: string
+}

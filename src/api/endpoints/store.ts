@@ -1,9 +1,30 @@
-// Offline stores: the one list every store page reads. Lists load quietly, under their own footer.
+// Offline stores: the one list every store page reads (quietly, under its own footer), a store's
+// detail and save, and the printers linked to it.
 import { $urls } from '../urls'
 import type { RequestOptions } from '../types'
-import type { StoreListQuery, StoreListResult } from '@/records'
+import type { OfflineStoreRecord, PrinterRecord, StoreListQuery, StoreListResult, StoreSaveBody } from '@/records'
 import { call } from './call'
 
 export function getShopList(query: StoreListQuery, options?: RequestOptions): Promise<StoreListResult | null> {
   return call($urls.deliveryShop.getShopList, query, { load: false, ...options })
+}
+
+/** One store with its linked printers and counts. */
+export function getShopDateil(id: number | string, options?: RequestOptions): Promise<OfflineStoreRecord | null> {
+  return call($urls.deliveryShop.getShopDateil, { id }, options)
+}
+
+/** Adds (`id` 0) or changes a store; answers its id. */
+export function editShop(body: StoreSaveBody, options?: RequestOptions): Promise<{ id?: number | string } | null> {
+  return call($urls.deliveryShop.editShop, body, options)
+}
+
+/** The account's printers as the store pages offer them. */
+export function getPrinterList(options?: RequestOptions): Promise<PrinterRecord[] | null> {
+  return call($urls.deliveryShop.getPrinterList, {}, options)
+}
+
+/** The store's linked printers become exactly `printer_ids`. */
+export function editPrinterBind(body: { shop_id: number | string; printer_ids: string }, options?: RequestOptions): Promise<unknown> {
+  return call($urls.deliveryShop.editPrinterBind, body, options)
 }

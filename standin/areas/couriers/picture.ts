@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { courierLogoPath } from '../../factories'
 import { rawPath, sendText } from '../../http'
+import { sendBadge } from '../badge'
 
 // The courier platforms' logos, drawn as round badges so a demo shows something.
 
@@ -14,10 +15,5 @@ export function serveCourierLogo(req: IncomingMessage, res: ServerResponse): voi
     sendText(res, 404, 'Not found')
     return
   }
-  const colour = colours[Object.keys(letters).indexOf(code) % colours.length]
-  const svg =
-    '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">' +
-    `<circle cx="40" cy="40" r="40" fill="${colour}"/>` +
-    `<text x="40" y="53" font-size="36" fill="#fff" text-anchor="middle">${letter}</text></svg>`
-  sendText(res, 200, svg, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' })
+  sendBadge(res, letter, colours[Object.keys(letters).indexOf(code) % colours.length])
 }

@@ -2,6 +2,7 @@
 // area ids those of the area tree; each store was added some days before the stand-in started.
 // The courier platforms bound to each are those its dispatch quotes come from.
 import { offlineStore } from '../../factories/store'
+import { demoPrinters } from '../printers/fixtures'
 import { storeCouriers } from '../orders/dispatch'
 import type { StoredStore } from './records'
 
@@ -30,7 +31,8 @@ const demo: DemoStore[] = [
   { id: 204, shop_name: '小满花坊（湖滨店）', address: '湖滨银泰in77', detail_address: '浙江省杭州市上城区延安路258号', area_id: 330102, lng: 120.170324, lat: 30.263928, printers: 0, staff_count: 0, daysAgo: 10 },
 ]
 
-const printerLink = (id: number) => ({ id, title: `云打印机 ${id}` })
+const demoPrinterTitles = new Map(demoPrinters().map((printer) => [printer.id, printer.title]))
+const printerLink = (id: number) => ({ id, title: demoPrinterTitles.get(id) ?? `云打印机 ${id}` })
 
 /** The demo stores as of `nowSeconds`. */
 export function demoStoreRecords(nowSeconds: number): StoredStore[] {

@@ -36,6 +36,10 @@ export class StoresState implements AreaState {
     return stores
   }
 
+  find(merchantId: number, id: unknown): StoredStore | undefined {
+    return this.of(merchantId).find((store) => String(store.id) === String(id))
+  }
+
   /** Keeps the first `count` stores, adding made-up ones when there are fewer. */
   setCount(merchantId: number, count: number): StoredStore[] {
     const stores = this.of(merchantId)
