@@ -18,6 +18,8 @@ interface Logged {
   body: Record<string, unknown>
 }
 const requestsTo = async (path: string) => (await control<{ requests: Logged[] }>(`/standin/requests?path=${path}`)).requests.map((r) => r.body)
+// The store list always names its sort; a picker opened by a test running beside this one does not.
+const storeListRequests = async () => (await requestsTo('/api/platform/shop_list')).filter((body) => 'sort' in body)
 
 async function merchantWithStores(page: Page, count: number): Promise<string> {
   const mobile = newMobile()
@@ -46,18 +48,18 @@ test('the store list pages to its end; a new sort or filter lists again from pag
       return cards.count()
     })
     .toBe(25)
-  expect((await requestsTo('/api/platform/shop_list')).map((body) => body.page).slice(-3)).toEqual([1, 2, 3])
+  expect((await storeListRequests()).map((body) => body.page).slice(-3)).toEqual([1, 2, 3])
   await expect(list.locator('.ps-loadmore')).toHaveText('没有更多数据')
 
   const choose = async (menu: number, text: string) => {
     await list.locator('[data-test="title"]').nth(menu).click()
     await list.locator('[data-test="row"]').filter({ hasText: text }).click()
   }
-  const before = (await requestsTo('/api/platform/shop_list')).length
+  const before = (await storeListRequests()).length
   await choose(0, '按添加时间正序')
   await choose(1, '全部门店')
   await page.waitForTimeout(300)
-  expect(await requestsTo('/api/platform/shop_list')).toHaveLength(before)
+  expect(await storeListRequests()).toHaveLength(before)
 
   await choose(0, '按添加时间倒序')
   await expect(cards).toHaveCount(10)
@@ -65,7 +67,7 @@ test('the store list pages to its end; a new sort or filter lists again from pag
   expect(await list.locator('.kv-page__body').evaluate((el) => el.scrollTop)).toBe(0)
   await choose(1, '未关联打印机')
   await expect(list.locator('[data-test="title"]')).toHaveText(['按添加时间倒序', '未关联打印机'])
-  const asked = await requestsTo('/api/platform/shop_list')
+  const asked = await storeListRequests()
   expect(asked.slice(before)).toEqual([
     { page: 1, limit: 10, city_id: 0, sort: '2', search_type: 'all' },
     { page: 1, limit: 10, city_id: 0, sort: '2', search_type: 'not_yet_printer' },
