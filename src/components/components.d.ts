@@ -15,6 +15,7 @@ type PsPagedList = typeof import('./ps-paged-list/index.vue')['default']
 type PsCheckbox = typeof import('./ps-checkbox/index.vue')['default']
 type PsAdvBanner = typeof import('./ps-adv-banner/index.vue')['default']
 type VcodeInput = typeof import('./vcode-input/index.vue')['default']
+type PsPopwindow = typeof import('./ps-popwindow/index.vue')['default']
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -30,6 +31,7 @@ declare module 'vue' {
     'ps-checkbox': PsCheckbox
     'ps-adv-banner': PsAdvBanner
     'vcode-input': VcodeInput
+    'ps-popwindow': PsPopwindow
     PsConfirmmodal: PsConfirmmodal
     PsCategorymodal: PsCategorymodal
     PsCebianbut: PsCebianbut
@@ -43,5 +45,6 @@ declare module 'vue' {
     PsCheckbox: PsCheckbox
     PsAdvBanner: PsAdvBanner
     VcodeInput: VcodeInput
+    PsPopwindow: PsPopwindow
   }
 }

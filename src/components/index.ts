@@ -18,6 +18,7 @@ const loaders: Readonly<Record<string, () => Promise<{ default: Component }>>> =
   'ps-checkbox': () => import('./ps-checkbox/index.vue'),
   'ps-adv-banner': () => import('./ps-adv-banner/index.vue'),
   'vcode-input': () => import('./vcode-input/index.vue'),
+  'ps-popwindow': () => import('./ps-popwindow/index.vue'),
 }
 
 export const sharedComponents: Readonly<Record<string, Component>> = Object.freeze(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cleanAmount } from './amountInput'
+import { cleanAmount, isAmountText } from './amountInput'
 
 describe('cleanAmount', () => {
   it.each([
@@ -15,5 +15,27 @@ describe('cleanAmount', () => {
     ['', ''],
   ])('%j becomes %j', (typed, cleaned) => {
     expect(cleanAmount(typed)).toBe(cleaned)
+  })
+})
+
+describe('isAmountText', () => {
+  it.each([
+    ['0', true],
+    ['5', true],
+    ['9999', true],
+    ['0.5', true],
+    ['12.34', true],
+    ['', false],
+    ['abc', false],
+    ['.', false],
+    ['1..2', false],
+    ['1.2.3', false],
+    ['1.', false],
+    ['.5', false],
+    ['-1', false],
+    ['1.005', false],
+    [' 5', false],
+  ])('%j is a sum: %s', (typed, sum) => {
+    expect(isAmountText(typed)).toBe(sum)
   })
 })

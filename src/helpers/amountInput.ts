@@ -13,3 +13,6 @@ export function cleanAmount(text: string): string {
 /** How long after a change the field is cleaned, and how long it may be. */
 export const AMOUNT_CLEAN_DELAY_MS = 50
 export const AMOUNT_MAX_LENGTH = 7
+
+/** A typed amount that is a sum as it stands: digits, and at most two decimals after one point. */
+export const isAmountText = (text: string): boolean => /^\d+(\.\d{1,2})?$/.test(text)

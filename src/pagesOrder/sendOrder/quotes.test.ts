@@ -72,5 +72,6 @@ describe('quoteTotals and tipTotals', () => {
     expect(tipTotals(tipPlatforms, '0.7')).toEqual({ count: 2, total: 1.4 })
     expect(tipTotals(tipPlatforms, 3.3)).toEqual({ count: 2, total: 6.6 })
     expect(tipTotals(tipPlatforms, undefined)).toEqual({ count: 2, total: 0 })
+    expect(tipTotals(tipPlatforms, 'abc')).toEqual({ count: 2, total: 0 })
   })
 })

@@ -71,10 +71,11 @@ export function quoteTotals(usable: readonly SelectableQuote[]): QuoteTotals {
   }
 }
 
-/** The platforms ticked for the tip and what the tips cost together. */
+/** The platforms ticked for the tip and what the tips cost together; an amount that is no sum costs nothing yet. */
 export function tipTotals(tipPlatforms: readonly SelectableQuote[], amount: number | string | undefined): { count: number; total: number } {
   const count = tipPlatforms.filter((quote) => quote.isChecked).length
-  return { count, total: count && amount ? $digit.times(count, amount) : 0 }
+  const total = count && amount ? $digit.times(count, amount) : 0
+  return { count, total: Number.isNaN(total) ? 0 : total }
 }
 
 /** A deep copy, so later changes to the list leave the memory as it was. */

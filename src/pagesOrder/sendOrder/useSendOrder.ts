@@ -1,5 +1,6 @@
 // The send page's state and what it does: the order with its store, rider and receiver, the
-// quotes and their ticks, the events of the pages it opens, and the dispatch with its payment.
+// quotes and their ticks, the events of the pages it opens, the pop-ups' outcomes, and the
+// dispatch with its payment.
 import { computed, reactive, ref } from 'vue'
 import * as dispatch from '@/api/endpoints/dispatch'
 import * as order from '@/api/endpoints/order'
@@ -25,6 +26,7 @@ import {
 import { useUserStore } from '@/store/modules/user'
 import { dispatchRequest, validateDispatch, type DispatchForm } from './dispatch'
 import { mergeQuotes, quoteTotals, remember, tipTotals } from './quotes'
+import { usePopups, type TipState } from './usePopups'
 
 /** The send-order notice "《发单须知》". */
 export const NOTICE_ARTICLE = '192'
@@ -74,10 +76,9 @@ export function useSendOrder() {
   const advert = ref<AdvertRecord>({})
   const footerShown = ref(true)
   const noticeShown = ref(false)
-  /** Set by the tip pop-up: the amount highlighted, the amount confirmed and its platforms. */
-  const tips = reactive<{ inChoice?: number | string; confirmed?: number | string; codes: string }>({ codes: '' })
+  const tips = reactive<TipState>({ codes: '' })
   let tickMemory: SelectableQuote[] = []
-  const tipTickMemory: SelectableQuote[] = []
+  let tipTickMemory: SelectableQuote[] = []
 
   const totals = computed(() => quoteTotals(form.usable))
   const tipSummary = computed(() => tipTotals(totals.value.tipPlatforms, tips.inChoice))
@@ -124,6 +125,13 @@ export function useSendOrder() {
     for (const quote of form.usable) quote.isSelect = allTicked.value
     tickMemory = remember(form.usable)
   }
+
+  /** Taken whenever a tip tick changes, so the next answer keeps them. */
+  function rememberTipTicks(): void {
+    tipTickMemory = remember(totals.value.tipPlatforms)
+  }
+
+  const popups = usePopups({ form, tips, tipPlatforms: computed(() => totals.value.tipPlatforms), fetchQuotes, rememberTipTicks })
 
   function chooseMode(mode: 0 | 1): void {
     form.mode = mode
@@ -288,6 +296,8 @@ export function useSendOrder() {
     totals,
     tipSummary,
     pendingPaymentSn: payment.pendingPaymentSn,
+    tips,
+    popups,
     fetchQuotes,
     tapQuote,
     tapAll,

@@ -1,6 +1,7 @@
 // What a quote asks for beyond the store: a scheduled pick-up time and a tip per platform for
 // the platforms named. The dispatch that follows is charged on the terms of the order's last
 // quote, since the app sends the ticked quotes back without them.
+import { isAmountText } from '../../../src/helpers/amountInput.ts'
 import { field, type RequestRecord } from '../../api/answers'
 
 export interface QuoteTerms {
@@ -15,7 +16,6 @@ export interface QuoteTerms {
 export const immediate: QuoteTerms = Object.freeze({ scheduledAt: null, tip: '', tipCodes: [] as string[] })
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/
-const MONEY = /^\d+(\.\d{1,2})?$/
 
 /** The moment of a "yyyy-mm-dd hh:MM" text in local time, or null when it names none. */
 function momentOf(text: string): number | null {
@@ -38,7 +38,7 @@ export function quoteTermsOf(body: RequestRecord, now: number): QuoteTerms | str
     scheduledAt = time
   }
   const tip = field(body, 'tips').trim()
-  if (tip !== '' && !MONEY.test(tip)) return '小费金额不正确'
+  if (tip !== '' && !isAmountText(tip)) return '小费金额不正确'
   const tipCodes = field(body, 'pf_name_tips')
     .split(',')
     .map((code) => code.trim())
