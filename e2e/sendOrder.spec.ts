@@ -1,25 +1,11 @@
-import type { Locator, Page } from '@playwright/test'
-import { orderAsStored, registerMerchant } from './support/api'
-import { HOME, expectOnTop, openLoggedIn, screen, toast } from './support/app'
-import { control, newMobile } from './support/standin'
+import type { Locator } from '@playwright/test'
+import { orderAsStored } from './support/api'
+import { HOME, expectOnTop, screen, toast } from './support/app'
+import { merchantWithNewOrders } from './support/orders'
+import { control } from './support/standin'
 import { expect, test } from './fixtures'
 
 const SEND = 'pagesOrder/sendOrder/index'
-
-interface NewOrder {
-  order_id: number
-}
-
-/** A merchant of the test's own with the demo orders and `count` new ones, logged in. */
-async function merchantWithNewOrders(page: Page, count: number): Promise<{ mobile: string; orders: number[] }> {
-  const mobile = newMobile()
-  await registerMerchant(mobile, 'secret123')
-  await control('/standin/orders/seed', { demo: true, mobile })
-  const orders: number[] = []
-  for (let i = 0; i < count; i++) orders.push((await control<NewOrder>('/standin/orders/new', { mobile })).order_id)
-  await openLoggedIn(page, mobile, 'secret123')
-  return { mobile, orders }
-}
 
 const usable = (send: Locator) => send.locator('[data-test="usable-quote"]')
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { registerMerchant } from './support/api'
-import { expectOnTop, openLoggedIn, screen, toast } from './support/app'
+import { expectOnTop, openLoggedIn, payAtCashier, screen, setVisible, toast } from './support/app'
 import { control, newMobile } from './support/standin'
 import { expect, test } from './fixtures'
 
@@ -14,15 +14,6 @@ async function merchantWithWallet(page: Page): Promise<void> {
   await registerMerchant(mobile, 'secret123')
   await control('/standin/wallet/seed', { mobile })
   await openLoggedIn(page, mobile, 'secret123')
-}
-
-/** The app's tab hides (the cashier opened in another tab) or shows again (the merchant came back). */
-async function setVisible(page: Page, visible: boolean) {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', { value: shown ? 'visible' : 'hidden', configurable: true })
-    Object.defineProperty(document, 'hidden', { value: !shown, configurable: true })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, visible)
 }
 
 test('balance and withdrawal records follow the period chosen', async ({ page }) => {
@@ -53,24 +44,13 @@ test('a recharge paid at the cashier credits the balance; a cancelled one is set
   await amount.fill('007')
   await expect(amount).toHaveValue('7')
 
-  await setVisible(page, false)
-  const [cashier] = await Promise.all([page.context().waitForEvent('page'), recharge.locator('[data-test="confirm"]').click()])
-  await cashier.getByText('确认支付').click()
-  await expect(cashier.getByText('支付成功，请返回 App')).toBeVisible()
-  await cashier.close()
-  await setVisible(page, true)
+  await payAtCashier(page, () => recharge.locator('[data-test="confirm"]').click(), true)
   await expect(toast(page, '支付成功')).toBeVisible()
   await expect(recharge.locator('[data-test="balance"]')).toContainText('¥ 1295.50')
 
   await amount.fill('1.2.3')
   await expect(amount).toHaveValue('1.23')
-  await setVisible(page, false)
-  const [second] = await Promise.all([page.context().waitForEvent('page'), recharge.locator('[data-test="confirm"]').click()])
-  const sn = new URL(second.url()).searchParams.get('payment_sn')!
-  await second.getByText('取消支付').click()
-  await expect(second.getByText('已取消支付，请返回 App')).toBeVisible()
-  await second.close()
-  await setVisible(page, true)
+  const sn = await payAtCashier(page, () => recharge.locator('[data-test="confirm"]').click(), false)
   await expect(toast(page, '支付失败')).toBeVisible()
 
   await control('/standin/cashier/pay', { payment_sn: sn, paid: true })

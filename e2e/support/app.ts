@@ -52,3 +52,28 @@ export async function openLoggedIn(page: Page, name: string, password: string): 
   await logInByPassword(page, name, password)
   await expectOnTop(page, HOME)
 }
+
+/** The app's tab hides (the cashier opened in another tab) or shows again (the merchant came back). */
+export async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', { value: shown ? 'visible' : 'hidden', configurable: true })
+    Object.defineProperty(document, 'hidden', { value: !shown, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, visible)
+}
+
+/**
+ * Pays (or cancels) at the stand-in's cashier, which `open` opens in a new tab, and comes back to
+ * the app; `atCashier` looks at the cashier page first. Answers the payment's number.
+ */
+export async function payAtCashier(page: Page, open: () => Promise<void>, paid: boolean, atCashier?: (cashier: Page) => Promise<void>): Promise<string> {
+  await setVisible(page, false)
+  const [cashier] = await Promise.all([page.context().waitForEvent('page'), open()])
+  const sn = new URL(cashier.url()).searchParams.get('payment_sn') ?? ''
+  await atCashier?.(cashier)
+  await cashier.getByText(paid ? '确认支付' : '取消支付').click()
+  await expect(cashier.getByText(paid ? '支付成功，请返回 App' : '已取消支付，请返回 App')).toBeVisible()
+  await cashier.close()
+  await setVisible(page, true)
+  return sn
+}

@@ -3,6 +3,7 @@ import { loadWireSettings } from '../../standin/settings'
 import { callApi } from '../../standin/testing/client'
 import type { OrderRecord } from '../../standin/factories'
 import { registerMerchant } from './api'
+import { openLoggedIn } from './app'
 import { control, newMobile } from './standin'
 
 // Merchants of a test's own with the demo orders, and the orders as the back end lists them.
@@ -41,4 +42,15 @@ export async function confirmDialog(page: Page, text: string): Promise<void> {
   const dialog = page.locator('.kv-page[data-route="pages/dialog/index"]').last()
   await dialog.locator('.dialog-content').getByText(text, { exact: true }).waitFor()
   await dialog.locator('[data-test="dialog-confirm"]').click()
+}
+
+/** A merchant of the test's own with the demo orders and `count` new ones, logged in. */
+export async function merchantWithNewOrders(page: Page, count: number): Promise<{ mobile: string; orders: number[] }> {
+  const mobile = newMobile()
+  await registerMerchant(mobile, PASSWORD)
+  await control('/standin/orders/seed', { demo: true, mobile })
+  const orders: number[] = []
+  for (let i = 0; i < count; i++) orders.push((await control<{ order_id: number }>('/standin/orders/new', { mobile })).order_id)
+  await openLoggedIn(page, mobile, PASSWORD)
+  return { mobile, orders }
 }

@@ -148,7 +148,7 @@ export const orderActionRoutes: Routes = {
 
   // The send page names the sending store; one-tap dispatch leaves it to the order.
   '/api/order/get_delivery_way': onOrder('order_id', '查询配送报价', (record, { body, state }) => {
-    const terms = quoteTermsOf(body, state.now())
+    const terms = quoteTermsOf(body)
     if (typeof terms === 'string') return terms
     state.orders.quotedWith(record.id, terms)
     return ok(quotesOf(Number(field(body, 'ds_id') || record.ds_id), terms))

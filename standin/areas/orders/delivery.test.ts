@@ -73,7 +73,7 @@ describe('quotes on the pop-ups’ terms', () => {
     const { id } = newOrder()
     const time = local(Date.now() + 3 * 3600_000)
     const scheduled = names(await ask(id, { delivery_type: 1, delivery_time: time }))
-    expect(scheduled.slice(0, -1).every((name) => name.endsWith(`（预约${time.slice(5)}取件）`))).toBe(true)
+    expect(scheduled.slice(0, -1).every((name) => name.endsWith(`（${time.slice(5)}取件）`))).toBe(true)
     expect(names(await ask(id, { delivery_type: 0, delivery_time: time }))[0]).toBe('达达')
   })
 
@@ -93,7 +93,7 @@ describe('quotes on the pop-ups’ terms', () => {
     ['a scheduled quote without a time', { delivery_type: 1 }, '请选择预约时间'],
     ['a time of another form', { delivery_type: 1, delivery_time: '2030-01-01T10:00' }, '请选择预约时间'],
     ['a day that does not exist', { delivery_type: 1, delivery_time: '2030-02-30 10:00' }, '请选择预约时间'],
-    ['a time gone by', { delivery_type: 1, delivery_time: '2020-01-01 10:00' }, '预约时间不能早于当前时间'],
+    ['an hour past the day', { delivery_type: 1, delivery_time: '2030-01-01 24:00' }, '请选择预约时间'],
     ['a tip of letters', { tips: 'abc', pf_name_tips: 'dada' }, '小费金额不正确'],
     ['a lone point', { tips: '.', pf_name_tips: 'dada' }, '小费金额不正确'],
     ['two points', { tips: '1..2', pf_name_tips: 'dada' }, '小费金额不正确'],

@@ -66,7 +66,7 @@ export function quotedPrice(c: StoreCourier, terms: QuoteTerms): string {
  * quote names its pick-up time after each platform's name.
  */
 export function quotesOf(storeId: number, terms: QuoteTerms = immediate) {
-  const when = terms.scheduledAt ? `（预约${shortTime(terms.scheduledAt)}取件）` : ''
+  const when = terms.scheduledAt ? `（${shortTime(terms.scheduledAt)}取件）` : ''
   const bound = (storeCouriers[storeId] ?? []).map((c) => ({
     pf_name: c.pf_name,
     ps_name: c.pf_name,

@@ -17,24 +17,23 @@ export const immediate: QuoteTerms = Object.freeze({ scheduledAt: null, tip: '',
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/
 
-/** The moment of a "yyyy-mm-dd hh:MM" text in local time, or null when it names none. */
-function momentOf(text: string): number | null {
+/** Whether a "yyyy-mm-dd hh:MM" text names a day of the calendar and a minute of the day. */
+function namesAMoment(text: string): boolean {
   const parts = TIME.exec(text)
-  if (!parts) return null
+  if (!parts) return false
   const [year, month, day, hour, minute] = parts.slice(1).map(Number)
-  const moment = new Date(year, month - 1, day, hour, minute)
-  const same = moment.getFullYear() === year && moment.getMonth() === month - 1 && moment.getDate() === day && moment.getHours() === hour
-  return same ? moment.getTime() : null
+  return month >= 1 && month <= 12 && day >= 1 && day <= new Date(Date.UTC(year, month, 0)).getUTCDate() && hour <= 23 && minute <= 59
 }
 
-/** The terms of a quote request; a text is the refusal. */
-export function quoteTermsOf(body: RequestRecord, now: number): QuoteTerms | string {
+/**
+ * The terms of a quote request; a text is the refusal. The time is not held against the clock:
+ * it is the phone's local time, and the phone's time zone need not be the stand-in's.
+ */
+export function quoteTermsOf(body: RequestRecord): QuoteTerms | string {
   let scheduledAt: string | null = null
   if (field(body, 'delivery_type') === '1') {
     const time = field(body, 'delivery_time')
-    const moment = momentOf(time)
-    if (moment === null) return '请选择预约时间'
-    if (moment < now) return '预约时间不能早于当前时间'
+    if (!namesAMoment(time)) return '请选择预约时间'
     scheduledAt = time
   }
   const tip = field(body, 'tips').trim()
