@@ -69,6 +69,8 @@ export interface SmsCodeTexts {
   failText: string
   emptyText?: string
   invalidText?: string
+  /** The loading indicator's text while the code is requested. */
+  loadingText?: string
   /** Close the loading indicator before the success toast. */
   hideLoadingFirst?: boolean
 }
@@ -93,7 +95,7 @@ export function useSmsCode(mobile: Readonly<Ref<string>>, texts: SmsCodeTexts): 
     if (!valid) return false
     sending = true
     try {
-      await account.sendSms({ mobile: number }, { load: true, loadingText: '正在获取验证码' })
+      await account.sendSms({ mobile: number }, { load: true, loadingText: texts.loadingText ?? '正在获取验证码' })
     } catch (error) {
       $toast({ content: errorText(error, texts.failText) })
       return false

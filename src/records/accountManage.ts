@@ -20,7 +20,6 @@ export interface SubAccountRecord {
   is_show_all_store?: number | string | boolean
   is_show_order_price?: number | string | boolean
   is_set_pwd?: number | string
-  [field: string]: unknown
 }
 
 /** One role of the merchant, set up in the back office. */
