@@ -197,4 +197,10 @@ analysis_card mdjy.png '#1ac9af' '<path d="M20 38l6-14h36l6 14M24 38v26h40V38M20
 analysis_card wl.png '#fd8223' '<path d="M18 32h30v24H18zM48 40h12l8 8v8H48"/><circle cx="28" cy="60" r="4"/><circle cx="58" cy="60" r="4"/>'
 png midtab/close.png 120 120 analysis_close.svg
 
+# The chat tool bar: its plus and close buttons and the plus panel's entries.
+png common/addTools.png 84 84 chat_round.svg SHAPE='M14 8.5v11M8.5 14h11'
+png common/round_close_light.png 84 84 chat_round.svg SHAPE='M10 10l8 8M18 10l-8 8'
+png common/msg_icon_pic.png 150 150 chat_tile.svg SHAPE='<rect x="14" y="16" width="28" height="24" rx="3"/><circle cx="22" cy="24" r="3"/><path d="M15 38l9-8 6 5 5-4 7 6"/>'
+png common/msg_icon_setting.png 150 150 chat_tile.svg SHAPE='<path d="M28 14l13 5v9c0 8-6 13-13 15-7-2-13-7-13-15v-9z"/><path d="M28 22v8M28 35v.5"/>'
+
 echo "make-pictures: pictures written to $out"

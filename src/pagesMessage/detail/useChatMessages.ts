@@ -1,0 +1,122 @@
+/**
+ * The chat's message list: the newest page, and older pages prepended on a pull.
+ *
+ * One load at a time, on a busy flag of its own (the pull indicator is apart from it). A newest
+ * page asked while a load runs (a show, a buyer's notice) is queued once and runs after it, so a
+ * buyer's message is never left unshown; an older page asked while busy is dropped and only ends
+ * the pull indicator. After the newest page the list scrolls to its end; after an older page
+ * the view stays on the message that was first before.
+ */
+import { nextTick, ref, shallowRef, type Ref } from 'vue'
+import { $toast } from '@/common/interactive'
+import { usePageTimeout } from '@/composables/usePageTimeout'
+import type { ChatMessageListResult, ChatMessageRecord } from '@/records/message'
+import { decodePage } from './decode'
+
+const NO_MORE_CLOSE_MS = 100
+
+export interface ChatMessagesOptions {
+  fetch: (page: number) => Promise<ChatMessageListResult | null>
+  /** The scrolling list element. */
+  scroller: Readonly<Ref<HTMLElement | null>>
+}
+
+export function useChatMessages({ fetch, scroller }: ChatMessagesOptions) {
+  const list = shallowRef<ChatMessageRecord[]>([])
+  /** The pull-down indicator. */
+  const pulling = ref(false)
+  /** Until the first answer or failure. */
+  const firstLoad = ref(true)
+  /** Once a page has come; an empty chat shows its empty view only then. */
+  const answered = ref(false)
+  const later = usePageTimeout()
+  let busy = false
+  // Kept at the end while pictures at the end load, until the merchant moves the list.
+  let pinnedToEnd = false
+  let newestQueued = false
+  let page = 1
+  let last: ChatMessageListResult | null = null
+
+  function scrollToEnd() {
+    const el = scroller.value
+    if (el) el.scrollTop = el.scrollHeight
+  }
+
+  /** Scrolls so the message at `index` is in view at the bottom of the list. */
+  function scrollToMessage(index: number) {
+    scroller.value?.querySelector(`#tab${index}`)?.scrollIntoView({ block: 'end' })
+  }
+
+  async function run(older: boolean): Promise<void> {
+    busy = true
+    const asked = older ? page + 1 : 1
+    try {
+      const answer = await fetch(asked)
+      last = answer ?? {}
+      page = asked
+      answered.value = true
+      const records = decodePage(answer?.data)
+      const el = scroller.value
+      const heightBefore = el?.scrollHeight ?? 0
+      const topBefore = el?.scrollTop ?? 0
+      list.value = older ? [...records, ...list.value] : records
+      await nextTick()
+      pinnedToEnd = !older
+      if (!older) scrollToEnd()
+      else if (el) el.scrollTop = topBefore + el.scrollHeight - heightBefore
+    } catch {
+      // The request client has told the merchant; a pull asks for the same page again.
+    } finally {
+      busy = false
+      pulling.value = false
+      firstLoad.value = false
+    }
+    if (newestQueued) {
+      newestQueued = false
+      await run(false)
+    }
+  }
+
+  function loadNewest(): Promise<void> {
+    if (busy) {
+      newestQueued = true
+      return Promise.resolve()
+    }
+    return run(false)
+  }
+
+  function loadOlder(): Promise<void> {
+    if (busy) {
+      pulling.value = false
+      return Promise.resolve()
+    }
+    if (last && Number(last.is_has_next) === 0) {
+      pulling.value = true
+      later(() => (pulling.value = false), NO_MORE_CLOSE_MS)
+      $toast({ content: '暂无更多消息' })
+      return Promise.resolve()
+    }
+    pulling.value = true
+    return run(true)
+  }
+
+  /** Appends a sent message and brings it into view. */
+  async function append(record: ChatMessageRecord) {
+    list.value = [...list.value, record]
+    await nextTick()
+    pinnedToEnd = true
+    scrollToMessage(list.value.length - 1)
+  }
+
+  /** A picture of the list has loaded and grown it. */
+  function pictureLoaded() {
+    if (pinnedToEnd) scrollToEnd()
+  }
+
+  /** The merchant moves the list himself. */
+  function released() {
+    pinnedToEnd = false
+  }
+
+  return { list, pulling, firstLoad, answered, loadNewest, loadOlder, append, pictureLoaded, released }
+}
