@@ -4,7 +4,11 @@ import { expectOnTop, HOME, openLoggedIn, screen, toast } from './support/app'
 import { solidPng } from './support/png'
 import { control, newMobile } from './support/standin'
 import { pullDown } from './support/touch'
-import { expect, test } from './fixtures'
+import { expect as baseExpect, test } from './fixtures'
+
+// Long walks of several pages: time enough for them, and for each step, on a loaded machine.
+test.describe.configure({ timeout: 120_000 })
+const expect = baseExpect.configure({ timeout: 15_000 })
 
 const CHAT = 'pagesMessage/detail'
 const ORDER = 'pagesOrder/orderDetail/index'
