@@ -16,6 +16,8 @@ type PsCheckbox = typeof import('./ps-checkbox/index.vue')['default']
 type PsAdvBanner = typeof import('./ps-adv-banner/index.vue')['default']
 type VcodeInput = typeof import('./vcode-input/index.vue')['default']
 type PsPopwindow = typeof import('./ps-popwindow/index.vue')['default']
+type PsSelectstoretype = typeof import('./ps-selectstoretype/index.vue')['default']
+type SelectItem = typeof import('./selectItem/index.vue')['default']
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -32,6 +34,8 @@ declare module 'vue' {
     'ps-adv-banner': PsAdvBanner
     'vcode-input': VcodeInput
     'ps-popwindow': PsPopwindow
+    'ps-selectstoretype': PsSelectstoretype
+    selectItem: SelectItem
     PsConfirmmodal: PsConfirmmodal
     PsCategorymodal: PsCategorymodal
     PsCebianbut: PsCebianbut
@@ -46,5 +50,7 @@ declare module 'vue' {
     PsAdvBanner: PsAdvBanner
     VcodeInput: VcodeInput
     PsPopwindow: PsPopwindow
+    PsSelectstoretype: PsSelectstoretype
+    SelectItem: SelectItem
   }
 }

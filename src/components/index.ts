@@ -19,6 +19,8 @@ const loaders: Readonly<Record<string, () => Promise<{ default: Component }>>> =
   'ps-adv-banner': () => import('./ps-adv-banner/index.vue'),
   'vcode-input': () => import('./vcode-input/index.vue'),
   'ps-popwindow': () => import('./ps-popwindow/index.vue'),
+  'ps-selectstoretype': () => import('./ps-selectstoretype/index.vue'),
+  selectItem: () => import('./selectItem/index.vue'),
 }
 
 export const sharedComponents: Readonly<Record<string, Component>> = Object.freeze(

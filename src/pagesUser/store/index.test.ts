@@ -1,0 +1,105 @@
+import { describe, expect, it, vi } from 'vitest'
+import { answerSuccess, requestsTo } from '@/api/testing'
+import { $urls } from '@/api/urls'
+import type { OnlineStoreRecord } from '@/records'
+import { setStorageSync } from '@/runtime'
+import { topPage } from '@/runtime/stack'
+import type { AppHarness } from '@/runtime/testing'
+import { fakeClockPerTest, pendingTo, sentTo, succeed, tap } from '../shared/pageTesting'
+import { CHANNEL_STORAGE_KEY } from './channels'
+import { channelList, openAsMerchant } from './testing'
+
+const CHANNELS = $urls.store.getPlatChannel
+const LIST = $urls.store.getStoreList
+
+fakeClockPerTest()
+
+const rows = (n: number, from = 1, channel = 'mt'): OnlineStoreRecord[] =>
+  Array.from({ length: n }, (_, i) => ({ ps_id: from + i, shop_id: `${channel}-${from + i}`, shop_name: `${channel}店${from + i}`, shop_name_text: '最近门店' }))
+
+async function openedAt(index: number): Promise<AppHarness> {
+  setStorageSync(CHANNEL_STORAGE_KEY, JSON.stringify(channelList))
+  return openAsMerchant(`/pagesUser/store/index?index=${index}`)
+}
+
+const storeNames = (app: AppHarness) => app.findAll('[data-test="store"]').map((row) => row.find('.online-store__name').text())
+const activeTab = (app: AppHarness) => app.find('[data-test="tabs"] .van-tab--active').text()
+const reachBottom = async (app: AppHarness) => {
+  topPage()!.run('reachBottom')
+  await app.settle()
+}
+
+describe('the online store list', () => {
+  it('opens on the tab asked for, moves the tab bar there half a second later, and pages by 100', async () => {
+    const app = await openedAt(2)
+    expect(sentTo(CHANNELS)).toEqual([])
+    expect(sentTo(LIST)).toEqual([{ page: 1, limit: 100, pf_id: 3, keyword: '' }])
+    expect(activeTab(app)).toBe('Lumet')
+    vi.advanceTimersByTime(500)
+    await app.settle()
+    expect(activeTab(app)).toBe('饿了么')
+
+    await succeed(app, LIST, { list: rows(100), count: 150 })
+    expect(app.find('[data-test="count"]').text()).toBe('已绑定店铺数：150')
+    await reachBottom(app)
+    await reachBottom(app)
+    expect(sentTo(LIST).map((body) => (body as { page: number }).page)).toEqual([1, 2])
+    await succeed(app, LIST, { list: rows(50, 101), count: 150 })
+    expect(storeNames(app)).toHaveLength(150)
+    await reachBottom(app)
+    expect(sentTo(LIST)).toHaveLength(2)
+  })
+
+  it('drops a late answer of the tab left, and switching back loads page 1 again', async () => {
+    const app = await openedAt(0)
+    await tap(app, '[data-test="tabs"] .van-tab:nth-child(2)')
+    expect(sentTo(LIST).map((body) => (body as { pf_id: number }).pf_id)).toEqual([1, 2])
+    await succeed(app, LIST, { list: rows(2, 1, 'mt'), count: 2 })
+    answerSuccess(requestsTo(LIST)[0], { list: rows(3, 1, 'lm'), count: 3 })
+    await app.settle()
+    expect(storeNames(app)).toEqual(['mt店1', 'mt店2'])
+    expect(app.find('[data-test="count"]').text()).toBe('已绑定店铺数：2')
+
+    await tap(app, '[data-test="tabs"] .van-tab:nth-child(1)')
+    expect(sentTo(LIST).at(-1)).toEqual({ page: 1, limit: 100, pf_id: 1, keyword: '' })
+  })
+
+  it('an empty channel shows 0 and the empty state, and reaching the bottom sends nothing', async () => {
+    const app = await openedAt(1)
+    await succeed(app, LIST, { list: [], count: 0 })
+    expect(app.find('[data-test="count"]').text()).toBe('已绑定店铺数：0')
+    expect(app.find('[data-test="empty"]').exists()).toBe(true)
+    await reachBottom(app)
+    expect(sentTo(LIST)).toHaveLength(1)
+  })
+
+  it.each([
+    [7, '1'],
+    [1, '0'],
+  ])('a store of the tab %i opens its editor with isEdit %s, and the list reloads on return', async (index, isEdit) => {
+    const app = await openedAt(index)
+    await succeed(app, LIST, { list: rows(1), count: 1 })
+    await tap(app, '[data-test="store"]')
+    const { pf_id, name } = channelList[index]
+    expect(app.pages().at(-1)).toMatchObject({ route: 'pagesUser/store/edit', query: { ps_id: '1', shop_id: 'mt-1', isEdit, pf_id: String(pf_id), flag_key: name } })
+    await app.back()
+    expect(pendingTo(LIST)).toBeTruthy()
+    expect(sentTo(LIST)).toHaveLength(2)
+  })
+
+  it('without the handed-over list it asks for the channels, then loads the tab asked for', async () => {
+    const app = await openAsMerchant('/pagesUser/store/index?index=1')
+    expect(sentTo(LIST)).toEqual([])
+    await succeed(app, CHANNELS, { list: channelList })
+    expect(sentTo(LIST)).toEqual([{ page: 1, limit: 100, pf_id: 2, keyword: '' }])
+  })
+
+  it('"绑定店铺" opens the sheet of a bindable channel, else the no-support dialog named after it', async () => {
+    const app = await openedAt(8)
+    await tap(app, '[data-test="bind"]')
+    expect(app.root.text()).toContain('该渠道暂不支持移动端绑定')
+    await tap(app, '[data-test="tabs"] .van-tab:nth-child(2)')
+    await tap(app, '[data-test="bind"]')
+    expect(app.root.find('[data-test="bind-popup"]').text()).toContain('美团外卖')
+  })
+})
