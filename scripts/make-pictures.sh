@@ -203,4 +203,15 @@ png common/round_close_light.png 84 84 chat_round.svg SHAPE='M10 10l8 8M18 10l-8
 png common/msg_icon_pic.png 150 150 chat_tile.svg SHAPE='<rect x="14" y="16" width="28" height="24" rx="3"/><circle cx="22" cy="24" r="3"/><path d="M15 38l9-8 6 5 5-4 7 6"/>'
 png common/msg_icon_setting.png 150 150 chat_tile.svg SHAPE='<path d="M28 14l13 5v9c0 8-6 13-13 15-7-2-13-7-13-15v-9z"/><path d="M28 22v8M28 35v.5"/>'
 
+# The Douyin instant-retail binding steps and instructions: a back-office screen with the step named.
+guide() { png "$1" "$2" "$3" channel_guide.svg COLOUR='#f54e52' TITLE="$4"; }
+guide common/dyxsd_accredit_1.png 600 360 订阅服务
+guide common/dyxsd_accredit_2.png 600 360 确认授权
+guide doc/dyxsd_step_1.png 600 360 关联抖店ID
+guide doc/dyxsd_step_1_high.png 1200 720 关联抖店ID
+guide doc/dyxsd_step_2.png 600 360 门店ID
+guide doc/dyxsd_step_2_high.png 1200 720 门店ID
+guide doc/dyxsd_step_2_app.png 300 180 我的-门店设置
+guide doc/dyxsd_step_2_app_high.png 1200 720 我的-门店设置
+guide doc/dyxsd_step_3.png 300 180 门店ID
 echo "make-pictures: pictures written to $out"
