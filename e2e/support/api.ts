@@ -21,10 +21,15 @@ export async function passwordWorks(name: string, password: string): Promise<boo
   return reply.envelope?.success === true
 }
 
-/** The order as the back end holds it, read by the merchant from another phone. */
-export async function orderAsStored(name: string, password: string, order_id: number): Promise<Record<string, unknown>> {
+/** What the back end answers the merchant for `path`, asked from another phone. */
+export async function readAs(name: string, password: string, path: string, body: Record<string, unknown> = {}): Promise<unknown> {
   const login = await callApi(base(), '/api/login/login', { name, password }, settings)
   const token = String((login.envelope?.data as { token?: unknown } | null)?.token ?? '')
-  const reply = await callApi(base(), '/api/order/order_detail', { order_id }, settings, token)
-  return (reply.envelope?.data ?? {}) as Record<string, unknown>
+  const reply = await callApi(base(), path, body, settings, token)
+  return reply.envelope?.data ?? {}
+}
+
+/** The order as the back end holds it, read by the merchant from another phone. */
+export async function orderAsStored(name: string, password: string, order_id: number): Promise<Record<string, unknown>> {
+  return (await readAs(name, password, '/api/order/order_detail', { order_id })) as Record<string, unknown>
 }

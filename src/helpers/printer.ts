@@ -1,6 +1,7 @@
 // What every printer page shares: how a status shows, the brands whose QR codes the app reads,
 // and reading a scanned QR text into a terminal number and a key.
-import type { PrinterStatusRow } from '@/records/printer'
+import type { PrinterRecord, PrinterStatusRow, StorePrinterItem } from '@/records/printer'
+import type { OfflineStorePrinterLink } from '@/records/store'
 import { getUrlQueryParam } from './query'
 
 const FALLBACK_ROW: PrinterStatusRow = Object.freeze({ type: '', name: '异常', color: '#D9001B' })
@@ -71,4 +72,21 @@ const readers: Record<string, (text: string) => PrinterQrReading | null> = {
 /** Reads a scanned QR text by the brand's form; a text not in that form is the terminal number. */
 export function parsePrinterQrCode(brandKey: string, text: string): PrinterQrReading {
   return readers[brandKey]?.(text) ?? { machine_code: text, machine_sign: '' }
+}
+
+const text = (value: unknown) => (value == null ? '' : String(value))
+
+/** A store detail's printer entries as the store pages show them. */
+export function storePrinterItemsOf(entries: readonly OfflineStorePrinterLink[] | undefined): StorePrinterItem[] {
+  return (entries ?? []).map(({ printer }) => ({
+    id: printer?.id ?? '',
+    logo: text(printer?.logo_image),
+    title: text(printer?.title),
+    template: text(printer?.template),
+  }))
+}
+
+/** The account's printer rows, as linked items. */
+export function storePrinterItemsFromRows(rows: readonly PrinterRecord[]): StorePrinterItem[] {
+  return rows.map((row) => ({ id: row.id, logo: text(row.logo), title: text(row.title), template: text(row.template) }))
 }
