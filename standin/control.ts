@@ -13,6 +13,7 @@ import type { OrderGroupCode } from './areas/orders/groups'
 import { MAX_STORES } from './areas/stores/state'
 import { channelKeyOf, MAX_ONLINE_STORES } from './areas/channels/fixtures'
 import { channelAuthConfirmPath, channelUnbindConfirmPath } from './areas/channels/pages'
+import { courierAuthConfirmPath, confirmCourierAuth } from './areas/couriers/authPage'
 import { cashierPayPath } from './areas/payments/cashier'
 import { changeStanding } from './areas/userCentre/control'
 import { confirmIdentity } from './areas/accounts/identity'
@@ -320,6 +321,26 @@ const controlRoutes: Record<string, ControlRoute> = {
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_ONLINE_STORES) throw new ControlError(`count must be a whole number from 0 to ${MAX_ONLINE_STORES}`)
       const account = merchantOf(state, body.mobile)
       return { ok: true, mobile: account.profile.mobile, pf_id, count: state.channels.setCount(state.accounts.merchantIdOf(account), pf_id, count) }
+    },
+  },
+  [courierAuthConfirmPath]: {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const done = typeof body.ticket === 'string' ? confirmCourierAuth(state, body.ticket) : null
+      if (!done) throw new ControlError('no authorisation with that ticket', 404)
+      return { ok: true, ...done }
+    },
+  },
+  '/standin/courier-registration': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const account = merchantOf(state, body.mobile)
+      const { shop_id, pf_name, status, err_msg = '' } = body
+      if (typeof pf_name !== 'string' || typeof status !== 'number' || typeof err_msg !== 'string') throw new ControlError('body must be {shop_id, pf_name, status, err_msg?}')
+      const store = state.stores.find(state.accounts.merchantIdOf(account), shop_id)
+      if (!store) throw new ControlError(`no store ${String(shop_id)}`, 404)
+      state.couriers.setRegistration(state.accounts.merchantIdOf(account), store.id, pf_name, { status, err_msg })
+      return { ok: true }
     },
   },
   [channelAuthConfirmPath]: {

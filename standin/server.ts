@@ -20,6 +20,7 @@ import { identityPagePath, serveIdentityPage } from './areas/accounts/identity'
 import { messagePagesPath } from './areas/messages/fixtures'
 import { serveMessagePage } from './areas/messages/pages'
 import { cashierPath, serveCashierPage } from './areas/payments/cashier'
+import { courierAuthPath, serveCourierAuthPage } from './areas/couriers/authPage'
 import { channelAuthPath, channelUnbindPath, serveChannelAuthPage, serveChannelUnbindPage } from './areas/channels/pages'
 import { rawPath, sendText } from './http'
 import { PushHub, pushChannelPath } from './push'
@@ -88,6 +89,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (p.startsWith(appPackagePath)) return serveAppPackage(req, res)
     if (p === cashierPath && req.method === 'GET') return serveCashierPage(state, req, res)
     if (p === channelAuthPath && req.method === 'GET') return serveChannelAuthPage(state, req, res)
+    if (p === courierAuthPath && req.method === 'GET') return serveCourierAuthPage(state, req, res)
     if (p === channelUnbindPath && req.method === 'GET') return serveChannelUnbindPage(state, req, res)
     if (p === identityPagePath && req.method === 'GET') return serveIdentityPage(req, res)
     if (p.startsWith('/standin/')) return control(req, res, p)

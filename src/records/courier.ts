@@ -20,3 +20,92 @@ export interface CourierAccountList {
   list?: CourierAccountRecord[]
   count?: NumberLike
 }
+
+/** A courier platform as the back end names it; `name` is its code. Bound rows carry `userBind`. */
+export interface CourierPlatformRecord {
+  id: number | string
+  name: string
+  name_cn: string
+  logo?: string
+  /** 1: offered through the product's aggregated account. */
+  is_juhe?: number | string
+  /** `id`: the binding's id; `is_juhe` 1: bound through the aggregated account. */
+  userBind?: { id: number | string; is_juhe?: number | string }
+}
+
+/** One store's platforms: bound, available in its city, and the rest. */
+export interface CourierBindingOverview {
+  binding?: CourierPlatformRecord[]
+  city_support?: CourierPlatformRecord[]
+  not_binding?: CourierPlatformRecord[]
+}
+
+/** Another store of the merchant whose own account on the platform may be shared. */
+export interface CourierShareCandidate {
+  shop_name: string
+  delivery_platform_user_id: number | string
+}
+
+export interface CourierAuthLinkRecord {
+  url?: string
+  /** 1: an own account bound to another store may be shared. */
+  is_account_public?: number | string
+  platform_store_list?: CourierShareCandidate[]
+}
+
+/** `status` 0: under review; 2: failed (`err_msg` the reason); anything else: not registered. */
+export interface CourierRegisterStatus {
+  status?: number | string
+  err_msg?: string
+  [field: string]: unknown
+}
+
+export interface CourierSettingOption {
+  name?: string
+  value: string | number
+  /** many_select: 1 when chosen. */
+  status?: number | string
+}
+
+export interface CourierSettingItem {
+  type: string
+  label?: string
+  tips?: string
+  field: string
+  /** A switch: 1/0 as sent, on/off once loaded; a text row: the text shown. */
+  value?: string | number | boolean
+  valueName?: string
+  options?: CourierSettingOption[]
+}
+
+export interface CourierSettingSection {
+  title?: string
+  /** "account_information" marks the account section. */
+  flag?: string
+  item?: CourierSettingItem[]
+}
+
+export interface CourierSettingUpdate {
+  id: string | number
+  type: string
+  value: string | number
+  valueName?: string
+}
+
+export interface CourierSmsBody {
+  user_mobile: string
+  type: string
+}
+
+export interface CourierSmsBindBody extends CourierSmsBody {
+  /** The code as typed: leading zeros are part of it. */
+  sms: string
+  shop_id: string | number
+}
+
+export interface CourierPasswordBindBody {
+  user_name: string
+  user_password: string
+  shop_id: string | number
+  pf_name: string
+}

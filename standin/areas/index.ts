@@ -22,6 +22,7 @@ import { helpRoutes } from './help/routes'
 import { robotRoutes } from './robot/routes'
 import { settingsRoutes } from './settings/routes'
 import { storeRoutes } from './stores/routes'
+import { storeMemberRoutes } from './stores/members'
 import { printerRoutes } from './printers/routes'
 import { paymentRoutes } from './payments/routes'
 import { payoutRoutes } from './payout/routes'
@@ -51,6 +52,7 @@ export const apiRoutes = new RouteRegistry()
   .add('userCentre', userCentreRoutes)
   .add('couriers', courierRoutes)
   .add('stores', storeRoutes)
+  .add('stores', storeMemberRoutes)
   .add('channels', channelRoutes)
   .add('printers', printerRoutes)
   .add('places', placeRoutes)

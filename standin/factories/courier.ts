@@ -13,6 +13,23 @@ const courierNames: Record<string, string> = {
   keloop: '快跑者',
   didi: '滴滴',
   other: '自己配送',
+  caosong: '曹操送',
+  kuaifuwu: '快服务',
+  guoxiaodi: '裹小递pro',
+  huolala: '货拉拉',
+  fengqi: '蜂骑',
+  ipaotui: '爱跑腿',
+  nadouda: '哪都达',
+  kaopusong: '靠谱送',
+  danmanduo: '单满多',
+  shanquanpaotui: '闪泉跑腿',
+  feixiangtongcheng: '飞翔同城',
+  xiaoxiang: '小象快送',
+}
+
+/** The id a platform keeps everywhere, so pages that preselect a platform by it find the same one. */
+export function courierPlatformId(name: string): number {
+  return Object.keys(courierNames).indexOf(name) + 1 || nextId()
 }
 
 /**
@@ -40,8 +57,7 @@ export const courierLogoPath = '/standin/couriers/'
 
 /** The merchant's account on the platform `name`; `shop_name` "" for an account of the whole merchant. */
 export function courierAccount(name: string, { shop_name = '', balance = '0.00' }: { shop_name?: string; balance?: string } = {}): CourierAccountRecord {
-  // The platform keeps one id, so pages that preselect a platform by it find the same one.
-  const id = Object.keys(courierNames).indexOf(name) + 1 || nextId()
+  const id = courierPlatformId(name)
   const logo = `${courierLogoPath}${name}.svg`
   return { id: nextId(), shop_name, balance, deliveryPlatform: { id, name, name_cn: courierNames[name] ?? name, logo } }
 }

@@ -1,9 +1,75 @@
-// The courier-platform area: the merchant's courier accounts.
-import { $urls } from '../urls'
+// The courier-platform area: the merchant's courier accounts, the platforms bound to each offline
+// store and how they are bound, and each binding's settings.
+import { $urls, uuCourierPaths, type ApiPath } from '../urls'
 import type { RequestOptions } from '../types'
-import type { CourierAccountList, CourierAccountQuery } from '@/records'
+import type {
+  CourierAccountList,
+  CourierAccountQuery,
+  CourierAuthLinkRecord,
+  CourierBindingOverview,
+  CourierPasswordBindBody,
+  CourierPlatformRecord,
+  CourierRegisterStatus,
+  CourierSettingSection,
+  CourierSettingUpdate,
+  CourierSmsBindBody,
+  CourierSmsBody,
+} from '@/records'
 import { call } from './call'
 
 export function getThreeDelivery(query: CourierAccountQuery, options?: RequestOptions): Promise<CourierAccountList | null> {
   return call($urls.bindDelivery.getThreeDelivery, query, options)
+}
+
+/** Every courier platform the back end offers. */
+export function getDeliveryPlatform(options?: RequestOptions): Promise<CourierPlatformRecord[] | null> {
+  return call($urls.bindDelivery.getDeliveryPlatform, {}, options)
+}
+
+export function getLogistic(shopId: number | string, options?: RequestOptions): Promise<CourierBindingOverview | null> {
+  return call($urls.bindDelivery.getLogistic, { shop_id: shopId }, options)
+}
+
+export function getLogisticNew(shopId: number | string, options?: RequestOptions): Promise<CourierBindingOverview | null> {
+  return call($urls.bindDelivery.getLogisticNew, { shop_id: shopId }, options)
+}
+
+export function getDeliveryAuthUrl(body: { shop_id: number | string; type: string }, options?: RequestOptions): Promise<CourierAuthLinkRecord | null> {
+  return call($urls.bindDelivery.getDeliveryAuthUrl, body, options)
+}
+
+export function getBindDeliveryShopInfo(body: { ds_id: number | string; pf_name: string }, options?: RequestOptions): Promise<CourierRegisterStatus | null> {
+  return call($urls.bindDelivery.getBindDeliveryShopInfo, body, options)
+}
+
+export function openJuhe(body: { shop_id: number | string; pf_id: number | string }, options?: RequestOptions): Promise<unknown> {
+  return call($urls.bindDelivery.openJuhe, body, options)
+}
+
+export function bindDeliveryCopyToStore(body: { ds_id: number | string; delivery_platform_user_id: number | string }, options?: RequestOptions): Promise<unknown> {
+  return call($urls.bindDelivery.bindDeliveryCopyToStore, body, options)
+}
+
+export function bindByAuth(body: CourierPasswordBindBody, options?: RequestOptions): Promise<unknown> {
+  return call($urls.bindDelivery.bindByAuth, body, options)
+}
+
+/** The paths a platform's SMS form may post to: the common pair, or the one platform's own. */
+export type CourierSmsPath = typeof $urls.bindDelivery.sendDeliverySms | typeof uuCourierPaths.sendSmsUrl
+export type CourierSmsBindPath = typeof $urls.bindDelivery.bindThirdYzm | typeof uuCourierPaths.bindUrl
+
+export function sendDeliverySms(body: CourierSmsBody, path: CourierSmsPath = $urls.bindDelivery.sendDeliverySms, options?: RequestOptions): Promise<unknown> {
+  return call(path as ApiPath, body, options)
+}
+
+export function bindThirdYzm(body: CourierSmsBindBody, path: CourierSmsBindPath = $urls.bindDelivery.bindThirdYzm, options?: RequestOptions): Promise<unknown> {
+  return call(path as ApiPath, body, options)
+}
+
+export function getSettingInfo(id: number | string, options?: RequestOptions): Promise<CourierSettingSection[] | null> {
+  return call($urls.bindDelivery.getSettingInfo, { id }, options)
+}
+
+export function updateDeliveryConfig(body: CourierSettingUpdate, options?: RequestOptions): Promise<{ message?: string } | null> {
+  return call($urls.bindDelivery.updateDeliveryConfig, body, options)
 }

@@ -2,7 +2,7 @@
 // detail and save, and the printers linked to it.
 import { $urls } from '../urls'
 import type { RequestOptions } from '../types'
-import type { OfflineStoreRecord, PrinterRecord, StoreListQuery, StoreListResult, StoreSaveBody } from '@/records'
+import type { OfflineStoreRecord, PrinterRecord, StoreListQuery, StoreListResult, StoreSaveBody, SubAccountRecord } from '@/records'
 import { call } from './call'
 
 export function getShopList(query: StoreListQuery, options?: RequestOptions): Promise<StoreListResult | null> {
@@ -27,4 +27,18 @@ export function getPrinterList(options?: RequestOptions): Promise<PrinterRecord[
 /** The store's linked printers become exactly `printer_ids`. */
 export function editPrinterBind(body: { shop_id: number | string; printer_ids: string }, options?: RequestOptions): Promise<unknown> {
   return call($urls.deliveryShop.editPrinterBind, body, options)
+}
+
+/** `type` 1: the store's members; 2: the merchant's other staff, who may be added. */
+export function getStaffList(body: { type: 1 | 2; shop_id: number | string; limit: number }, options?: RequestOptions): Promise<{ list?: SubAccountRecord[] } | null> {
+  return call($urls.deliveryShop.getStaffList, body, options)
+}
+
+/** `type` 1 adds the staff `ids` (joined by ",") to the store, 2 removes them. */
+export function editStaffBind(body: { type: 1 | 2; shop_id: number | string; ids: string }, options?: RequestOptions): Promise<unknown> {
+  return call($urls.deliveryShop.editStaffBind, body, options)
+}
+
+export function deleteShop(id: number | string, options?: RequestOptions): Promise<unknown> {
+  return call($urls.deliveryShop.deleteShop, { id }, options)
 }

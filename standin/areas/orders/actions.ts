@@ -4,7 +4,8 @@ import { fail, field, ok, withLogin, type Answer, type Routes, type UserContext 
 import { $digit } from '../../../src/helpers/digit.ts'
 import { centsOf } from '../wallet/money'
 import { order as makeOrder, orderStates, type ChannelKey, type OrderRecord, type OrderStateName } from '../../factories'
-import { fastDispatchOf, quotesOf, storeCouriers } from './dispatch'
+import { fastDispatchOf, quotesOf } from './dispatch'
+import { storeCouriersOf } from './storeCouriers'
 import { quoteTermsOf } from './quoteTerms'
 import { refusalReasonsOf } from './refunds'
 import { asTheAppReads } from './switches'
@@ -147,17 +148,18 @@ export const orderActionRoutes: Routes = {
   }),
 
   // The send page names the sending store; one-tap dispatch leaves it to the order.
-  '/api/order/get_delivery_way': onOrder('order_id', '查询配送报价', (record, { body, state }) => {
+  '/api/order/get_delivery_way': onOrder('order_id', '查询配送报价', (record, ctx) => {
+    const { body, state } = ctx
     const terms = quoteTermsOf(body)
     if (typeof terms === 'string') return terms
     state.orders.quotedWith(record.id, terms)
-    return ok(quotesOf(Number(field(body, 'ds_id') || record.ds_id), terms))
+    return ok(quotesOf(storeCouriersOf(ctx, Number(field(body, 'ds_id') || record.ds_id)), terms))
   }),
 
   '/api/order/order_fast_delivery': onOrder('order_id', (r) => `一键发单：${r.ps_name_txt}`, (record, ctx) => {
     if (!Number(record.ds_id)) return refusal('此订单没有发货门店', '3002')
     if (!inState(record, 10, 40)) return '订单当前状态不可发单'
-    const plan = fastDispatchOf(Number(record.ds_id))
+    const plan = fastDispatchOf(storeCouriersOf(ctx, Number(record.ds_id)))
     if ('code' in plan) return refusal(plan.code === '108' ? '当前门店暂未指定配送平台' : '一键发单没有可用配送方式', plan.code)
     const payable = $digit.plus(...plan.couriers.filter((c) => c.is_juhe === 1).map((c) => c.price))
     if (!payFromWallet(ctx, payable, `一键发单 订单#${record.order_number}`)) return refusal('余额不足', '106')
@@ -166,7 +168,7 @@ export const orderActionRoutes: Routes = {
     return ok()
   }),
 
-  '/api/platform/check_shop_quick': withLogin(({ body }) => ok({ status: (storeCouriers[Number(field(body, 'shop_id'))] ?? []).length > 0 ? 1 : 0 })),
+  '/api/platform/check_shop_quick': withLogin((ctx) => ok({ status: storeCouriersOf(ctx, Number(field(ctx.body, 'shop_id'))).length > 0 ? 1 : 0 })),
 
   '/api/cloudbox/print_card': onOrder('order_id', '打印贺卡', (_, { body }) => {
     if (!field(body, 'content')) return '贺卡内容不能为空'

@@ -6,7 +6,8 @@ import { fail, field, ok, withLogin, type Answer, type Routes, type UserContext 
 import { $digit } from '../../../src/helpers/digit.ts'
 import type { OrderRecord } from '../../factories'
 import { moveTo, payFromWallet } from './actions'
-import { quotedPrice, storeCouriers } from './dispatch'
+import { quotedPrice } from './dispatch'
+import { storeCouriersOf } from './storeCouriers'
 
 const EARTH_METRES = 6371000
 
@@ -38,7 +39,7 @@ function planOf({ body, state, account }: UserContext): Plan | string {
     if (!field(body, 'qs_name') || !field(body, 'qs_mobile')) return '请填写配送人员信息'
     return { record, ownRider: true, couriers: [], payable: 0 }
   }
-  const offered = (storeCouriers[storeId] ?? []).filter((c) => c.usable)
+  const offered = storeCouriersOf({ state, account }, storeId).filter((c) => c.usable)
   const couriers = asked.map((q) => offered.find((c) => c.pf_name === q?.pf_name))
   if (couriers.length === 0) return '请选择配送平台'
   if (couriers.some((c) => !c)) return '所选配送平台暂不可接单，请重新选择'
@@ -79,7 +80,7 @@ export const deliveryRoutes: Routes = {
       state.stores.of(state.accounts.merchantIdOf(account)).map((store) => ({
         id: store.id,
         shop_name: store.shop_name,
-        delivery: (storeCouriers[store.id] ?? []).map((c) => ({ pf_name: c.pf_name, name_cn: c.delivery_name, is_juhe: c.is_juhe })),
+        delivery: storeCouriersOf({ state, account }, store.id).map((c) => ({ pf_name: c.pf_name, name_cn: c.delivery_name, is_juhe: c.is_juhe })),
       })),
     ),
   ),

@@ -3,7 +3,8 @@
 // aggregated and the merchant's own accounts, two aggregated quotes whose sum needs exact decimals,
 // no one-tap platform set ("108"), and one-tap platforms none of which can take the order ("3001").
 // Each store also has a platform that cannot take the order now, with its reason, for the send
-// page; any other store has none bound.
+// page; any other store has none bound. The bindings themselves live with the couriers area,
+// which starts each store from this table.
 import { $digit } from '../../../src/helpers/digit.ts'
 import { immediate, shortTime, type QuoteTerms } from './quoteTerms'
 
@@ -38,6 +39,9 @@ const courier = (pf_name: string, delivery_name: string, is_juhe: 0 | 1, price: 
   ...extra,
 })
 
+/** A platform bound after the fixtures were made: it quotes a plain price and takes the order. */
+export const newCourier = (pf_name: string, delivery_name: string, is_juhe: 0 | 1): StoreCourier => courier(pf_name, delivery_name, is_juhe, '10.00', false)
+
 const outOfRange = (pf_name: string, delivery_name: string) => courier(pf_name, delivery_name, 1, '0', false, false, { reason: '超出配送范围，无法接单' })
 
 export const storeCouriers: Record<number, StoreCourier[]> = {
@@ -65,9 +69,9 @@ export function quotedPrice(c: StoreCourier, terms: QuoteTerms): string {
  * The quotes of a store for an order, as "/api/order/get_delivery_way" answers them; a scheduled
  * quote names its pick-up time after each platform's name.
  */
-export function quotesOf(storeId: number, terms: QuoteTerms = immediate) {
+export function quotesOf(couriers: StoreCourier[], terms: QuoteTerms = immediate) {
   const when = terms.scheduledAt ? `（${shortTime(terms.scheduledAt)}取件）` : ''
-  const bound = (storeCouriers[storeId] ?? []).map((c) => ({
+  const bound = couriers.map((c) => ({
     pf_name: c.pf_name,
     ps_name: c.pf_name,
     delivery_name: `${c.delivery_name}${when}`,
@@ -85,8 +89,8 @@ export function quotesOf(storeId: number, terms: QuoteTerms = immediate) {
 }
 
 /** The platforms one-tap dispatch sends an order of this store to: the "108" and "3001" refusals, or the quotes. */
-export function fastDispatchOf(storeId: number): { code: '108' | '3001' } | { couriers: StoreCourier[] } {
-  const quick = (storeCouriers[storeId] ?? []).filter((c) => c.quick)
+export function fastDispatchOf(couriers: StoreCourier[]): { code: '108' | '3001' } | { couriers: StoreCourier[] } {
+  const quick = couriers.filter((c) => c.quick)
   if (quick.length === 0) return { code: '108' }
   const usable = quick.filter((c) => c.usable)
   if (usable.length === 0) return { code: '3001' }

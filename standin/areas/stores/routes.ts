@@ -2,7 +2,9 @@ import { fail, field, ok, withLogin, type Routes, type UserContext } from '../..
 import { offlineStore } from '../../factories/store'
 import { printerRow, setStorePrinters, templateNames } from '../printers/links'
 import type { StoredPrinter } from '../printers/records'
+import { bindingsOfStore } from '../couriers/routes'
 import { checkStoreSave } from './editing'
+import { memberCountOf } from './members'
 import { storeList } from './list'
 import type { StoredStore } from './records'
 
@@ -30,7 +32,7 @@ function detailOf(ctx: UserContext, store: StoredStore) {
     return { printer: { id: row.id, logo_image: row.logo, title: row.title, template: row.template } }
   })
   const { add_time: _added, ...record } = structuredClone(store)
-  return { ...record, printer, delivery_platform_count: store.bind_delivery_count, printer_count: links.length, user_account_count: store.staff_count }
+  return { ...record, printer, delivery_platform_count: bindingsOfStore(ctx, store).length, printer_count: links.length, user_account_count: memberCountOf(ctx, store) }
 }
 
 export const storeRoutes: Routes = {
