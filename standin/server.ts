@@ -91,7 +91,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (p === channelAuthPath && req.method === 'GET') return serveChannelAuthPage(state, req, res)
     if (p === courierAuthPath && req.method === 'GET') return serveCourierAuthPage(state, req, res)
     if (p === channelUnbindPath && req.method === 'GET') return serveChannelUnbindPage(state, req, res)
-    if (p === identityPagePath && req.method === 'GET') return serveIdentityPage(req, res)
+    if (p === identityPagePath) return serveIdentityPage(state, req, res)
     if (p.startsWith('/standin/')) return control(req, res, p)
     return files(req, res)
   }

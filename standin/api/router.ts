@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { decodeBody, sealAnswer, sealedHeaders, type WireSettings } from '../../src/api/wire.ts'
 import { apiRoutes } from '../areas'
+import { logoutUnbindPath } from '../areas/accounts/user'
 import { BodyTooLarge, readBody, sendJson, sendText, standinTagOf, tokenOf } from '../http'
 import type { StandinState } from '../state'
 import { envelopeOf, fail, relogin, type Answer, type RequestRecord } from './answers'
@@ -77,7 +78,13 @@ async function answerFor(path: string, body: RequestRecord, token: string, tag: 
   if (!route) return fail(`接口未实现: ${path}`)
   if (!route.auth) return route.handle({ body, state, log, tag })
   const account = state.accounts.forToken(token)
-  return account ? route.handle({ body, state, log, tag, account, token }) : relogin
+  if (!account) return relogin
+  // A login kept for its logout alone ends at any other call.
+  if (state.accounts.closingMobile(token) !== null && path !== logoutUnbindPath) {
+    state.accounts.endSession(token)
+    return relogin
+  }
+  return route.handle({ body, state, log, tag, account, token })
 }
 
 function openRecord(form: string, settings: WireSettings): RequestRecord | null {

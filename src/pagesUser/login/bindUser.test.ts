@@ -21,18 +21,30 @@ async function openBind(): Promise<AppHarness> {
 }
 
 describe('phone binding of an outside account', () => {
-  it('greets the outside account by its nickname', async () => {
+  it('asks for the phone under the law’s reason', async () => {
     const app = await openBind()
-    expect(app.find('.bind__hint').text()).toBe('花&店=1，请绑定手机号完成登录')
+    expect(app.findAll('.bind__hint').map((line) => line.text())).toEqual(['根据法律法规要求，同时为保护您的账号安全', '请您绑定手机号'])
   })
 
-  it.each([[''], ['1380000000'], ['23800000000']])('refuses the mobile "%s"', async (mobile) => {
+  it.each([
+    ['empty fields', '', ''],
+    ['a number of ten digits', '1380000000', '1234'],
+  ])('logs in with %s all the same, and shows the back end’s refusal', async (_case, mobile, code) => {
     const app = await openBind()
     await type(app, MOBILE, mobile)
-    await type(app, CODE, '1234')
+    await type(app, CODE, code)
     await tap(app, '[data-test="bind-button"]')
+    expect(sentTo($urls.login.phoneLogin)).toEqual([{ mobile, code, login_type: '1', three_user_id: 'qq-7', nickname: '花&店=1' }])
+    await fail(app, $urls.login.phoneLogin, '请输入正确的手机号')
+    expect(fake().toastTexts).toContain('请输入正确的手机号')
+  })
+
+  it('asks for a code only for a mobile number', async () => {
+    const app = await openBind()
+    await type(app, MOBILE, '1380000000')
+    await tap(app, '[data-test="code-button"]')
     expect(fake().toastTexts).toEqual(['请输入有效手机号码'])
-    expect(sentTo($urls.login.phoneLogin)).toEqual([])
+    expect(sentTo($urls.login.sendSms)).toEqual([])
   })
 
   it('logs in with the number, the code and the decoded query, then leaves the login page behind', async () => {

@@ -3,9 +3,9 @@ import * as account from '@/api/endpoints/account'
 import { $toast } from '@/common/interactive'
 import { errorText } from '@/composables/errorText'
 import { OAuth } from '@/runtime/plugins/oauth'
-import type { OAuthAuthResult } from '@/runtime/plugins/oauth'
 import { keepOutsideProof } from './outsideProof'
-import type { LoginAnswer, OutsideAccount, OutsideLoginAnswer, OutsideProof } from '@/records'
+import type { LoginAnswer, OutsideAccount, OutsideLoginAnswer } from '@/records'
+import { proofOf, textOf } from '../shared/outsideProviders'
 import type { LoginProvider } from './types'
 
 export function createLoginProviders(): LoginProvider[] {
@@ -41,17 +41,6 @@ export type OutsideLoginOutcome =
   | { kind: 'login'; answer: LoginAnswer }
   | { kind: 'bind'; account: OutsideAccount }
   | { kind: 'none' }
-
-function proofOf(auth: OAuthAuthResult): OutsideProof {
-  const proof: OutsideProof = {}
-  if (typeof auth.code === 'string' && auth.code !== '') proof.auth_code = auth.code
-  if (typeof auth.access_token === 'string' && auth.access_token !== '') proof.access_token = auth.access_token
-  return proof
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 function isUnbound(answer: OutsideLoginAnswer | null): boolean {
   const flag = answer?.is_bind_three

@@ -100,6 +100,15 @@ describe('the phone change', () => {
     expect(await envelope('/api/login/login', { name: '13700009999', password: 'kelvora123' }, '')).toMatchObject({ success: true })
   })
 
+  it('keeps the changing login for the app’s logout alone: its device unbinding with the former number', async () => {
+    const other = await loginDemo(standin.url, settings)
+    await envelope('/api/user_safe/alter_user_phone', { mobile: '13700009999', mobile_code: await codeFor('13700009999') })
+    expect((await envelope('/api/user/get_user_info', null, other)).status).toBe('999')
+    const unbind = { device: 'phone-1', device_type: '0', mobile: '13800000000' }
+    expect(await envelope('/api/user/remove_bind_app_device', unbind)).toMatchObject({ success: true })
+    expect((await envelope('/api/user/remove_bind_app_device', unbind)).status).toBe('999')
+  })
+
   it.each([
     ['a number taken', '13800000001', '该手机号已被使用'],
     ['the same number', '13800000000', '新手机号与原手机号相同'],

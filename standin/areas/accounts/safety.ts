@@ -60,8 +60,9 @@ export const safetyRoutes: Routes = {
     return ok(null, '')
   }),
 
-  // The code goes to the new number; every login of the account ends, this one too.
-  '/api/user_safe/alter_user_phone': withLogin(({ body, state, account }) => {
+  // The code goes to the new number; every login of the account ends. This one is kept for the
+  // app's logout alone (it unbinds the phone), and ends at any other call.
+  '/api/user_safe/alter_user_phone': withLogin(({ body, state, account, token }) => {
     const mobile = field(body, 'mobile').trim()
     if (!mobilePattern.test(mobile)) return fail('请输入有效手机号码')
     if (mobile === account.profile.mobile) return fail('新手机号与原手机号相同')
@@ -71,8 +72,10 @@ export const safetyRoutes: Routes = {
     const refused = codeRefusal(state, mobile, code)
     if (refused) return refused
     state.sms.spend(mobile)
+    const former = account.profile.mobile
     account.profile.mobile = mobile
-    state.accounts.endSessions(account.profile.id)
+    state.accounts.endSessions(account.profile.id, token)
+    state.accounts.keepForLogout(token, former)
     return ok(null, '')
   }),
 }

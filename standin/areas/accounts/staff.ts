@@ -211,7 +211,7 @@ export const staffRoutes: Routes = {
     const account = ctx.state.accounts.create(change.mobile, '', secret)
     account.profile.is_master = 0
     await applyStaffChange(ctx, account, { ...change, password: null })
-    return ok(null, '添加成功')
+    return ok({ message: '添加成功' }, '添加成功')
   }),
 
   '/api/user/upe_user': withLogin(async (ctx) => {
@@ -222,7 +222,7 @@ export const staffRoutes: Routes = {
     const change = staffChangeOf(ctx, target)
     if ('outcome' in change) return change
     if (await applyStaffChange(ctx, target, change)) ctx.state.accounts.endSessions(target.profile.id, ctx.token)
-    return ok(null, '修改成功')
+    return ok({ message: '修改成功' }, '修改成功')
   }),
 
   '/api/user/del_user': withLogin((ctx) => {

@@ -44,6 +44,8 @@ export class AccountsState implements AreaState {
   private outsideGrants = new Map<string, OutsideGrant>()
   /** "<login_type>:<three_user_id>" → user id of the account it is bound to. */
   private outsideBindings = new Map<string, number>()
+  /** A login kept after its phone changed for the logout alone → the number it logged in with. */
+  private closingSessions = new Map<string, string>()
   /** Ticket of a checked SMS code → the account it proved. */
   private phoneTickets = new Map<string, Ticket>()
   /** Ticket of an identity-service page → the merchant it checks. */
@@ -66,6 +68,7 @@ export class AccountsState implements AreaState {
     this.oneTapTokens = new Map()
     this.outsideGrants = new Map()
     this.outsideBindings = new Map([[identityKey(demoOutsideBinding), demoOutsideBinding.userId]])
+    this.closingSessions = new Map()
     this.phoneTickets = new Map()
     this.identityTickets = new Map()
     this.passwordTries.reset()
@@ -150,7 +153,29 @@ export class AccountsState implements AreaState {
 
   /** Logs the account out everywhere, or everywhere but the login of `keep`. */
   endSessions(userId: number, keep = ''): void {
-    for (const [token, session] of this.sessions) if (session.userId === userId && token !== keep) this.sessions.delete(token)
+    for (const [token, session] of this.sessions) {
+      if (session.userId !== userId || token === keep) continue
+      this.sessions.delete(token)
+      this.closingSessions.delete(token)
+    }
+  }
+
+  /**
+   * Keeps a login only for the app's own logout (its device unbinding, with the number it logged
+   * in with); any other call with it ends it.
+   */
+  keepForLogout(token: string, mobile: string): void {
+    if (this.sessions.has(token)) this.closingSessions.set(token, mobile)
+  }
+
+  /** The number a login kept for its logout logged in with; null for any other login. */
+  closingMobile(token: string): string | null {
+    return this.closingSessions.get(token) ?? null
+  }
+
+  endSession(token: string): void {
+    this.sessions.delete(token)
+    this.closingSessions.delete(token)
   }
 
   /** The merchant who logged in last and is still logged in. */

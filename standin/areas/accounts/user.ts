@@ -2,12 +2,18 @@ import { fail, field, ok, withLogin, type Routes, type UserContext } from '../..
 
 const deviceTypes = new Set(['0', '1'])
 
+/** The device unbinding of the app's logout. */
+export const logoutUnbindPath = '/api/user/remove_bind_app_device'
+
 /** The device fields of a (un)binding request, or the reason they are refused. */
-function deviceOf({ body, account }: UserContext): { device: string; device_type: string; mobile: string } | string {
+function deviceOf(ctx: UserContext): { device: string; device_type: string; mobile: string } | string {
+  const { body, account } = ctx
   const device_type = field(body, 'device_type')
   const mobile = field(body, 'mobile')
   if (!deviceTypes.has(device_type)) return '设备类型错误'
-  if (mobile !== account.profile.mobile) return '手机号与当前账号不符'
+  // A login kept for its logout after a phone change unbinds with the number it logged in with.
+  const loggedInWith = ctx.state.accounts.closingMobile(ctx.token) ?? account.profile.mobile
+  if (mobile !== loggedInWith) return '手机号与当前账号不符'
   return { device: field(body, 'device'), device_type, mobile }
 }
 
@@ -42,11 +48,12 @@ export const userRoutes: Routes = {
   }),
 
   // Unbinding a device that is not bound is not an error: logout unbinds whatever was bound.
-  '/api/user/remove_bind_app_device': withLogin((ctx) => {
+  [logoutUnbindPath]: withLogin((ctx) => {
     const device = deviceOf(ctx)
     if (typeof device === 'string') return fail(device)
     const userId = ctx.account.profile.id
     ctx.state.accounts.devices = ctx.state.accounts.devices.filter((d) => !(d.userId === userId && d.device === device.device))
+    if (ctx.state.accounts.closingMobile(ctx.token) !== null) ctx.state.accounts.endSession(ctx.token)
     return ok(null, '解绑成功')
   }),
 }
