@@ -85,9 +85,9 @@ async function walk(browser: Browser, standin: Standin): Promise<Run> {
       )
       prepends.push((await done.jsonValue()) as number)
       const added = (await page.locator(ITEM).count()) - shown
-      // Once the indicator has closed, the list is at rest again.
-      await page.waitForFunction((chat) => !document.querySelector(`${chat} .van-pull-refresh__track`)!.getAttribute('style')?.includes('translate3d'), CHAT, { timeout: 30_000 })
-      await page.waitForTimeout(50)
+      // Once the indicator has closed (its track back in place), the list is at rest again.
+      await page.waitForFunction((chat) => getComputedStyle(document.querySelector(`${chat} .van-pull-refresh__track`)!).transform === 'none', CHAT, { timeout: 30_000, polling: 'raf' })
+      await page.waitForTimeout(100)
       drifts.push(Math.abs((await offsetOf(page, added)) - before))
       shown += added
     }

@@ -42,11 +42,6 @@ export function useChatMessages({ fetch, scroller }: ChatMessagesOptions) {
     if (el) el.scrollTop = el.scrollHeight
   }
 
-  /** Scrolls so the message at `index` is in view at the bottom of the list. */
-  function scrollToMessage(index: number) {
-    scroller.value?.querySelector(`#tab${index}`)?.scrollIntoView({ block: 'end' })
-  }
-
   async function run(older: boolean): Promise<void> {
     busy = true
     const asked = older ? page + 1 : 1
@@ -100,12 +95,12 @@ export function useChatMessages({ fetch, scroller }: ChatMessagesOptions) {
     return run(true)
   }
 
-  /** Appends a sent message and brings it into view. */
+  /** Appends a sent message and brings it into view at the end. */
   async function append(record: ChatMessageRecord) {
     list.value = [...list.value, record]
     await nextTick()
     pinnedToEnd = true
-    scrollToMessage(list.value.length - 1)
+    scrollToEnd()
   }
 
   /** A picture of the list has loaded and grown it. */
