@@ -66,7 +66,7 @@ async function addPrinter(page: Page, brand: string, code: string, key: string, 
 
 test('a store added with an address from the map and two printers, then edited to keep one', async ({ page, appErrors }) => {
   const mobile = await freshMerchant(page)
-  await addPrinter(page, '优声打印机', 'US-0001', '', '前台')
+  await addPrinter(page, '飞鹅打印机', 'FE-0001', 'abc12345', '前台')
   await addPrinter(page, '商鹏打印机', 'SP-0002', '', '后厨')
 
   await page.goto(`/${STORES}`)

@@ -7,7 +7,7 @@ import { FakePermissions } from '@/runtime/plugins/permissions/fake'
 import { overridePlugin } from '@/runtime/plugins/registry'
 import { Scanner } from '@/runtime/plugins/scanner'
 import { FakeScanner } from '@/runtime/plugins/scanner/fake'
-import { fake, type AppHarness } from '@/runtime/testing'
+import { fake, FakePlatform, type AppHarness } from '@/runtime/testing'
 import { fail, fakeClockPerTest, openOverHome, sentTo, succeed, tap, type } from '../shared/pageTesting'
 
 const OPTIONS = $urls.printerSer.getPrinterOption
@@ -188,6 +188,41 @@ describe('scanning a printer code', () => {
     await chooseBrand(app, 0)
     await tap(app, '[data-test="scan"] [data-test="button"]')
     expect(lastToast()).toBe('code:7,msg:busy!')
+  })
+})
+
+describe('the camera before a scan', () => {
+  const NOTE = '请扫描底部二维码'
+  type Answers = (p: FakePermissions) => void
+  const none: Answers = () => {}
+  const refusedNow: Answers = (p) => {
+    p.android['android.permission.CAMERA'] = 'deniedPresent'
+  }
+  const undecided: Answers = (p) => {
+    p.ios.camera = { status: 'notDetermined' }
+  }
+  const undecidedThenRefused: Answers = (p) => {
+    undecided(p)
+    p.iosCameraAnswer = 'denied'
+  }
+  it.each([
+    ['android, allowed', 'android', none, NOTE],
+    ['android, refused this time', 'android', refusedNow, null],
+    ['ios, allowed', 'ios', none, NOTE],
+    ['ios, not yet: asked, then allowed', 'ios', undecided, NOTE],
+    ['ios, not yet: asked, then refused', 'ios', undecidedThenRefused, '相机权限开启提醒'],
+  ] as const)('%s', async (_case, system, answers, shows) => {
+    answers(permissions)
+    const app = await openOverHome(`${PAGE}?isFromAdd=1`, { platform: new FakePlatform({ name: system }) })
+    overridePlugin(Permissions, permissions)
+    setStorageSync('checkAppAuthcamera', true)
+    await succeed(app, OPTIONS, options())
+    await chooseBrand(app, 0)
+    await tap(app, '[data-test="scan"] [data-test="button"]')
+    const shown = modalText() + app.text()
+    if (shows) expect(shown).toContain(shows)
+    else expect(shown).not.toContain(NOTE)
+    expect(scanner.starts).toBe(0)
   })
 })
 
