@@ -8,6 +8,7 @@ import { announcement } from './areas/common/packages'
 import type { AnnouncedBuild } from './areas/common/records'
 import { noticeLinks } from './areas/messages/notices'
 import { uploadPath } from './areas/uploads/handler'
+import { salesChannels, type ChannelKey } from './factories'
 import { MAX_SEED, announceNewOrder, isRiderStep, riderMoves, seedDemoSet, seedOrders, seedableGroups } from './areas/orders/controls'
 import type { OrderGroupCode } from './areas/orders/groups'
 import { MAX_STORES } from './areas/stores/state'
@@ -47,6 +48,8 @@ interface ControlRoute {
   method: 'GET' | 'POST'
   handle(ctx: ControlContext): unknown
 }
+
+const isChannelKey = (value: unknown): value is ChannelKey => typeof value === 'string' && Object.hasOwn(salesChannels, value)
 
 /** The merchant named by `mobile`, else the one who logged in last. */
 function merchantOf(state: StandinState, mobile: unknown): MerchantAccount {
@@ -272,7 +275,10 @@ const controlRoutes: Record<string, ControlRoute> = {
   },
   '/standin/orders/new': {
     method: 'POST',
-    handle: ({ state, push, sockets, body }) => announceNewOrder(state, push, sockets, merchantOf(state, body.mobile)),
+    handle: ({ state, push, sockets, body }) => {
+      if (body.channel !== undefined && !isChannelKey(body.channel)) throw new ControlError(`channel must be one of ${Object.keys(salesChannels).join(', ')}`)
+      return announceNewOrder(state, push, sockets, merchantOf(state, body.mobile), body.channel)
+    },
   },
   '/standin/orders/rider': {
     method: 'POST',

@@ -101,6 +101,11 @@ export function orderFields(body: RequestRecord, { onlineStores, bookedUnder, st
   record.receive_mobile_calling = field(body, 'receive_mobile')
   for (const name of textFields) record[name] = field(body, name)
   const goods = goodsOf(body, uploads)
-  if (goods) fields.goods_data = goods
+  if (goods) {
+    fields.goods_data = goods
+    const cents = goods.reduce((sum, line) => sum + Math.round(Number(line.price) * 100) * Number(line.number), 0)
+    fields.order_amount = cents / 100
+    fields.income_amount = cents / 100
+  }
   return fields
 }

@@ -1,6 +1,7 @@
 // Flower photos of a Lumet order: the review photos start the review, extra photos join the
 // order's pictures.
 import { field, type RequestRecord } from '../../api/answers'
+import type { OrderRecord } from '../../factories'
 import type { OrdersState } from '../orders/state'
 import type { UploadsState } from '../uploads/state'
 
@@ -8,6 +9,12 @@ import type { UploadsState } from '../uploads/state'
 const AWAITING = new Set(['1', '4'])
 const MIN_REVIEW_PHOTOS = 3
 const MAX_EXTRA_PHOTOS = 4
+
+/** The order awaits its review photos, which may be taken now. */
+export function awaitPhotos(record: OrderRecord): void {
+  Object.assign(record, { lm_examine_status: 1, examine_succ_time: 0, examine_fail_info: '', is_examine_flower_img: 1, not_upload_flowr_img_txt: '' })
+  record.act_button = { ...record.act_button, is_flower_img: '1' }
+}
 
 /** The refusal of the submission, or null once the photos are taken. */
 export function submitPhotos(orders: OrdersState, userId: number, body: RequestRecord, uploads: UploadsState): string | null {

@@ -104,6 +104,12 @@ describe('manual orders on the stand-in', () => {
     expect(await detail(first.id)).toMatchObject({ lm_examine_status: 0, examine_succ_time: 0 })
   })
 
+  it('makes a new Lumet order that awaits its photos at once', async () => {
+    const made = await control('/standin/orders/new', { mobile: '13800000000', channel: 'lumet' })
+    expect(find((o) => o.id === made.body.order_id)).toMatchObject({ pf_name: 'lumet', lm_examine_status: 1, is_examine_flower_img: 1, act_button: expect.objectContaining({ is_flower_img: '1' }) })
+    expect((await control('/standin/orders/new', { mobile: '13800000000', channel: 'nowhere' })).status).toBe(400)
+  })
+
   it('serves the catalogue: own goods by category, the channel shops and a shop’s goods', async () => {
     const own = (await post('/api/goods/list_group')).data as Record<string, Array<{ name: string }>>
     expect(Object.keys(own)).toEqual(['鲜花花束', '花篮', '绿植'])

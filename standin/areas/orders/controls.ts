@@ -3,7 +3,8 @@ import type { PushHub } from '../../push'
 import type { SocketHub } from '../../socket'
 import type { StandinState } from '../../state'
 import type { MerchantAccount } from '../accounts/records'
-import type { OrderKind, OrderStateName } from '../../factories'
+import type { ChannelKey, OrderKind, OrderStateName } from '../../factories'
+import { awaitPhotos } from '../manualOrders/photos'
 import { riderSteps, riderTakes, type RiderStep } from './delivery'
 import type { OrderGroupCode } from './groups'
 
@@ -26,9 +27,10 @@ export function riderMoves(state: StandinState, push: PushHub, account: Merchant
   return { ok: true, order_id: record.id, order_state: record.order_state, order_state_txt: record.order_state_txt, pushed }
 }
 
-/** A buyer orders: the order joins "新订单", a push names the new-order prompt, a socket notice follows. */
-export function announceNewOrder(state: StandinState, push: PushHub, sockets: SocketHub, account: MerchantAccount) {
-  const record = state.orders.add(account.profile.id)
+/** A buyer orders: the order joins "新订单", a push names the new-order prompt, a socket notice follows. A Lumet order awaits its flower photos. */
+export function announceNewOrder(state: StandinState, push: PushHub, sockets: SocketHub, account: MerchantAccount, channel?: ChannelKey) {
+  const record = state.orders.add(account.profile.id, 'toDeliver', channel ? { channel } : {})
+  if (channel === 'lumet') awaitPhotos(record)
   const delivered = push.deliver(account.profile.mobile, {
     title: '您有新的订单',
     content: `${record.pf_name_cn}订单 #${record.order_number}，请及时处理`,
