@@ -170,6 +170,18 @@ png common/icon_shop_address.png 39 39 place.svg COLOUR='#f54e52'
 png common/icon_location.png 60 60 locate.svg
 png common/icon_map_pin.png 66 105 map_pin.svg
 
+# the scan pages: white controls over the camera, the two page pictures and the status marks
+png common/back_white.png 60 60 back_white.svg
+png common/icon_scan_light.png 72 72 scan_light.svg
+png common/icon_scan_photo.png 72 72 scan_photo.svg
+png common/icon_scan_delivery.png 72 72 scan_delivery.svg
+png common/icon_scan_login_pc.png 360 300 scan_login_pc.svg
+png common/icon_scan_barcode.png 360 300 scan_barcode.svg
+status() { png "common/$1" 48 48 status_mark.svg COLOUR="$2" MARK="$3"; }
+status icon_scan_check_fail.png '#fd8223' 'M20 10v12M20 28.5v.5'
+status icon_scan_set_fail.png '#fd8223' 'M20 10v12M20 28.5v.5'
+status icon_scan_check_success.png '#22b35e' 'M11 20.5l6 6 12-12'
+status icon_scan_set_success.png '#22b35e' 'M11 20.5l6 6 12-12'
 # the QR picture the stand-in answers for the official account (outside public/: not in the build)
 render 495 495 qr_served.svg
 pngquant --quality 65-95 --speed 1 --strip --force --output "$root/standin/areas/userCentre/follow-qr.png" "$work/render.png"

@@ -30,6 +30,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL: string
   readonly VITE_APPLE_MAPS_URL?: string
   readonly VITE_APP_PACKAGE_ID?: string
+  /** The origins an authorisation QR code may open, comma-separated (https; http only for this machine). */
+  readonly VITE_AUTH_WEB_ORIGINS?: string
 }
 
 interface ImportMeta {

@@ -179,6 +179,14 @@ const controlRoutes: Record<string, ControlRoute> = {
       return { ok: true }
     },
   },
+  // What a computer's login screen shows: a new login code and the QR text that carries it.
+  '/standin/scan-login': {
+    method: 'POST',
+    handle: ({ state }) => {
+      const rand_no = state.scanLogins.issue()
+      return { rand_no, qr_text: JSON.stringify({ scan_type: 'login', rand_no }) }
+    },
+  },
   '/standin/review': {
     method: 'POST',
     handle: ({ state, body }) => {

@@ -7,6 +7,7 @@ import { advertPicturePath } from './areas/adverts/fixtures'
 import { serveAdvertPicture } from './areas/adverts/picture'
 import { goodsPicturePath } from './areas/manualOrders/fixtures'
 import { serveGoodsPicture } from './areas/manualOrders/picture'
+import { codePicturePath, serveCodePicture } from './areas/scan/pictures'
 import { appPackagePath, serveAppPackage } from './areas/common/packages'
 import { serveCourierLogo } from './areas/couriers/picture'
 import { printerPicturePath } from './areas/printers/fixtures'
@@ -92,6 +93,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (p === courierAuthPath && req.method === 'GET') return serveCourierAuthPage(state, req, res)
     if (p === channelUnbindPath && req.method === 'GET') return serveChannelUnbindPage(state, req, res)
     if (p === identityPagePath) return serveIdentityPage(state, req, res)
+    if (p.startsWith(codePicturePath) && req.method === 'GET') return serveCodePicture(req, res)
     if (p.startsWith('/standin/')) return control(req, res, p)
     return files(req, res)
   }

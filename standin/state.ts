@@ -18,6 +18,7 @@ import { UploadsState } from './areas/uploads/state'
 import { UserCentreState } from './areas/userCentre/state'
 import { WalletState } from './areas/wallet/state'
 import { SettingsState } from './areas/settings/state'
+import { ScanLoginState } from './areas/scan/state'
 import type { PushMessage } from './push'
 
 /** The stand-in's in-memory back end: one state per area, each seeded from its own fixtures. */
@@ -42,6 +43,7 @@ export class StandinState {
   readonly wallet = new WalletState(this.clock, demoMerchant.profile.id)
   readonly payout = new PayoutState(this.clock)
   readonly settings = new SettingsState(demoMerchant.profile.id)
+  readonly scanLogins = new ScanLoginState(this.clock)
 
   /** Sends a push to the merchant's channels and tells how many took it; the server wires it to its push hub. */
   deliverPush: (mobile: string, message: PushMessage) => number = () => 0
@@ -77,6 +79,7 @@ export class StandinState {
       this.wallet,
       this.payout,
       this.settings,
+      this.scanLogins,
       this.failures,
       this.requests,
     ]

@@ -1,6 +1,8 @@
 // The app's fixed configuration: entry page, window and navigation-bar look, the runtime's
 // network time-outs, version and the platform services the app is built with.
 
+import { parseAuthOrigins } from '@/helpers/authAddress'
+
 export const appConfig = {
   entryPage: 'pages/index/index',
   /** Also the default navigation-bar title. */
@@ -38,6 +40,11 @@ export const supportSettings = {
   reviewUrl: import.meta.env.VITE_APP_REVIEW_URL ?? '',
   filingNumber: import.meta.env.VITE_FILING_NUMBER ?? '',
   legalNotice: import.meta.env.VITE_LEGAL_NOTICE ?? '',
+} as const
+
+/** The hosts an authorisation QR code may open (build setting): https origins, comma-separated. */
+export const scanSettings = {
+  authOrigins: parseAuthOrigins(import.meta.env.VITE_AUTH_WEB_ORIGINS ?? ''),
 } as const
 
 /** The map-app hand-off (build settings): the Apple Maps web link and the id the app gives itself. */

@@ -96,7 +96,7 @@ export const routeTable: readonly RouteRow[] = [
   ['pagesCommon/webview', null],
   ['pagesCommon/areaInfo', '区域选择'],
   ['pagesCommon/networkCheckGuide', '未能连接到互联网'],
-  ['pagesCommon/scan/index', '扫一扫', ['ownBar']],
+  ['pagesCommon/scan/index', '扫一扫', ['ownBar', 'noScroll']],
   ['pagesCommon/scanLogin/index', '扫码确认登录'],
   ['pagesCommon/scanSendOrder/index', '扫码发单'],
   ['pagesCommon/videoPlayer/index', '视频播放'],

@@ -29,6 +29,7 @@ import { payoutRoutes } from './payout/routes'
 import { userCentreRoutes } from './userCentre/routes'
 import { rechargeRoutes } from './wallet/recharge'
 import { walletRoutes } from './wallet/routes'
+import { scanRoutes } from './scan/routes'
 
 // Every area's sealed API paths. An area adds its table here; a path two areas claim stops the
 // stand-in at start-up.
@@ -63,3 +64,4 @@ export const apiRoutes = new RouteRegistry()
   .add('settings', settingsRoutes)
   .add('robot', robotRoutes)
   .add('help', helpRoutes)
+  .add('scan', scanRoutes)

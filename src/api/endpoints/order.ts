@@ -71,7 +71,8 @@ export function ignoreSend(body: OrderIds, options?: RequestOptions): Promise<un
   return call($urls.order.ignoreSend, body, options)
 }
 
-export function sendOrderFast(body: OrderId, options?: RequestOptions): Promise<unknown> {
+/** One-tap dispatch of an order named by its id, or by its number (a scanned receipt). */
+export function sendOrderFast(body: OrderId | { order_sn: string }, options?: RequestOptions): Promise<unknown> {
   return call($urls.order.sendOrderFast, body, options)
 }
 

@@ -138,6 +138,14 @@ describe('one-tap dispatch', () => {
     expect(byId(record.id)!.order_state).toBe(40)
   })
 
+  it('dispatches an order named by its number, as a scanned receipt does', async () => {
+    await setBalance('100')
+    const record = toDeliverOf(202)
+    expect((await post('/api/order/order_fast_delivery', { order_sn: record.order_sn })).success).toBe(true)
+    expect(byId(record.id)!.order_state).toBe(60)
+    expect((await post('/api/order/order_fast_delivery', { order_sn: '1' })).message).toBe('订单不存在')
+  })
+
   it('sets the balance only to a sum of money', async () => {
     expect((await setBalance(12.5)).status).toBe(200)
     for (const bad of ['-1', 'x', '1.234', null]) expect((await setBalance(bad)).status).toBe(400)

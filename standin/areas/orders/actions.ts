@@ -38,12 +38,17 @@ const noRider = { ps_name: '', ps_name_txt: '', pf_name_all: '', pf_price: 0, qs
 
 type Operation = (record: OrderRecord, ctx: UserContext) => Answer | string
 /**
- * An operation on the order named by `order_id` (or `order_ids`, which holds one id): the log
- * line is written when it succeeds; a text it returns is the refusal.
+ * An operation on the order named by `order_id` (or `order_ids`, which holds one id; or, where
+ * the operation also takes one, its order number `order_sn`): the log line is written when it
+ * succeeds; a text it returns is the refusal.
  */
-function onOrder(idField: 'order_id' | 'order_ids', logLine: string | ((record: OrderRecord, ctx: UserContext) => string), operate: Operation) {
+function onOrder(idField: 'order_id' | 'order_ids' | 'order_id or order_sn', logLine: string | ((record: OrderRecord, ctx: UserContext) => string), operate: Operation) {
   return withLogin((ctx) => {
-    const record = ctx.state.orders.find(ctx.account.profile.id, field(ctx.body, idField))
+    const userId = ctx.account.profile.id
+    const record =
+      idField === 'order_id or order_sn' && field(ctx.body, 'order_sn')
+        ? ctx.state.orders.findBySn(userId, field(ctx.body, 'order_sn'))
+        : ctx.state.orders.find(userId, field(ctx.body, idField === 'order_ids' ? 'order_ids' : 'order_id'))
     if (!record) return fail('订单不存在')
     const outcome = operate(record, ctx)
     if (typeof outcome === 'string') return fail(outcome)
@@ -156,7 +161,8 @@ export const orderActionRoutes: Routes = {
     return ok(quotesOf(storeCouriersOf(ctx, Number(field(body, 'ds_id') || record.ds_id)), terms))
   }),
 
-  '/api/order/order_fast_delivery': onOrder('order_id', (r) => `一键发单：${r.ps_name_txt}`, (record, ctx) => {
+  // The order tabs name the order by its id, a scanned receipt by its number.
+  '/api/order/order_fast_delivery': onOrder('order_id or order_sn', (r) => `一键发单：${r.ps_name_txt}`, (record, ctx) => {
     if (!Number(record.ds_id)) return refusal('此订单没有发货门店', '3002')
     if (!inState(record, 10, 40)) return '订单当前状态不可发单'
     const plan = fastDispatchOf(storeCouriersOf(ctx, Number(record.ds_id)))

@@ -102,6 +102,11 @@ export class OrdersState implements AreaState {
     return this.of(userId).find((order) => order.id === id)
   }
 
+  /** The merchant's order with this order number, if any. */
+  findBySn(userId: number, orderSn: string): OrderRecord | undefined {
+    return this.of(userId).find((order) => order.order_sn === orderSn)
+  }
+
   remove(userId: number, orderId: number): void {
     const orders = this.of(userId)
     const at = orders.findIndex((order) => order.id === orderId)

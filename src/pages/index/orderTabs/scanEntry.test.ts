@@ -48,6 +48,17 @@ describe('scan entry', () => {
     expect(app.text()).toContain('您还没有开启相机权限，无法使用扫一扫功能，请前往设置！')
   })
 
+  it('opens the scan page in a browser that has refused the camera, for the page to say why', async () => {
+    const app = await mountApp({ platform: createFakePlatform({ name: 'web' }), routes: [host, ...routes.filter((r) => r.path !== host.path)] })
+    const permissions = new FakePermissions()
+    permissions.ios.camera = { status: 'denied' }
+    overridePlugin(Permissions, permissions)
+    useUserStore().$patch({ isLogin: true, token: 't' })
+    await app.find('[data-test="scan"]').trigger('click')
+    await app.settle()
+    expect(app.pages().at(-1)?.route).toBe('pagesCommon/scan/index')
+  })
+
   it('shows the failure of the permission request', async () => {
     const app = await scanOnAndroid('fails')
     expect(fake().toastTexts).toEqual([expect.stringContaining('error')])

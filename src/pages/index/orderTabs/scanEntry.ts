@@ -24,6 +24,8 @@ async function askForCamera(): Promise<void> {
   if (answer.data === 1) openScanPage()
   else if (answer.data === -1) offerSettings('相机权限开启提醒', '您还没有开启相机权限，无法使用扫一扫功能，请前往设置！')
   else if (isIOS()) requestIosCameraAccess((authorised) => authorised && openScanPage())
+  // A browser asks for the camera itself when the page opens it, and the page says why it cannot.
+  else if (!isAndroid()) openScanPage()
 }
 
 export function openScan(): void {
