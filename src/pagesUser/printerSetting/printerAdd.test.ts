@@ -201,6 +201,9 @@ describe('the camera before a scan', () => {
   const undecided: Answers = (p) => {
     p.ios.camera = { status: 'notDetermined' }
   }
+  const blocked: Answers = (p) => {
+    p.ios.camera = { status: 'denied' }
+  }
   const undecidedThenRefused: Answers = (p) => {
     undecided(p)
     p.iosCameraAnswer = 'denied'
@@ -211,6 +214,7 @@ describe('the camera before a scan', () => {
     ['ios, allowed', 'ios', none, NOTE],
     ['ios, not yet: asked, then allowed', 'ios', undecided, NOTE],
     ['ios, not yet: asked, then refused', 'ios', undecidedThenRefused, '相机权限开启提醒'],
+    ['a browser that blocks the camera (the album stands in)', 'web', blocked, NOTE],
   ] as const)('%s', async (_case, system, answers, shows) => {
     answers(permissions)
     const app = await openOverHome(`${PAGE}?isFromAdd=1`, { platform: new FakePlatform({ name: system }) })
