@@ -162,6 +162,12 @@ png common/icon_kvr_wxgzh_title.png 840 165 follow_title.svg
 png common/icon_kvr_wxgzh_code.png 495 495 qr_follow.svg
 png common/icon_kvr_kefu_code.png 495 495 qr_contact.svg
 
+# the payout-account, bank-card and withdrawal pages
+provider bank_zfb.png '#1677ff' 支
+png common/bank_jbang.png 180 78 unbind.svg
+png common/back_alipay_big.png 1035 600 alipay_guide.svg
+png common/icon_select_bank.png 84 84 add_card.svg
+
 # the offline store pages and the map picker
 png common/icon_shop_red.png 54 54 shop.svg COLOUR='#f54e52'
 png common/icon_shop_mobile_gray.png 42 42 phone.svg COLOUR='#999999'

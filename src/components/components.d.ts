@@ -18,6 +18,7 @@ type VcodeInput = typeof import('./vcode-input/index.vue')['default']
 type PsPopwindow = typeof import('./ps-popwindow/index.vue')['default']
 type PsSelectstoretype = typeof import('./ps-selectstoretype/index.vue')['default']
 type SelectItem = typeof import('./selectItem/index.vue')['default']
+type PsImgCheck = typeof import('./ps-img-check/index.vue')['default']
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -36,6 +37,7 @@ declare module 'vue' {
     'ps-popwindow': PsPopwindow
     'ps-selectstoretype': PsSelectstoretype
     selectItem: SelectItem
+    'ps-img-check': PsImgCheck
     PsConfirmmodal: PsConfirmmodal
     PsCategorymodal: PsCategorymodal
     PsCebianbut: PsCebianbut
@@ -52,5 +54,6 @@ declare module 'vue' {
     PsPopwindow: PsPopwindow
     PsSelectstoretype: PsSelectstoretype
     SelectItem: SelectItem
+    PsImgCheck: PsImgCheck
   }
 }

@@ -21,6 +21,7 @@ const loaders: Readonly<Record<string, () => Promise<{ default: Component }>>> =
   'ps-popwindow': () => import('./ps-popwindow/index.vue'),
   'ps-selectstoretype': () => import('./ps-selectstoretype/index.vue'),
   selectItem: () => import('./selectItem/index.vue'),
+  'ps-img-check': () => import('./ps-img-check/index.vue'),
 }
 
 export const sharedComponents: Readonly<Record<string, Component>> = Object.freeze(

@@ -53,13 +53,17 @@ async function addCard(bank_no = '6222020200112233445', mobile = '13900001111') 
 const accounts = async () => (await call('/api/bank/get_bank_card')).data as { zfb_list: Array<Record<string, unknown>>; bank_list: Array<Record<string, unknown>> }
 
 describe('captchas and SMS codes behind them', () => {
-  it('draws four characters as a data picture; each captcha works once, for its own merchant', async () => {
+  it('draws four characters as a data picture, readable by control for tests', async () => {
     const answer = (await call('/api/common/base64_captcha')).data as { base64: string; uniqid: string }
     expect(answer.base64).toMatch(/^data:image\/svg\+xml;base64,/)
     const { text } = standin.state.payout.lastCaptcha(DEMO)!
     expect(text).toMatch(/^[A-Z0-9]{4}$/)
     expect(await control(`/standin/captcha/last?mobile=${DEMO}`)).toMatchObject({ body: { uniqid: answer.uniqid, text } })
+  })
 
+  it('each captcha works once, and only for the merchant it was made for', async () => {
+    const answer = (await call('/api/common/base64_captcha')).data as { uniqid: string }
+    const { text } = standin.state.payout.lastCaptcha(DEMO)!
     const other = standin.state.accounts.openSession(standin.state.accounts.create('13912345678', 1))
     expect(await call('/api/user/send_sms', { imgcode: text, uniqid: answer.uniqid }, other)).toMatchObject({ message: '图形验证码已失效，请重新输入' })
     expect(await call('/api/user/send_sms', { imgcode: 'ZZZZ', uniqid: answer.uniqid })).toMatchObject({ message: '图形验证码错误' })
