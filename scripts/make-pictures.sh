@@ -98,6 +98,9 @@ provider loginalipay.png '#1677ff' 支
 provider loginweixin.png '#07c160' 微
 provider loginqq.png '#12b7f5' Q
 provider loginweibo.png '#e6162d' 博
+provider icon_bind_weixin.png '#07c160' 微
+provider icon_bind_weibo.png '#e6162d' 博
+provider icon_bind_qq.png '#12b7f5' Q
 
 png common/icon_no_data.png 630 339 empty_data.svg
 png common/icon_no_message.png 450 408 empty_message.svg
