@@ -98,4 +98,18 @@ describe('received requests', () => {
     const { answer } = await control('/standin/requests?path=/api/login/phone_login')
     expect((answer.requests as { body: unknown }[])[0].body).toEqual({ mobile: '13800000000', code: '1', extra: { access_token: '<blanked>', pay_password: '<blanked>' } })
   })
+
+  it('blanks the new passwords, the codes and the tickets of the account pages', async () => {
+    const token = await loginDemo(standin.url, settings)
+    const secrets = { new_pwd: 'newpass1', re_new_pwd: 'newpass1', mobile_code: '123456', ticket: 'one-time' }
+    await callApi(standin.url, '/api/user_safe/alter_user_pwd', { mobile: '13800000000', ...secrets }, settings, token)
+    const { answer } = await control('/standin/requests?path=/api/user_safe/alter_user_pwd')
+    expect((answer.requests as { body: unknown }[])[0].body).toEqual({
+      mobile: '13800000000',
+      new_pwd: '<blanked>',
+      re_new_pwd: '<blanked>',
+      mobile_code: '<blanked>',
+      ticket: '<blanked>',
+    })
+  })
 })
