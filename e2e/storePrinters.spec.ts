@@ -14,6 +14,9 @@ const MAP = 'pagesUser/map/index'
 const PRINTER = 'pagesUser/printerSetting/printerAdd'
 const PASSWORD = 'secret123'
 
+// Each walk binds printers and stores over several pages: on a loaded machine it takes a while.
+test.describe.configure({ timeout: 90_000 })
+
 // A browser whose camera is allowed but that has none: scans read a picture from the album.
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['notifications', 'geolocation', 'camera'] })
 
@@ -172,3 +175,26 @@ test('a key brand bound by hand, a terminal number bound elsewhere, scans of fei
 })
 
 const listPrinters = async (mobile: string) => (await readAs(mobile, PASSWORD, '/api/printer/list')) as PrinterRow[]
+
+test('a fresh merchant’s manual order finds no store, opens the editor, and takes the store saved there', async ({ page, appErrors }) => {
+  await freshMerchant(page)
+  await page.goto('/pagesOrder/createOrder/index')
+  await expectOnTop(page, 'pagesOrder/createOrder/index')
+  const create = screen(page, 'pagesOrder/createOrder/index')
+  await create.locator('[data-test="offline-store-row"]').click()
+  await page.getByText('您还未添加线下门店，是否前往添加？').waitFor()
+  await page.locator('[data-test="dialog-confirm"]').click()
+  await expectOnTop(page, EDITOR)
+  const editor = screen(page, EDITOR)
+  await field(editor, '请输入门店名称').fill('小满花坊（首店）')
+  await field(editor, '请输入手机号码').fill('13912345678')
+  await editor.locator('[data-test="address"]').click()
+  await expectOnTop(page, MAP)
+  await screen(page, MAP).locator('[data-test="place"]').first().click()
+  await expectOnTop(page, EDITOR)
+  await editor.locator('[data-test="save"]').click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  await expectOnTop(page, 'pagesOrder/createOrder/index')
+  await expect(create.locator('[data-test="offline-store-row"]')).toContainText('小满花坊（首店）')
+  expect(pageErrors(appErrors)).toEqual([])
+})
