@@ -107,6 +107,8 @@ export function createWebHistory(signal?: AbortSignal): WebHistory {
       travel(from - reached)
     }
   }, { signal })
+  // A travel still waited for must not outlive the listening.
+  signal?.addEventListener('abort', () => clearTimeout(travelTimer), { once: true })
 
   return {
     onBackButton(listener) {
