@@ -2,6 +2,7 @@
 // can import them as they are; add a record to its area's file, the first time a call needs it.
 export type * from './account'
 export type * from './accountManage'
+export type * from './analysis'
 export type * from './article'
 export type * from './channel'
 export type * from './common'

@@ -7,6 +7,7 @@ import { identityRoutes } from './accounts/identity'
 import { safetyRoutes } from './accounts/safety'
 import { staffRoutes } from './accounts/staff'
 import { advertRoutes } from './adverts/routes'
+import { analysisRoutes } from './analysis/routes'
 import { articleRoutes } from './articles/routes'
 import { channelRoutes } from './channels/routes'
 import { commonRoutes } from './common/routes'
@@ -41,6 +42,7 @@ export const apiRoutes = new RouteRegistry()
   .add('accounts', cancellationRoutes)
   .add('accounts', identityRoutes)
   .add('adverts', advertRoutes)
+  .add('analysis', analysisRoutes)
   .add('articles', articleRoutes)
   .add('common', commonRoutes)
   .add('messages', messageRoutes)
