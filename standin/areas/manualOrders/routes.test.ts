@@ -106,7 +106,15 @@ describe('manual orders on the stand-in', () => {
 
   it('makes a new Lumet order that awaits its photos at once', async () => {
     const made = await control('/standin/orders/new', { mobile: '13800000000', channel: 'lumet' })
-    expect(find((o) => o.id === made.body.order_id)).toMatchObject({ pf_name: 'lumet', lm_examine_status: 1, is_examine_flower_img: 1, act_button: expect.objectContaining({ is_flower_img: '1' }) })
+    const lumetStore = standin.state.channels.onChannel(merchantId(), 1)[0]
+    expect(find((o) => o.id === made.body.order_id)).toMatchObject({
+      pf_name: 'lumet',
+      lm_examine_status: 1,
+      is_examine_flower_img: 1,
+      act_button: expect.objectContaining({ is_flower_img: '1' }),
+      ps_id: lumetStore.ps_id,
+      online_ps_name: lumetStore.shop_name,
+    })
     expect((await control('/standin/orders/new', { mobile: '13800000000', channel: 'nowhere' })).status).toBe(400)
   })
 

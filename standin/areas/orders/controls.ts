@@ -3,7 +3,7 @@ import type { PushHub } from '../../push'
 import type { SocketHub } from '../../socket'
 import type { StandinState } from '../../state'
 import type { MerchantAccount } from '../accounts/records'
-import type { ChannelKey, OrderKind, OrderStateName } from '../../factories'
+import { salesChannels, type ChannelKey, type OrderKind, type OrderRecord, type OrderStateName } from '../../factories'
 import { awaitPhotos } from '../manualOrders/photos'
 import { riderSteps, riderTakes, type RiderStep } from './delivery'
 import type { OrderGroupCode } from './groups'
@@ -27,10 +27,18 @@ export function riderMoves(state: StandinState, push: PushHub, account: Merchant
   return { ok: true, order_id: record.id, order_state: record.order_state, order_state_txt: record.order_state_txt, pushed }
 }
 
+/** A buyer's order is booked under the merchant's first online store on its channel, where it has one. */
+function bookUnderOnlineStore(state: StandinState, account: MerchantAccount, record: OrderRecord): void {
+  const channel = salesChannels[record.pf_name as ChannelKey]
+  const store = channel ? state.channels.onChannel(state.accounts.merchantIdOf(account), channel.pf_id)[0] : undefined
+  if (store) Object.assign(record, { ps_id: store.ps_id, online_ps_name: store.shop_name, platformStore: { shop_name: store.shop_name } })
+}
+
 /** A buyer orders: the order joins "新订单", a push names the new-order prompt, a socket notice follows. A Lumet order awaits its flower photos. */
 export function announceNewOrder(state: StandinState, push: PushHub, sockets: SocketHub, account: MerchantAccount, channel?: ChannelKey) {
   const record = state.orders.add(account.profile.id, 'toDeliver', channel ? { channel } : {})
   if (channel === 'lumet') awaitPhotos(record)
+  bookUnderOnlineStore(state, account, record)
   const delivered = push.deliver(account.profile.mobile, {
     title: '您有新的订单',
     content: `${record.pf_name_cn}订单 #${record.order_number}，请及时处理`,
