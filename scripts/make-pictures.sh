@@ -76,6 +76,12 @@ bank_logo() { png "common/$1" 120 120 bank_logo.svg COLOUR="$2" NAME="$3"; }
 tile() { png "common/$1" 90 90 tile.svg COLOUR="$2" GLYPH="$3"; }
 bank_card() { png "common/$1" 690 240 bank_card.svg FROM='#FF4F4F' TO='#FF5656' NAME="$2"; }
 
+png common/data_analysis_up.png 120 45 rate_badge.svg COLOUR='#fdecec'
+png common/data_analysis_down.png 120 45 rate_badge.svg COLOUR='#e6f6e7'
+png common/data_analysis_flat.png 120 45 rate_badge.svg COLOUR='#ecf2ff'
+png common/data_analysis_arrow_up.png 30 30 rate_arrow.svg COLOUR='#ea3a3a' TURN=0
+png common/data_analysis_arrow_down.png 30 30 rate_arrow.svg COLOUR='#20ba2a' TURN=180
+png common/data_analysis_question.png 42 42 question.svg
 png common/icon_select_on.png 42 42 select_on.svg
 png common/icon_select_off.png 42 42 select_off.svg
 png common/icon_open_eye.png 60 60 eye_open.svg

@@ -1,4 +1,5 @@
 export * from './fakePlatform'
+export { FakeChartDrawer, type DrawnChart } from './fakeCharts'
 import { platform } from '../current'
 import type { FakePlatform } from './fakePlatform'
 import type { AppHarness, MountAppOptions } from './mountApp'

@@ -1,5 +1,5 @@
-// Calendar days of the analysis requests: "yyyy-mm-dd" texts in the stand-in's local time, and
-// day numbers to step through a period and find the one before it.
+// Calendar days of the analysis requests: "yyyy-mm-dd" texts as the phone sends them, and day
+// numbers to step through a period and find the one before it.
 
 const DAY_MS = 86_400_000
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -19,10 +19,9 @@ export function dateOfDay(dayNumber: number): string {
   return new Date(dayNumber * DAY_MS).toISOString().slice(0, 10)
 }
 
-/** Today's day number by the local calendar at `now`. */
+/** The latest calendar day anywhere at `now` (UTC+14): a phone's "today" is never after it, whatever its time zone. */
 export function todayNumber(now: number): number {
-  const date = new Date(now)
-  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS
+  return Math.floor((now + 14 * 3_600_000) / DAY_MS)
 }
 
 /** A closed range of day numbers. */

@@ -1,0 +1,23 @@
+// The drawer the chart views use. The browser's drawer (and the chart library with it) is
+// loaded on the first chart, so it lives in the chunks of the pages that draw charts.
+import type { ChartDrawer } from './types'
+
+let drawer: ChartDrawer | null = null
+let loading: Promise<ChartDrawer> | null = null
+
+export function chartDrawer(): Promise<ChartDrawer> {
+  if (drawer) return Promise.resolve(drawer)
+  loading ??= import('./echartsDrawer').then(({ echartsDrawer }) => (drawer = echartsDrawer()))
+  return loading
+}
+
+/** Starts loading the drawer, so a page's first chart need not wait for the library. */
+export function preloadCharts(): void {
+  void chartDrawer()
+}
+
+/** Tests: draw through `replacement` (null: the browser's drawer again). */
+export function useChartDrawer(replacement: ChartDrawer | null): void {
+  drawer = replacement
+  loading = null
+}
