@@ -17,6 +17,12 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
 }
 
+// The browser keeps China time, as the merchants' phones do. The stand-in runs in this process
+// (and the workers inherit the setting), so it counts its days in the same zone: "today" is one
+// day for both, also in the hours when the machine's own date is another.
+const TIME_ZONE = 'Asia/Shanghai'
+process.env.TZ = TIME_ZONE
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -36,7 +42,7 @@ export default defineConfig({
     hasTouch: true,
     deviceScaleFactor: 3,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
     baseURL: process.env.KELVORA_STANDIN_URL,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
