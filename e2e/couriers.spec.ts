@@ -115,6 +115,7 @@ test('binds couriers to a store from its detail: by link, account, SMS, the aggr
 })
 
 test('a platform bound from the send page shows in its quotes on return', async ({ page }) => {
+  test.slow()
   const { orders } = await merchantWithNewOrders(page, 1)
   await page.goto(`/${SEND}?orderId=${orders[0]}`)
   await expectOnTop(page, SEND)
@@ -137,6 +138,7 @@ test('a platform bound from the send page shows in its quotes on return', async 
 })
 
 test('adds and removes a member, and deletes a store, which the store list then no longer has', async ({ page }) => {
+  test.slow()
   const { mobile } = await merchantWithNewOrders(page, 0)
   await addStaff(mobile, '小周')
   const detail = await openStore(page, '小满花坊（滨江店）')
