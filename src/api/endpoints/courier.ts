@@ -14,7 +14,6 @@ import type {
   CourierSettingUpdate,
   CourierSmsBindBody,
   CourierSmsBody,
-  StoreListResult,
 } from '@/records'
 import { call } from './call'
 
@@ -73,9 +72,4 @@ export function getSettingInfo(id: number | string, options?: RequestOptions): P
 
 export function updateDeliveryConfig(body: CourierSettingUpdate, options?: RequestOptions): Promise<{ message?: string } | null> {
   return call($urls.bindDelivery.updateDeliveryConfig, body, options)
-}
-
-/** The merchant's offline stores, for the binding page's tabs. */
-export function getBindingShops(options?: RequestOptions): Promise<StoreListResult | null> {
-  return call($urls.bindDelivery.getShopList, {}, options)
 }
