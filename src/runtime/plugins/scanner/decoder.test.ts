@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import bwipjs from 'bwip-js/node'
 import { BARCODE_KINDS, type CodeKind, type ScanFormat } from './definitions'
-import { createDecoder, greyOf, type GreyPicture } from './decoder'
+import { createDecoder, createPictureDecoder, greyOf, halved, type GreyPicture } from './decoder'
 
 const MODULE = 3
 const QUIET = 12
@@ -9,28 +9,39 @@ const QUIET = 12
 type Raw = { sbs?: number[]; pixs?: number[]; pixx?: number; pixy?: number }
 
 /** A printed code as the camera would see it: black modules on white paper with a quiet zone. */
-function printed(symbol: string, text: string): GreyPicture {
+function printed(symbol: string, text: string, module = MODULE): GreyPicture {
   const [raw] = bwipjs.raw(symbol, text, {}) as Raw[]
   if (raw.sbs) {
     const modules = raw.sbs.flatMap((width, i) => Array<boolean>(width).fill(i % 2 === 0))
-    const width = (modules.length + 2 * QUIET) * MODULE
+    const width = (modules.length + 2 * QUIET) * module
     const height = 60
     const luminances = new Uint8ClampedArray(width * height).fill(255)
     for (let y = 0; y < height; y++)
       modules.forEach((black, m) => {
-        if (black) luminances.fill(0, y * width + (QUIET + m) * MODULE, y * width + (QUIET + m + 1) * MODULE)
+        if (black) luminances.fill(0, y * width + (QUIET + m) * module, y * width + (QUIET + m + 1) * module)
       })
     return { luminances, width, height }
   }
-  const side = (raw.pixx! + 2 * QUIET) * MODULE
+  const side = (raw.pixx! + 2 * QUIET) * module
   const luminances = new Uint8ClampedArray(side * side).fill(255)
   for (let y = 0; y < side; y++)
     for (let x = 0; x < side; x++) {
-      const mx = Math.floor(x / MODULE) - QUIET
-      const my = Math.floor(y / MODULE) - QUIET
+      const mx = Math.floor(x / module) - QUIET
+      const my = Math.floor(y / module) - QUIET
       if (mx >= 0 && my >= 0 && mx < raw.pixx! && my < raw.pixy! && raw.pixs![my * raw.pixx! + mx]) luminances[y * side + x] = 0
     }
   return { luminances, width: side, height: side }
+}
+
+/** The picture with a grey block to its right, as a screenshot shows a code beside other things. */
+function besideBlock({ luminances, width, height }: GreyPicture): GreyPicture {
+  const wide = width + 120
+  const out = new Uint8ClampedArray(wide * height).fill(255)
+  for (let y = 0; y < height; y++) {
+    out.set(luminances.subarray(y * width, (y + 1) * width), y * wide)
+    if (y > height / 4 && y < height / 2) out.fill(90, y * wide + width + 20, y * wide + width + 100)
+  }
+  return { luminances: out, width: wide, height }
 }
 
 const VIEW: ScanFormat[] = ['CODE128', 'QR']
@@ -51,6 +62,22 @@ describe('the bundled decoder', () => {
     const decoder = createDecoder(VIEW, { tryHarder: true })
     expect(decoder.decode({ luminances: new Uint8ClampedArray(200 * 200).fill(255), width: 200, height: 200 })).toBeNull()
     expect(decoder.decode(printed('qrcode', 'again'))?.text).toBe('again')
+  })
+
+  // Login codes as a computer draws them (8 pixels a module) that the reader's finder misses.
+  const MISSED = ['6526afd10000000000000021', '035e29820000000000000022', '8dde6c400000000000000040'].map((rand_no) =>
+    JSON.stringify({ scan_type: 'login', rand_no }),
+  )
+
+  it('reads from a picture the drawn login codes a single reading misses, alone or beside other things', () => {
+    const decoder = createPictureDecoder(VIEW)
+    expect(MISSED.map((text) => decoder.decode(printed('qrcode', text, 8))?.text)).toEqual(MISSED)
+    expect(MISSED.map((text) => decoder.decode(besideBlock(printed('qrcode', text, 8)))?.text)).toEqual(MISSED)
+  })
+
+  it('halves a picture by the mean of each four pixels, an odd edge dropped', () => {
+    const picture = { luminances: Uint8ClampedArray.from([0, 255, 9, 255, 0, 9, 40, 40, 9]), width: 3, height: 3 }
+    expect(halved(picture)).toEqual({ luminances: Uint8ClampedArray.from([127]), width: 1, height: 1 })
   })
 
   it('reads colour pixels as grey, a transparent pixel as the white under it', () => {

@@ -30,10 +30,12 @@ export interface CodeDecoder {
   decode(picture: GreyPicture): ScannedCode | null
 }
 
-export function createDecoder(kinds: readonly CodeKind[], { tryHarder = false } = {}): CodeDecoder {
+export function createDecoder(kinds: readonly CodeKind[], { tryHarder = false, pure = false } = {}): CodeDecoder {
   const reader = new MultiFormatReader()
   const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.POSSIBLE_FORMATS, kinds.map((kind) => FORMATS[kind])]])
   if (tryHarder) hints.set(DecodeHintType.TRY_HARDER, true)
+  // The picture is the code alone on its margin: the reader samples it without looking for finders.
+  if (pure) hints.set(DecodeHintType.PURE_BARCODE, true)
   reader.setHints(hints)
   return {
     decode({ luminances, width, height }) {
@@ -47,6 +49,43 @@ export function createDecoder(kinds: readonly CodeKind[], { tryHarder = false } 
       } finally {
         reader.reset()
       }
+    },
+  }
+}
+
+/** The picture at half its size, each pixel the mean of the four it covers. */
+export function halved({ luminances, width, height }: GreyPicture): GreyPicture {
+  const w = Math.max(1, width >> 1)
+  const h = Math.max(1, height >> 1)
+  const out = new Uint8ClampedArray(w * h)
+  for (let y = 0; y < h; y++) {
+    const top = 2 * y * width
+    const bottom = Math.min(2 * y + 1, height - 1) * width
+    for (let x = 0; x < w; x++) {
+      const left = 2 * x
+      const right = Math.min(2 * x + 1, width - 1)
+      out[y * w + x] = (luminances[top + left] + luminances[top + right] + luminances[bottom + left] + luminances[bottom + right]) >> 2
+    }
+  }
+  return { luminances: out, width: w, height: h }
+}
+
+/**
+ * The decoder of still pictures (the album). The reader's finder misses a few in a hundred clean,
+ * computer-drawn QR codes — a screenshot of a computer's login code, say — so a miss is read
+ * again as a lone code on its margin, then at half size; a camera gets new frames instead.
+ */
+export function createPictureDecoder(kinds: readonly CodeKind[]): CodeDecoder {
+  const readings = [createDecoder(kinds, { tryHarder: true })]
+  if (kinds.includes('QR')) readings.push(createDecoder(['QR'], { tryHarder: true, pure: true }))
+  const [first] = readings
+  return {
+    decode(picture) {
+      for (const reading of readings) {
+        const code = reading.decode(picture)
+        if (code) return code
+      }
+      return picture.width > 1 && picture.height > 1 ? first.decode(halved(picture)) : null
     },
   }
 }

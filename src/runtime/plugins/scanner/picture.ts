@@ -1,6 +1,6 @@
 // Decoding a picture from the album in the browser: drawn on a canvas, then read as grey.
 import type { CodeKind, ScannedCode } from './definitions'
-import { createDecoder, greyOf } from './decoder'
+import { createPictureDecoder, greyOf } from './decoder'
 
 /** Large photos are read at this size at most: enough for a code that fills a fair part of them. */
 const LONGEST_SIDE = 1600
@@ -25,6 +25,6 @@ export async function decodePicture(path: string, kinds: readonly CodeKind[]): P
   context.fillStyle = '#fff'
   context.fillRect(0, 0, canvas.width, canvas.height)
   context.drawImage(img, 0, 0, canvas.width, canvas.height)
-  const code = createDecoder(kinds, { tryHarder: true }).decode(greyOf(context.getImageData(0, 0, canvas.width, canvas.height)))
+  const code = createPictureDecoder(kinds).decode(greyOf(context.getImageData(0, 0, canvas.width, canvas.height)))
   return code ? [code] : []
 }
