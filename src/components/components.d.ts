@@ -19,6 +19,7 @@ type PsPopwindow = typeof import('./ps-popwindow/index.vue')['default']
 type PsSelectstoretype = typeof import('./ps-selectstoretype/index.vue')['default']
 type SelectItem = typeof import('./selectItem/index.vue')['default']
 type PsImgCheck = typeof import('./ps-img-check/index.vue')['default']
+type SelTimePop = typeof import('./selTimePop/index.vue')['default']
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -38,6 +39,7 @@ declare module 'vue' {
     'ps-selectstoretype': PsSelectstoretype
     selectItem: SelectItem
     'ps-img-check': PsImgCheck
+    selTimePop: SelTimePop
     PsConfirmmodal: PsConfirmmodal
     PsCategorymodal: PsCategorymodal
     PsCebianbut: PsCebianbut
@@ -55,5 +57,6 @@ declare module 'vue' {
     PsSelectstoretype: PsSelectstoretype
     SelectItem: SelectItem
     PsImgCheck: PsImgCheck
+    SelTimePop: SelTimePop
   }
 }

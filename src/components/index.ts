@@ -22,6 +22,7 @@ const loaders: Readonly<Record<string, () => Promise<{ default: Component }>>> =
   'ps-selectstoretype': () => import('./ps-selectstoretype/index.vue'),
   selectItem: () => import('./selectItem/index.vue'),
   'ps-img-check': () => import('./ps-img-check/index.vue'),
+  selTimePop: () => import('./selTimePop/index.vue'),
 }
 
 export const sharedComponents: Readonly<Record<string, Component>> = Object.freeze(
