@@ -15,6 +15,8 @@ import { MAX_STORES } from './areas/stores/state'
 import { channelKeyOf, MAX_ONLINE_STORES } from './areas/channels/fixtures'
 import { channelAuthConfirmPath, channelUnbindConfirmPath } from './areas/channels/pages'
 import { courierAuthConfirmPath, confirmCourierAuth } from './areas/couriers/authPage'
+import { confirmCourierRecharge, courierRechargeConfirmPath } from './areas/couriers/recharge'
+import { judgeRegistration, REFUSED, REGISTERED } from './areas/couriers/registration'
 import { cashierPayPath } from './areas/payments/cashier'
 import { changeStanding } from './areas/userCentre/control'
 import { confirmIdentity } from './areas/accounts/identity'
@@ -48,6 +50,8 @@ interface ControlRoute {
   method: 'GET' | 'POST'
   handle(ctx: ControlContext): unknown
 }
+
+const MAX_COURIER_ACCOUNTS = 200
 
 const isChannelKey = (value: unknown): value is ChannelKey => typeof value === 'string' && Object.hasOwn(salesChannels, value)
 
@@ -355,6 +359,39 @@ const controlRoutes: Record<string, ControlRoute> = {
       if (!store) throw new ControlError(`no store ${String(shop_id)}`, 404)
       state.couriers.setRegistration(state.accounts.merchantIdOf(account), store.id, pf_name, { status, err_msg })
       return { ok: true }
+    },
+  },
+  '/standin/courier/register': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const account = merchantOf(state, body.mobile)
+      const { ds_id, pf_name, status, err_msg = '' } = body
+      if (typeof pf_name !== 'string' || (status !== REGISTERED && status !== REFUSED) || typeof err_msg !== 'string') throw new ControlError('body must be {ds_id, pf_name, status 1 | 2, err_msg?}')
+      if (status === REFUSED && !err_msg.trim()) throw new ControlError('a refusal needs its err_msg')
+      const merchantId = state.accounts.merchantIdOf(account)
+      const store = state.stores.find(merchantId, ds_id)
+      if (!store) throw new ControlError(`no store ${String(ds_id)}`, 404)
+      const verdict = status === REGISTERED ? { status: REGISTERED } : { status: REFUSED, err_msg }
+      if (!judgeRegistration(state, merchantId, store.id, pf_name, verdict)) throw new ControlError('no registration under review', 409)
+      return { ok: true }
+    },
+  },
+  '/standin/courier/accounts': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const { count } = body
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_COURIER_ACCOUNTS) throw new ControlError(`count must be a whole number from 0 to ${MAX_COURIER_ACCOUNTS}`)
+      const account = merchantOf(state, body.mobile)
+      const list = state.couriers.setAccountCount(state.accounts.merchantIdOf(account), count)
+      return { ok: true, accounts: list.map(({ id, pf_name, is_juhe, balance }) => ({ id, pf_name, is_juhe, balance })) }
+    },
+  },
+  [courierRechargeConfirmPath]: {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const done = typeof body.ticket === 'string' ? confirmCourierRecharge(state, body.ticket, body.amount) : 'no recharge with that ticket'
+      if (typeof done === 'string') throw new ControlError(done, done.startsWith('no ') ? 404 : 400)
+      return { ok: true, ...done }
     },
   },
   [channelAuthConfirmPath]: {

@@ -22,6 +22,7 @@ import { messagePagesPath } from './areas/messages/fixtures'
 import { serveMessagePage } from './areas/messages/pages'
 import { cashierPath, serveCashierPage } from './areas/payments/cashier'
 import { courierAuthPath, serveCourierAuthPage } from './areas/couriers/authPage'
+import { courierRechargePath, serveCourierRechargePage } from './areas/couriers/recharge'
 import { channelAuthPath, channelUnbindPath, serveChannelAuthPage, serveChannelUnbindPage } from './areas/channels/pages'
 import { rawPath, sendText } from './http'
 import { PushHub, pushChannelPath } from './push'
@@ -91,6 +92,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (p === cashierPath && req.method === 'GET') return serveCashierPage(state, req, res)
     if (p === channelAuthPath && req.method === 'GET') return serveChannelAuthPage(state, req, res)
     if (p === courierAuthPath && req.method === 'GET') return serveCourierAuthPage(state, req, res)
+    if (p === courierRechargePath && req.method === 'GET') return serveCourierRechargePage(state, req, res)
     if (p === channelUnbindPath && req.method === 'GET') return serveChannelUnbindPage(state, req, res)
     if (p === identityPagePath) return serveIdentityPage(state, req, res)
     if (p.startsWith(codePicturePath) && req.method === 'GET') return serveCodePicture(req, res)

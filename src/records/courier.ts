@@ -3,8 +3,17 @@ import type { NumberLike } from './order'
 
 /** The merchant's account on one courier platform; `balance` in yuan as the server writes it. */
 export interface CourierAccountRecord {
+  /** The account binding's id, sent to ask for the recharge address. */
+  id?: NumberLike
+  /** The platform's code; "dada" asks the amount first. */
+  pf_name?: string
+  ps_name?: string
+  /** The login name on the platform. */
+  p_account?: string
   shop_name?: string
   balance?: NumberLike
+  /** 1: the product's aggregated account. */
+  is_juhe?: NumberLike
   deliveryPlatform?: { id?: NumberLike; name_cn?: string; logo?: string }
   [field: string]: unknown
 }
@@ -12,8 +21,14 @@ export interface CourierAccountRecord {
 export interface CourierAccountQuery {
   /** 1: one page of `limit` rows. */
   is_page: number
-  page: number
-  limit: number
+  page: number | string
+  limit: number | string
+  /** One platform's accounts; empty for every platform. */
+  pf_id?: NumberLike
+}
+
+export interface CourierRechargeUrl {
+  url?: string
 }
 
 export interface CourierAccountList {
@@ -58,6 +73,31 @@ export interface CourierRegisterStatus {
   status?: number | string
   err_msg?: string
   [field: string]: unknown
+}
+
+/** A store's registration at a courier platform, as loaded, completed on the page and sent for review. */
+export interface CourierRegistrationForm {
+  ds_id: NumberLike
+  pf_name: string
+  shop_name: string
+  shop_address: string
+  shop_detail_address: string
+  pro_id: NumberLike
+  city_id: NumberLike
+  area_id: NumberLike
+  city_name: string
+  /** BD-09. */
+  longitude: NumberLike
+  latitude: NumberLike
+  category_id: NumberLike
+  shop_contact_name: string
+  shop_contact_phone: string
+  /** Sent with the value of `shop_contact_phone`. */
+  account_contact_phone: string
+  account_contact_name: string
+  account_id_card: string
+  /** Stored name of the uploaded licence photo. */
+  business_license: string
 }
 
 export interface CourierSettingOption {

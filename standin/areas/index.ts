@@ -12,6 +12,8 @@ import { articleRoutes } from './articles/routes'
 import { channelRoutes } from './channels/routes'
 import { commonRoutes } from './common/routes'
 import { courierRoutes } from './couriers/routes'
+import { courierRechargeRoutes } from './couriers/recharge'
+import { courierRegistrationRoutes } from './couriers/registration'
 import { chatRoutes } from './messages/chatRoutes'
 import { messageRoutes } from './messages/routes'
 import { orderActionRoutes } from './orders/actions'
@@ -54,6 +56,8 @@ export const apiRoutes = new RouteRegistry()
   .add('manualOrders', manualOrderRoutes)
   .add('userCentre', userCentreRoutes)
   .add('couriers', courierRoutes)
+  .add('couriers', courierRechargeRoutes)
+  .add('couriers', courierRegistrationRoutes)
   .add('stores', storeRoutes)
   .add('stores', storeMemberRoutes)
   .add('channels', channelRoutes)

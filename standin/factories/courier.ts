@@ -55,9 +55,25 @@ export function courierPlatform(
 /** Where the stand-in draws the courier platforms' logos. */
 export const courierLogoPath = '/standin/couriers/'
 
-/** The merchant's account on the platform `name`; `shop_name` "" for an account of the whole merchant. */
-export function courierAccount(name: string, { shop_name = '', balance = '0.00' }: { shop_name?: string; balance?: string } = {}): CourierAccountRecord {
+/**
+ * The merchant's account on the platform `name`; `shop_name` "" for an account of the whole
+ * merchant, `is_juhe` 1 for the product's aggregated account (which has no login of its own).
+ */
+export function courierAccount(
+  name: string,
+  { shop_name = '', balance = '0.00', is_juhe = 0, p_account }: { shop_name?: string; balance?: string; is_juhe?: Flag; p_account?: string } = {},
+): CourierAccountRecord {
   const id = courierPlatformId(name)
   const logo = `${courierLogoPath}${name}.svg`
-  return { id: nextId(), shop_name, balance, deliveryPlatform: { id, name, name_cn: courierNames[name] ?? name, logo } }
+  const name_cn = courierNames[name] ?? name
+  return {
+    id: nextId(),
+    pf_name: name,
+    ps_name: name_cn,
+    p_account: p_account ?? (is_juhe ? '' : `${name}_demo`),
+    shop_name,
+    balance,
+    is_juhe,
+    deliveryPlatform: { id, name, name_cn, logo },
+  }
 }

@@ -74,8 +74,15 @@ export interface CourierPlatformRecord {
 /** The merchant's account on a courier platform, with its balance in yuan as decimal text. */
 export interface CourierAccountRecord {
   id: number
+  /** The platform's code and display name. */
+  pf_name: string
+  ps_name: string
+  /** The login name on the platform; "" for the aggregated account. */
+  p_account: string
   shop_name: string
+  /** Yuan with two decimals. */
   balance: string
+  is_juhe: Flag
   deliveryPlatform: Pick<CourierPlatformRecord, 'id' | 'name' | 'name_cn' | 'logo'>
 }
 

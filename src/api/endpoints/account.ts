@@ -16,6 +16,8 @@ import type {
   CaptchaSmsBody,
   DeviceBindingBody,
   DoneStepRecord,
+  PrinterFeedbackBody,
+  PrinterFeedbackReason,
   ForgetPasswordBody,
   LoginAnswer,
   OneTapLoginBody,
@@ -110,6 +112,15 @@ export function setBusinessCategory(body: BusinessCategoryBody, options?: Reques
 /** The merchant's set-up progress; asked quietly, without the loading indicator. */
 export function getDoneStep(options?: RequestOptions): Promise<DoneStepRecord | null> {
   return call(paths.getDoneStep, {}, { load: false, ...options })
+}
+
+/** The reasons the novice guide offers for adding no printer yet. */
+export function getPrinterFeedbackReason(options?: RequestOptions): Promise<PrinterFeedbackReason[] | null> {
+  return call($urls.user.getPrinterFeedbackReason, {}, { load: false, ...options })
+}
+
+export function savePrinterFeedback(body: PrinterFeedbackBody, options?: RequestOptions): Promise<unknown> {
+  return call($urls.user.savePrinterFeedback, body, options)
 }
 
 /** The account with its balance; asked without loading indicator. */

@@ -4,21 +4,40 @@ import { $urls, uuCourierPaths, type ApiPath } from '../urls'
 import type { RequestOptions } from '../types'
 import type {
   CourierAccountList,
+  CourierAccountRecord,
   CourierAccountQuery,
   CourierAuthLinkRecord,
   CourierBindingOverview,
   CourierPasswordBindBody,
   CourierPlatformRecord,
+  CourierRechargeUrl,
   CourierRegisterStatus,
+  CourierRegistrationForm,
   CourierSettingSection,
   CourierSettingUpdate,
   CourierSmsBindBody,
   CourierSmsBody,
+  NumberLike,
 } from '@/records'
 import { call } from './call'
 
 export function getThreeDelivery(query: CourierAccountQuery, options?: RequestOptions): Promise<CourierAccountList | null> {
   return call($urls.bindDelivery.getThreeDelivery, query, options)
+}
+
+/** Every account of one platform at once. */
+export function getPlatformAccounts(pf_id: NumberLike, options?: RequestOptions): Promise<CourierAccountRecord[] | null> {
+  return call($urls.bindDelivery.getThreeDelivery, { pf_id }, options)
+}
+
+/** The platform's own recharge page for the account; dada's for the `amount` in yuan. */
+export function getRechargeUrl(body: { id: NumberLike; amount?: NumberLike }, options?: RequestOptions): Promise<CourierRechargeUrl | null> {
+  return call($urls.bindDelivery.getRechargeUrl, body, options)
+}
+
+/** Sends the store's registration for review. */
+export function bindDeliveryShopRegister(form: CourierRegistrationForm, options?: RequestOptions): Promise<unknown> {
+  return call($urls.bindDelivery.bindDeliveryShopRegister, form, options)
 }
 
 /** Every courier platform the back end offers. */

@@ -1,5 +1,4 @@
 import { fail, field, mobilePattern, ok, withLogin, type Answer, type Routes, type UserContext } from '../../api/answers'
-import { pageOf } from '../../api/paging'
 import type { CourierPlatformRecord } from '../../factories/records'
 import type { StoredStore } from '../stores/records'
 import { smsCheckMessages } from '../accounts/smsCodes'
@@ -73,14 +72,6 @@ function bindBySms(ctx: UserContext, pf_name: string): Answer {
 }
 
 export const courierRoutes: Routes = {
-  // With `is_page` 1 one page of the accounts; without, all of them.
-  '/api/platform/get_three_delivery': withLogin(({ body, state, account }) => {
-    const rows = state.couriers.accountsOf(state.accounts.merchantIdOf(account))
-    const paged = String(body.is_page ?? '') === '1'
-    const { list, total } = paged ? pageOf(rows, body) : { list: rows, total: rows.length }
-    return ok({ list: structuredClone(list), count: total })
-  }),
-
   '/api/platform/get_delivery_platform': withLogin(() => ok(courierPlatformRows.map(platformRecord))),
 
   '/api/platform/logistic': withLogin((ctx) => {
@@ -145,13 +136,6 @@ export const courierRoutes: Routes = {
   '/api/platform/send_uu_sms': withLogin((ctx) => sendSms(ctx, 'uu')),
   '/api/platform/bind_delivery': withLogin((ctx) => bindBySms(ctx, field(ctx.body, 'type'))),
   '/api/platform/bind_uu': withLogin((ctx) => bindBySms(ctx, 'uu')),
-
-  '/api/platform/get_create_shop_info': withLogin((ctx) => {
-    const store = storeOf(ctx, field(ctx.body, 'ds_id'))
-    if (!store) return fail(NO_STORE)
-    const status = ctx.state.couriers.registrationOf(merchantOf(ctx), store.id, field(ctx.body, 'pf_name'))
-    return ok({ ...status, shop_name: store.shop_name, shop_mobile: store.shop_mobile, address: store.address })
-  }),
 
   '/api/platform/setting_info': withLogin((ctx) => {
     const binding = bindingOfCaller(ctx)

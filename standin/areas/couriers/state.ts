@@ -8,7 +8,7 @@ import { platformRecord, platformRow } from './platforms'
 import { bindingSettings, type SettingSection } from './settings'
 import { nextId } from '../../factories/sequence'
 
-/** The demo merchant's accounts on three courier platforms. */
+/** The demo merchant's own accounts on four courier platforms. */
 function demoCourierAccounts(): CourierAccountRecord[] {
   return [
     courierAccount('dada', { shop_name: '小满花坊（人民路店）', balance: '56.20' }),
@@ -16,6 +16,23 @@ function demoCourierAccounts(): CourierAccountRecord[] {
     courierAccount('shunfeng', { shop_name: '小满花坊（滨江店）', balance: '120.05' }),
     courierAccount('uu', { shop_name: '小满花坊（人民路店）', balance: '8.80' }),
   ]
+}
+
+/** The platforms made-up accounts take in turn, own accounts on one round and aggregated ones on the next. */
+const madePlatforms = ['dada', 'shansong', 'shunfeng', 'uu', 'fengniao', 'caocao']
+
+/** The `n`-th (from 1) made-up account of a merchant. */
+export function madeCourierAccount(n: number): CourierAccountRecord {
+  const name = madePlatforms[(n - 1) % madePlatforms.length]
+  const is_juhe = Math.floor((n - 1) / madePlatforms.length) % 2 === 1 ? 1 : 0
+  return courierAccount(name, { shop_name: `门店${n}`, balance: `${n}.00`, is_juhe, p_account: is_juhe ? '' : `${name}_${n}` })
+}
+
+/** A recharge page handed out for one account; `amount` is fixed only when the app named one. */
+export interface CourierRechargeTicket {
+  merchantId: number
+  accountId: number
+  amount: string
 }
 
 /** One courier platform bound to one offline store. */
@@ -54,6 +71,7 @@ export class CouriersState implements AreaState {
   private bindings = new Map<string, CourierBinding[]>()
   private tickets = new Map<string, CourierAuthTicket>()
   private registrations = new Map<string, RegistrationStatus>()
+  private recharges = new Map<string, CourierRechargeTicket>()
 
   constructor() {
     this.reset()
@@ -64,10 +82,38 @@ export class CouriersState implements AreaState {
     this.bindings = new Map()
     this.tickets = new Map()
     this.registrations = new Map()
+    this.recharges = new Map()
   }
 
   accountsOf(merchantId: number): CourierAccountRecord[] {
     return this.accounts.get(merchantId) ?? []
+  }
+
+  /** Keeps the merchant's first `count` accounts, made-up ones added when it has fewer. */
+  setAccountCount(merchantId: number, count: number): CourierAccountRecord[] {
+    const list = [...this.accountsOf(merchantId)].slice(0, count)
+    for (let n = list.length + 1; list.length < count; n++) list.push(madeCourierAccount(n))
+    this.accounts.set(merchantId, list)
+    return list
+  }
+
+  /** Adds an own account the merchant opened on a platform (a passed registration). */
+  addAccount(merchantId: number, account: CourierAccountRecord): void {
+    this.accounts.set(merchantId, [...this.accountsOf(merchantId), account])
+  }
+
+  rechargeTicketFor(recharge: CourierRechargeTicket): string {
+    const ticket = randomBytes(12).toString('hex')
+    this.recharges.set(ticket, recharge)
+    return ticket
+  }
+
+  rechargeTicket(ticket: string): CourierRechargeTicket | undefined {
+    return this.recharges.get(ticket)
+  }
+
+  forgetRechargeTicket(ticket: string): void {
+    this.recharges.delete(ticket)
   }
 
   /** The platforms bound to the store, oldest first. */

@@ -12,7 +12,7 @@ export interface StandingChange {
   balance?: unknown
 }
 
-const stepNames: ReadonlyArray<keyof SetupSteps> = ['online_store', 'send_store', 'delivery_way', 'printer_set']
+const stepNames: ReadonlyArray<keyof SetupSteps> = ['online_store', 'send_store', 'delivery_way', 'delivery_set', 'printer_set', 'printer_feedback']
 const isFlag = (value: unknown): value is Flag => value === 0 || value === 1
 const decimalText = /^\d{1,9}(\.\d{1,2})?$/
 

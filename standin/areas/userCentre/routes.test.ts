@@ -44,7 +44,9 @@ describe('what the user centre reads of a merchant', () => {
       online_store: 0,
       send_store: 0,
       delivery_way: 0,
+      delivery_set: 0,
       printer_set: 0,
+      printer_feedback: 0,
       is_wxgzh: 1,
       is_succ_novice: 0,
       category_id: 2,
@@ -121,6 +123,41 @@ describe('what the user centre reads of a merchant', () => {
       expect((await call(path, null, ''))?.status).toBe('999')
     },
   )
+})
+
+describe('the novice guide’s steps and the printer feedback', () => {
+  const fresh = () => {
+    const account = standin.state.accounts.create('13912345679', 2)
+    return { id: standin.state.accounts.merchantIdOf(account), as: standin.state.accounts.openSession(account), ownerId: account.profile.id }
+  }
+  const steps = async (as: string) => (await call('/api/user/get_done_step', null, as))?.data
+
+  it('follows the online stores, offline stores and printers the merchant has', async () => {
+    const merchant = fresh()
+    expect(await steps(merchant.as)).toMatchObject({ online_store: 0, send_store: 0, printer_set: 0, printer_feedback: 0 })
+    standin.state.channels.setCount(merchant.id, 2, 1)
+    standin.state.stores.setCount(merchant.id, 1)
+    expect(await steps(merchant.as)).toMatchObject({ online_store: 1, send_store: 1, printer_set: 0 })
+  })
+
+  it('offers reasons with and without a text, a photo and a tutorial', async () => {
+    const reasons = (await call('/api/printer/feedback_reason'))?.data as { filed: string; placeholder: string; is_show_img: number; article_id: unknown }[]
+    expect(reasons.some((r) => r.placeholder) && reasons.some((r) => !r.placeholder)).toBe(true)
+    expect(reasons.some((r) => r.is_show_img === 1) && reasons.some((r) => r.article_id)).toBe(true)
+  })
+
+  it('takes a known reason with this merchant’s photo, which completes the printer step', async () => {
+    const merchant = fresh()
+    standin.state.uploads.keep({ file_name: 'mine.png', url: '/standin/uploads/mine.png', contentType: 'image/png', bytes: Buffer.from('p'), ownerId: merchant.ownerId })
+    standin.state.uploads.keep({ file_name: 'theirs.png', url: '/standin/uploads/theirs.png', contentType: 'image/png', bytes: Buffer.from('p'), ownerId: 1 })
+    const save = (body: Record<string, unknown>) => call('/api/printer/save_feedback', { reason: 'brand_unsupported', printer_signal: '', img_url: '', ...body }, merchant.as)
+    expect(await save({ reason: 'field' })).toMatchObject({ success: false, message: '请选择您暂不添加的原因' })
+    expect(await save({ img_url: 'theirs.png' })).toMatchObject({ success: false })
+    expect(await save({ printer_signal: '一'.repeat(21) })).toMatchObject({ success: false })
+    expect((await steps(merchant.as))).toMatchObject({ printer_feedback: 0 })
+    expect((await save({ printer_signal: '佳博GP-58', img_url: 'mine.png' }))?.success).toBe(true)
+    expect(await steps(merchant.as)).toMatchObject({ printer_set: 0, printer_feedback: 1 })
+  })
 })
 
 describe('/standin/merchant/state', () => {

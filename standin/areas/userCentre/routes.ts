@@ -1,20 +1,29 @@
 import { ok, withLogin, type Routes } from '../../api/answers'
+import type { Flag } from '../../factories/records'
 import type { StandinState } from '../../state'
 import type { MerchantAccount } from '../accounts/records'
 import { followQrPath } from './fixtures'
+import { printerFeedbackRoutes } from './feedback'
 import type { SetupSteps } from './records'
 import { centsText } from '../wallet/money'
 
+const flag = (done: boolean): Flag => (done ? 1 : 0)
+
 /** A step is done when the merchant has the records it sets up; the fixtures or a control call may say otherwise. */
 function setupSteps(state: StandinState, merchantId: number): SetupSteps {
+  const standing = state.userCentre.of(merchantId)
   const kept: SetupSteps = {
-    online_store: 0,
-    send_store: state.stores.of(merchantId).length > 0 ? 1 : 0,
-    delivery_way: state.couriers.accountsOf(merchantId).length > 0 ? 1 : 0,
-    printer_set: 0,
+    online_store: flag(state.channels.of(merchantId).length > 0),
+    send_store: flag(state.stores.of(merchantId).length > 0),
+    delivery_way: flag(state.couriers.accountsOf(merchantId).length > 0),
+    // Until the dispatch settings are kept, only a control call marks them saved.
+    delivery_set: 0,
+    printer_set: flag(state.printers.of(merchantId).length > 0),
+    printer_feedback: flag(standing.printerFeedback !== null),
   }
-  return { ...kept, ...state.userCentre.of(merchantId).steps }
+  return { ...kept, ...standing.steps }
 }
+
 
 function doneStep(state: StandinState, account: MerchantAccount) {
   const merchantId = state.accounts.merchantIdOf(account)
@@ -36,4 +45,6 @@ export const userCentreRoutes: Routes = {
   ),
 
   '/api/user/get_wxqr_code': withLogin(() => ok({ code_url: followQrPath })),
+
+  ...printerFeedbackRoutes,
 }
