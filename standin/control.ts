@@ -19,6 +19,7 @@ import { confirmCourierRecharge, courierRechargeConfirmPath } from './areas/cour
 import { judgeRegistration, REFUSED, REGISTERED } from './areas/couriers/registration'
 import { cashierPayPath } from './areas/payments/cashier'
 import { changeStanding } from './areas/userCentre/control'
+import { refundOrder, setBoxState, setWallet, shipOrder } from './areas/cloudbox/control'
 import { confirmIdentity } from './areas/accounts/identity'
 import { orderStates } from './factories/order'
 import { centsOf, centsText } from './areas/wallet/money'
@@ -460,6 +461,42 @@ const controlRoutes: Record<string, ControlRoute> = {
       const captcha = state.payout.lastCaptcha(mobile)
       if (!captcha) throw new ControlError(`no live captcha was made for "${mobile}"`, 404)
       return { mobile, ...captcha }
+    },
+  },
+  '/standin/wallet': {
+    method: 'POST',
+    handle: async ({ state, body }) => {
+      const account = merchantOf(state, body.mobile)
+      const wallet = await setWallet(state, state.accounts.merchantIdOf(account), body)
+      if (typeof wallet === 'string') throw new ControlError(wallet)
+      return { ok: true, mobile: account.profile.mobile, ...wallet }
+    },
+  },
+  '/standin/cloudbox/ship': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const account = merchantOf(state, body.mobile)
+      const moved = shipOrder(state, state.accounts.merchantIdOf(account), body.pcorder_id)
+      if (typeof moved === 'string') throw new ControlError(moved, 409)
+      return { ok: true, pcorder_id: body.pcorder_id, order_state: moved }
+    },
+  },
+  '/standin/cloudbox/refund': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const account = merchantOf(state, body.mobile)
+      const moved = refundOrder(state, state.accounts.merchantIdOf(account), body.pcorder_id)
+      if (typeof moved === 'string') throw new ControlError(moved, 409)
+      return { ok: true, pcorder_id: body.pcorder_id, order_state: moved }
+    },
+  },
+  '/standin/cloudbox/status': {
+    method: 'POST',
+    handle: ({ state, body }) => {
+      const account = merchantOf(state, body.mobile)
+      const set = setBoxState(state, state.accounts.merchantIdOf(account), body)
+      if (typeof set === 'string') throw new ControlError(set, 404)
+      return { ok: true, cloud_id: body.cloud_id, ...set }
     },
   },
   '/standin/wallet/seed': {

@@ -12,6 +12,8 @@ import { MessagesState } from './areas/messages/state'
 import { OrdersState } from './areas/orders/state'
 import { StoresState } from './areas/stores/state'
 import { PrintersState } from './areas/printers/state'
+import { PrintSettingsState } from './areas/printers/printSettings'
+import { CloudboxState } from './areas/cloudbox/state'
 import { PaymentsState } from './areas/payments/state'
 import { PayoutState } from './areas/payout/state'
 import { UploadsState } from './areas/uploads/state'
@@ -36,6 +38,8 @@ export class StandinState {
   readonly stores = new StoresState(this.clock, demoMerchant.profile.id)
   readonly channels = new ChannelsState(demoMerchant.profile.id)
   readonly printers = new PrintersState(this.clock, demoMerchant.profile.id)
+  readonly printSettings = new PrintSettingsState()
+  readonly cloudbox = new CloudboxState(this.clock, demoMerchant.profile.id)
   readonly uploads = new UploadsState()
   readonly userCentre = new UserCentreState()
   readonly couriers = new CouriersState()
@@ -72,6 +76,8 @@ export class StandinState {
       this.stores,
       this.channels,
       this.printers,
+      this.printSettings,
+      this.cloudbox,
       this.uploads,
       this.userCentre,
       this.couriers,

@@ -11,7 +11,7 @@ export interface ReceivedRequest {
 }
 
 const maxKept = 2000
-const secretField = /pass|pwd|token|ticket|mobile_code|secret|sign|auth_code|keycode|id_card|business_license/i
+const secretField = /pass|pwd|token|ticket|mobile_code|secret|sign|auth_code|keycode|id_card|business_license|device_key/i
 export const blanked = '<blanked>'
 /** Paths whose bodies carry payment passwords, card and ID numbers or codes: every value is blanked. */
 const secretPaths = new Set(['/api/cash/apply', '/api/user/set_pay_password', '/api/bank/create_bank', '/api/bank/edit_bank'])

@@ -27,6 +27,9 @@ import { settingsRoutes } from './settings/routes'
 import { storeRoutes } from './stores/routes'
 import { storeMemberRoutes } from './stores/members'
 import { printerRoutes } from './printers/routes'
+import { printSettingsRoutes } from './printers/printSettings'
+import { cloudboxRoutes } from './cloudbox/routes'
+import { cloudboxShopRoutes } from './cloudbox/shop'
 import { paymentRoutes } from './payments/routes'
 import { payoutRoutes } from './payout/routes'
 import { userCentreRoutes } from './userCentre/routes'
@@ -62,6 +65,9 @@ export const apiRoutes = new RouteRegistry()
   .add('stores', storeMemberRoutes)
   .add('channels', channelRoutes)
   .add('printers', printerRoutes)
+  .add('printers', printSettingsRoutes)
+  .add('cloudbox', cloudboxRoutes)
+  .add('cloudbox', cloudboxShopRoutes)
   .add('places', placeRoutes)
   .add('payments', paymentRoutes)
   .add('wallet', walletRoutes)
