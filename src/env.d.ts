@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_IOS_SECRET: string
   readonly VITE_ONE_TAP_SECRET: string
   readonly VITE_WX_FOLLOW_APPID: string
+  readonly VITE_SF_MERCHANT_AGREEMENT_URL: string
+  readonly VITE_SF_SERVICE_TERMS_URL: string
+  readonly VITE_SF_PRIVACY_POLICY_URL: string
   readonly VITE_WX_PAY_APPID: string
   readonly VITE_CONTACT_QR: string
   readonly VITE_FOLLOW_QR: string
