@@ -251,4 +251,21 @@ jpg common/upload_image_examp_left.jpg 300 300 bouquet.svg SHAPE='<path d="M150 
 jpg common/upload_image_examp_right.jpg 300 300 bouquet.svg SHAPE='<path d="M150 170L130 270M150 170L150 275M150 170L170 270" stroke="#4c8c4a" stroke-width="6"/><path d="M110 200H190L165 280H135Z" fill="#f3d9c1"/><circle cx="180" cy="110" r="26" fill="#e0435b"/><circle cx="180" cy="110" r="9" fill="#b8283f"/><circle cx="205" cy="135" r="26" fill="#ef6c8f"/><circle cx="205" cy="135" r="9" fill="#b8283f"/><circle cx="150" cy="125" r="26" fill="#f29bb0"/><circle cx="150" cy="125" r="9" fill="#b8283f"/><circle cx="185" cy="85" r="26" fill="#e0435b"/><circle cx="185" cy="85" r="9" fill="#b8283f"/><circle cx="155" cy="95" r="26" fill="#ef6c8f"/><circle cx="155" cy="95" r="9" fill="#b8283f"/>'
 jpg common/upload_image_examp_top.jpg 300 300 bouquet.svg SHAPE='<circle cx="150" cy="150" r="90" fill="#f3d9c1"/><circle cx="150" cy="150" r="24" fill="#e0435b"/><circle cx="150" cy="150" r="9" fill="#b8283f"/><circle cx="110" cy="150" r="24" fill="#ef6c8f"/><circle cx="110" cy="150" r="9" fill="#b8283f"/><circle cx="190" cy="150" r="24" fill="#f29bb0"/><circle cx="190" cy="150" r="9" fill="#b8283f"/><circle cx="150" cy="110" r="24" fill="#e0435b"/><circle cx="150" cy="110" r="9" fill="#b8283f"/><circle cx="150" cy="190" r="24" fill="#ef6c8f"/><circle cx="150" cy="190" r="9" fill="#b8283f"/><circle cx="122" cy="122" r="24" fill="#f29bb0"/><circle cx="122" cy="122" r="9" fill="#b8283f"/><circle cx="178" cy="122" r="24" fill="#e0435b"/><circle cx="178" cy="122" r="9" fill="#b8283f"/><circle cx="122" cy="178" r="24" fill="#ef6c8f"/><circle cx="122" cy="178" r="9" fill="#b8283f"/><circle cx="178" cy="178" r="24" fill="#f29bb0"/><circle cx="178" cy="178" r="9" fill="#b8283f"/>'
 
+# The novice guide: its step marks and, for each step, four pictures of what to tap (thumbnail and
+# large form); the courier registration's sample licence.
+png common/icon_step_selected.png 120 120 step_circle.svg COLOUR='#f54e52'
+png common/icon_step_normal.png 120 120 step_circle.svg COLOUR='#eeeeee'
+png common/icon_step_complete.png 48 48 step_complete.svg
+guide_step() {
+  png "common/novice_guide_$1_step_$2.png" 240 427 guide_step.svg TITLE="$3" N="$2"
+  png "common/novice_guide_$1_step_$2_big.png" 720 1280 guide_step.svg TITLE="$3" N="$2"
+}
+for n in 1 2 3 4; do
+  guide_step online "$n" 线上店铺
+  guide_step offline "$n" 线下门店
+  guide_step delivery "$n" 配送设置
+  guide_step printer "$n" 打印设置
+done
+jpg common/example_business_license.jpg 450 630 business_license.svg
+
 echo "make-pictures: pictures written to $out"
