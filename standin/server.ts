@@ -11,6 +11,8 @@ import { codePicturePath, serveCodePicture } from './areas/scan/pictures'
 import { appPackagePath, serveAppPackage } from './areas/common/packages'
 import { serveCourierLogo } from './areas/couriers/picture'
 import { printerPicturePath } from './areas/printers/fixtures'
+import { cardFontPath } from './areas/templates/fixtures'
+import { serveCardFont } from './areas/templates/fonts'
 import { servePrinterPicture } from './areas/printers/picture'
 import { followQrPath } from './areas/userCentre/fixtures'
 import { serveFollowQr } from './areas/userCentre/picture'
@@ -87,6 +89,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (p.startsWith(messagePagesPath) && req.method === 'GET') return serveMessagePage(req, res)
     if (p.startsWith(courierLogoPath)) return serveCourierLogo(req, res)
     if (p.startsWith(printerPicturePath)) return servePrinterPicture(req, res)
+    if (p.startsWith(cardFontPath)) return serveCardFont(req, res)
     if (p === followQrPath) return serveFollowQr(res)
     if (p.startsWith(appPackagePath)) return serveAppPackage(req, res)
     if (p === cashierPath && req.method === 'GET') return serveCashierPage(state, req, res)

@@ -21,6 +21,7 @@ import { UserCentreState } from './areas/userCentre/state'
 import { WalletState } from './areas/wallet/state'
 import { SettingsState } from './areas/settings/state'
 import { ScanLoginState } from './areas/scan/state'
+import { TemplatesState } from './areas/templates/state'
 import type { PushMessage } from './push'
 
 /** The stand-in's in-memory back end: one state per area, each seeded from its own fixtures. */
@@ -48,6 +49,7 @@ export class StandinState {
   readonly payout = new PayoutState(this.clock)
   readonly settings = new SettingsState(demoMerchant.profile.id)
   readonly scanLogins = new ScanLoginState(this.clock)
+  readonly templates = new TemplatesState(this.clock, demoMerchant.profile.id)
 
   /** Sends a push to the merchant's channels and tells how many took it; the server wires it to its push hub. */
   deliverPush: (mobile: string, message: PushMessage) => number = () => 0
@@ -86,6 +88,7 @@ export class StandinState {
       this.payout,
       this.settings,
       this.scanLogins,
+      this.templates,
       this.failures,
       this.requests,
     ]

@@ -36,6 +36,7 @@ import { userCentreRoutes } from './userCentre/routes'
 import { rechargeRoutes } from './wallet/recharge'
 import { walletRoutes } from './wallet/routes'
 import { scanRoutes } from './scan/routes'
+import { templateRoutes } from './templates/routes'
 
 // Every area's sealed API paths. An area adds its table here; a path two areas claim stops the
 // stand-in at start-up.
@@ -77,3 +78,4 @@ export const apiRoutes = new RouteRegistry()
   .add('robot', robotRoutes)
   .add('help', helpRoutes)
   .add('scan', scanRoutes)
+  .add('templates', templateRoutes)

@@ -176,11 +176,6 @@ export const orderActionRoutes: Routes = {
 
   '/api/platform/check_shop_quick': withLogin((ctx) => ok({ status: storeCouriersOf(ctx, Number(field(ctx.body, 'shop_id'))).length > 0 ? 1 : 0 })),
 
-  '/api/cloudbox/print_card': onOrder('order_id', '打印贺卡', (_, { body }) => {
-    if (!field(body, 'content')) return '贺卡内容不能为空'
-    return ok({ message: '贺卡已发送至云打印盒' })
-  }),
-
   '/api/cloudbox/print_order': onOrder('order_id', 'A4打印订单', () => ok({ message: '订单已发送至云打印盒' })),
 }
 
