@@ -268,4 +268,20 @@ for n in 1 2 3 4; do
 done
 jpg common/example_business_license.jpg 450 630 business_license.svg
 
+# The receipt template editor: a tile per receipt module, its edit, delete and drag marks, and the
+# sample codes of the receipt and the A4 note (the A4 bar code is 468 by 60 pixels exactly).
+for module in coupon:#f54e52:联 welcome:#ff9900:迎 order_no:#2f85fc:号 channel_title:#7a5af8:店 delivery_time:#19be6b:时 \
+  user_remark:#0fb5ae:注 add_time:#606266:下 goods_list:#e0435b:商 amount:#f2b705:额 payment:#fd8223:付 user_info:#8d6e63:客 \
+  mobile:#12b7f5:话 end:#9c7fd1:完 qr_code:#333333:码 custom:#ef6c8f:自 barcode:#4c8c4a:条; do
+  IFS=: read -r key colour glyph <<<"$module"
+  tile "$key.png" "$colour" "$glyph"
+done
+png common/icon_edit.png 42 42 receipt_tool.svg COLOUR='#f54e52' SHAPE='<path d="M17 6l5 5-11 11H6v-5z"/><path d="M14 9l5 5"/>'
+png common/icon_dlt.png 48 48 receipt_tool.svg COLOUR='#f54e52' SHAPE='<circle cx="14" cy="14" r="11" fill="#f54e52"/><path d="M9 14h10" stroke="#fff"/>'
+png common/icon_sort.png 48 48 receipt_tool.svg COLOUR='#999999' SHAPE='<path d="M6 9h16M6 14h16M6 19h16"/>'
+# The two code drawings are made by scripts/codePictures.ts (bwip-js).
+png common/qr.png 300 300 sample_qr.svg
+png common/barcode_big.png 450 197 sample_barcode.svg
+png common/a4_barcode.png 468 60 sample_barcode.svg
+
 echo "make-pictures: pictures written to $out"

@@ -23,6 +23,7 @@ const loaders: Readonly<Record<string, () => Promise<{ default: Component }>>> =
   selectItem: () => import('./selectItem/index.vue'),
   'ps-img-check': () => import('./ps-img-check/index.vue'),
   selTimePop: () => import('./selTimePop/index.vue'),
+  'ps-segments': () => import('./ps-segments/index.vue'),
 }
 
 export const sharedComponents: Readonly<Record<string, Component>> = Object.freeze(
