@@ -24,6 +24,7 @@ const loaders: Readonly<Record<string, () => Promise<{ default: Component }>>> =
   'ps-img-check': () => import('./ps-img-check/index.vue'),
   selTimePop: () => import('./selTimePop/index.vue'),
   'ps-segments': () => import('./ps-segments/index.vue'),
+  'ps-edit-sheet': () => import('./ps-edit-sheet/index.vue'),
 }
 
 export const sharedComponents: Readonly<Record<string, Component>> = Object.freeze(
