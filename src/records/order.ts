@@ -251,7 +251,8 @@ export interface CardPrintRequest {
   font_size: 28 | 36 | 44
   align: 'z4' | 'z5'
   is_ceshi: 0 | 1
-  order_id: NumberLike
+  /** Absent from a test page. */
+  order_id?: NumberLike
   ds_id: NumberLike
 }
 

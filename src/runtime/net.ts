@@ -77,3 +77,8 @@ export function getNetworkType(): Promise<NetworkType> {
 export function onNetworkStatusChange(listener: (change: NetworkChange) => void): () => void {
   return platform().onNetworkChange(listener)
 }
+
+/** The address the app itself was loaded from; relative addresses are taken against it. */
+export function ownAddress(): string {
+  return typeof location === 'undefined' ? '' : location.href
+}
