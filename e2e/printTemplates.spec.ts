@@ -27,6 +27,20 @@ const pageErrors = (errors: string[]) => errors.filter((e) => !/^failed: \S+ net
 
 const cardJobs = async (mobile: string) => (await control<{ prints: CardJob[] }>(`/standin/prints?mobile=${mobile}`)).prints.filter((job) => job.kind === 'card')
 
+/**
+ * Binds one of the vendor's free boxes to the merchant as its card box. Other walks may bind free
+ * boxes too, so it takes the first one nobody holds.
+ */
+async function bindCardBox(mobile: string) {
+  for (let n = 320; n >= 301; n--) {
+    const box = { cloud_id: 0, type: 1, name: '贺卡云盒', device_id: `KB2024000${n}`, device_key: `kbkey0${n}`, shop_ids: 0, print_type: 'A4', direction: 1, num: 1 }
+    const [printer] = (await readAs(mobile, PASSWORD, '/api/cloudbox/box_printer_list', box)) as unknown[]
+    const bound = (await readAs(mobile, PASSWORD, '/api/cloudbox/create', { ...box, printer_info: printer })) as { err_code?: number }
+    if (bound.err_code === 0) return
+  }
+  throw new Error('no free box left to bind')
+}
+
 async function freshMerchant(page: Page): Promise<string> {
   const { mobile } = await merchantWithOrders()
   await openLoggedIn(page, mobile, PASSWORD)
@@ -152,7 +166,7 @@ async function pickInPicker(page: Page, text: string) {
 
 test('the card style: a store, a font from the stand-in in the preview, the width limit, a test page and the save', async ({ page, appErrors }) => {
   const mobile = await freshMerchant(page)
-  await control('/standin/card-box', { mobile, on: true })
+  await bindCardBox(mobile)
   const on = await openPage(page, CARD_STYLE)
   await expect(on.locator('[data-test="font-label"]')).toHaveValue('默认字体')
   await on.locator('[data-test="row-shop"]').click()
@@ -182,7 +196,7 @@ test('the card style: a store, a font from the stand-in in the preview, the widt
 
 test('printing an order’s card from its order card in the large size; a card without text is refused', async ({ page, appErrors }) => {
   const mobile = await freshMerchant(page)
-  await control('/standin/card-box', { mobile, on: true })
+  await bindCardBox(mobile)
   const home = screen(page, HOME)
   const withText = home.locator('[data-test="order-card"]:visible').filter({ hasText: '贺卡内容：生日快乐，天天开心' }).first()
   await withText.locator('[data-test="print-card"]').click()

@@ -432,16 +432,6 @@ const controlRoutes: Record<string, ControlRoute> = {
       return { prints: [...state.printers.prints(mobile), ...state.templates.cardPrints(mobile)].sort((a, b) => a.at - b.at) }
     },
   },
-  // Gives the merchant a card print box, or takes it away.
-  '/standin/card-box': {
-    method: 'POST',
-    handle: ({ state, body }) => {
-      if (typeof body.on !== 'boolean') throw new ControlError('body must be {"mobile": …, "on": true|false}')
-      const account = merchantOf(state, body.mobile)
-      state.templates.setCardBox(state.accounts.merchantIdOf(account), body.on)
-      return { ok: true, mobile: account.profile.mobile, on: body.on }
-    },
-  },
   '/standin/balance': {
     method: 'POST',
     handle: ({ state, body }) => {

@@ -49,7 +49,7 @@ export class StandinState {
   readonly payout = new PayoutState(this.clock)
   readonly settings = new SettingsState(demoMerchant.profile.id)
   readonly scanLogins = new ScanLoginState(this.clock)
-  readonly templates = new TemplatesState(this.clock, demoMerchant.profile.id)
+  readonly templates = new TemplatesState(this.clock)
 
   /** Sends a push to the merchant's channels and tells how many took it; the server wires it to its push hub. */
   deliverPush: (mobile: string, message: PushMessage) => number = () => 0

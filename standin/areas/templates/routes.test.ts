@@ -99,11 +99,7 @@ describe('card styles', () => {
     expect(answer.message).toContain(name)
   })
 
-  it('lists the merchant’s stores, and fonts served from loopback with one whose file is missing', async () => {
-    expect(await data('/api/set/shop_list', {})).toEqual([
-      { id: 201, shop_name: expect.any(String) }, { id: 202, shop_name: expect.any(String) }, { id: 203, shop_name: expect.any(String) }, { id: 204, shop_name: expect.any(String) },
-    ])
-    expect(await data('/api/set/shop_list', {}, fresh)).toEqual([])
+  it('lists fonts served from loopback, one of them with its file missing', async () => {
     const fonts = await data<Array<{ font_family: string; url: string }>>('/api/cloudbox/font_list', {})
     const files = await Promise.all(fonts.map(async ({ url }) => {
       const answer = await fetch(new URL(url, standin.url))
@@ -138,8 +134,10 @@ describe('card printing', () => {
     expect((await control<{ prints: unknown[] }>('/standin/prints')).prints).toEqual([])
   })
 
-  it('prints for a merchant once given a card box', async () => {
-    await control('/standin/card-box', { mobile: '13912340002', on: true })
+  it('prints for a merchant once it has bound a card box', async () => {
+    const box = { cloud_id: 0, type: 1, name: '贺卡云盒', device_id: 'KB2024000301', device_key: 'kbkey0301', shop_ids: 0, print_type: 'A4', direction: 1, num: 1 }
+    const [printer] = await data<unknown[]>('/api/cloudbox/box_printer_list', box, fresh)
+    expect(await data('/api/cloudbox/create', { ...box, printer_info: printer }, fresh)).toMatchObject({ err_code: 0 })
     expect((await call('/api/cloudbox/print_card', { ...card, is_ceshi: 1 }, fresh)).success).toBe(true)
     expect(await prints('13912340002')).toHaveLength(1)
   })

@@ -84,8 +84,6 @@ export const templateRoutes: Routes = {
     return ok()
   }),
 
-  '/api/set/shop_list': withLogin((ctx) => ok(ctx.state.stores.of(merchantOf(ctx)).map(({ id, shop_name }) => ({ id, shop_name })))),
-
   '/api/cloudbox/font_list': withLogin((ctx) =>
     ok(cardFonts.map(({ font_family, file }) => ({ font_family, url: `${ctx.state.origin}${fontAddress(file ?? `${encodeURIComponent(font_family)}.woff2`)}` }))),
   ),

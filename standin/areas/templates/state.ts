@@ -28,29 +28,12 @@ interface MerchantTemplates {
 export class TemplatesState implements AreaState {
   private merchants = new Map<number, MerchantTemplates>()
   private jobs: CardPrintJob[] = []
-  /** Merchants with a card print box; the demo merchant has one. */
-  private cardBoxes = new Set<number>()
 
-  constructor(
-    private readonly now: Clock,
-    private readonly demoMerchantId: number,
-  ) {
-    this.reset()
-  }
+  constructor(private readonly now: Clock) {}
 
   reset(): void {
     this.merchants = new Map()
     this.jobs = []
-    this.cardBoxes = new Set([this.demoMerchantId])
-  }
-
-  hasCardBox(merchantId: number): boolean {
-    return this.cardBoxes.has(merchantId)
-  }
-
-  setCardBox(merchantId: number, has: boolean): void {
-    if (has) this.cardBoxes.add(merchantId)
-    else this.cardBoxes.delete(merchantId)
   }
 
   private of(merchantId: number): MerchantTemplates {
