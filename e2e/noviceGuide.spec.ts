@@ -2,12 +2,11 @@ import type { Page } from '@playwright/test'
 import { registerMerchant } from './support/api'
 import { expectOnTop, field, HOME, openLoggedIn, screen, toast } from './support/app'
 import { control, newMobile } from './support/standin'
+import { saveNewStore, STORE_EDITOR as EDITOR } from './support/stores'
 import { solidPng } from './support/png'
 import { expect, test } from './fixtures'
 
 const GUIDE = 'pagesUser/noviceGuide/index'
-const EDITOR = 'pagesUser/deliveryStore/editStore'
-const MAP = 'pagesUser/map/index'
 const PASSWORD = 'secret123'
 
 test.describe.configure({ timeout: 120_000 })
@@ -44,15 +43,7 @@ test('a fresh merchant starts on its stores; every button opens its page; an add
   }
 
   await control('/standin/merchant/state', { mobile, steps: { online_store: 1 } })
-  const editor = screen(page, EDITOR)
-  await field(editor, '请输入门店名称').fill('小满花坊（新店）')
-  await field(editor, '请输入手机号码').fill('13912345678')
-  await editor.locator('[data-test="address"]').click()
-  await expectOnTop(page, MAP)
-  await screen(page, MAP).locator('[data-test="place"]').first().click()
-  await expectOnTop(page, EDITOR)
-  await editor.locator('[data-test="save"]').click()
-  await expect(toast(page, '保存成功')).toBeVisible()
+  await saveNewStore(page, '小满花坊（新店）')
   await expectOnTop(page, GUIDE)
   await expect(current(page)).toHaveText('设置配送')
   await expect(screen(page, GUIDE).locator('[data-test="step-offlineStore"] [data-test="done-badge"]')).toBeVisible()

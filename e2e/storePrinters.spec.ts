@@ -6,6 +6,7 @@ import path from 'node:path'
 import { readAs, registerMerchant } from './support/api'
 import { expectOnTop, field, openLoggedIn, screen, toast } from './support/app'
 import { control, newMobile } from './support/standin'
+import { saveNewStore } from './support/stores'
 import { expect, test } from './fixtures'
 
 const EDITOR = 'pagesUser/deliveryStore/editStore'
@@ -185,15 +186,7 @@ test('a fresh merchant’s manual order finds no store, opens the editor, and ta
   await page.getByText('您还未添加线下门店，是否前往添加？').waitFor()
   await page.locator('[data-test="dialog-confirm"]').click()
   await expectOnTop(page, EDITOR)
-  const editor = screen(page, EDITOR)
-  await field(editor, '请输入门店名称').fill('小满花坊（首店）')
-  await field(editor, '请输入手机号码').fill('13912345678')
-  await editor.locator('[data-test="address"]').click()
-  await expectOnTop(page, MAP)
-  await screen(page, MAP).locator('[data-test="place"]').first().click()
-  await expectOnTop(page, EDITOR)
-  await editor.locator('[data-test="save"]').click()
-  await expect(toast(page, '保存成功')).toBeVisible()
+  await saveNewStore(page, '小满花坊（首店）')
   await expectOnTop(page, 'pagesOrder/createOrder/index')
   await expect(create.locator('[data-test="offline-store-row"]')).toContainText('小满花坊（首店）')
   expect(pageErrors(appErrors)).toEqual([])
