@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
 import type { MapAddressResult } from '@/records'
-import { eventBus, pageUrl, setStorageSync } from '@/runtime'
+import { eventBus, pageUrl, removeStorageSync, setStorageSync } from '@/runtime'
 import { topPage } from '@/runtime/stack'
 import { Permissions } from '@/runtime/plugins/permissions'
 import { FakePermissions } from '@/runtime/plugins/permissions/fake'
@@ -70,6 +70,14 @@ describe('loading', () => {
     expect(topPage()?.title.value).toBe('注册并绑定顺丰&同城')
     expect(app.find('[data-test="category"]').text()).toContain('鲜花绿植')
     expect((app.find('input[placeholder="请输入门店名称"]').element as HTMLInputElement).value).toBe('小满花坊（滨江店）')
+  })
+
+  it('on Android explains the camera and storage permission once, before the licence is picked', async () => {
+    permissions.android['android.permission.READ_EXTERNAL_STORAGE'] = 'deniedPresent'
+    removeStorageSync('checkAppAuthstorage')
+    const app = await openOverHome(pageUrl('pagesUser/bindDeliveryRegister/index', { shop_id: 202, pf_name: 'shunfeng', pf_name_cn: '顺丰同城' }))
+    expect(app.pages().at(-1)?.route).toBe('pages/dialog/index')
+    expect(app.text()).toContain('请允许应用程序使用相机和存储权限，以便您可以使用拍照、相册选择上传营业执照功能。')
   })
 
   it('after a failed load the whole form can still be filled, the category from the user store', async () => {
