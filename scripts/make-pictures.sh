@@ -284,4 +284,42 @@ png common/qr.png 300 300 sample_qr.svg
 png common/barcode_big.png 450 197 sample_barcode.svg
 png common/a4_barcode.png 468 60 sample_barcode.svg
 
+# The print settings tiles, the cloud-box marks and the box shop's pages.
+png common/icon_printer.png 96 96 printer_icon.svg COLOUR='#f54e52'
+png common/icon_logo_a4.png 96 96 a4_doc.svg
+png common/icon_logo_clouldbox.png 108 108 cloudbox_icon.svg
+png common/icon_check_new.png 60 60 check_corner.svg
+png common/icon_point.png 40 40 timeline_point.svg
+png common/icon_copy.png 36 36 copy.svg
+png common/sp_printf_top_bg.png 750 896 shop_top_bg.svg
+# shop W H FILL EDGE RADIUS ANCHOR LINE1 SIZE1 INK1 LINE2 SIZE2 INK2: a card of one or two lines.
+shop() {
+  local w=$2 h=$3 x
+  case $7 in start) x=36 ;; end) x=$((w - 36)) ;; *) x=$((w / 2)) ;; esac
+  local y1=$((h / 2 + ${9} * 36 / 100)) y2=0
+  [[ -n ${11} ]] && y1=$((h / 2 - ${12} * 30 / 100)) && y2=$((h / 2 + ${9} * 36 / 100 + ${12} * 50 / 100))
+  png "common/$1" "$w" "$h" shop_card.svg W="$w" H="$h" RW=$((w - 4)) RH=$((h - 4)) R="$6" FILL="$4" EDGE="$5" ANCHOR="$7" X="$x" \
+    LINE1="$8" SIZE1="$9" INK1="${10}" LINE2="${11}" SIZE2="${12:-0}" INK2="${13:-#fff}" Y1="$y1" Y2="$y2"
+}
+shop sp_printf_top_font.png 750 280 none none 0 middle 智能打印云盒 84 '#ffffff' 跨网络远程打印·订单一键出单 36 '#ffe4e1'
+shop sp_printf_price.png 700 154 '#fff3e0' '#ffd7a8' 24 middle '限时特惠 ¥299/台' 56 '#f54e52' '含首年云盒服务费 · 包邮到店' 26 '#a0522d'
+shop sp_printf_title.png 472 96 none none 0 middle '— 产品权益 —' 46 '#ffffff' '' 0
+shop sp_printf_three_bg.png 692 688 '#ffffff' '#ffe0df' 32 middle '' 10 '#ffffff' '' 0
+shop sp_printf_three_1.png 302 250 '#fff5f5' '#ffe0df' 20 middle 双接口 40 '#f54e52' 同时连接两台打印机 24 '#666666'
+shop sp_printf_three_2.png 302 250 '#fff5f5' '#ffe0df' 20 middle 远程打印 40 '#f54e52' 不在店也能出单 24 '#666666'
+shop sp_printf_three_3.png 302 250 '#fff5f5' '#ffe0df' 20 middle A4配送单 40 '#f54e52' 订单信息一目了然 24 '#666666'
+shop sp_printf_three_4.png 302 250 '#fff5f5' '#ffe0df' 20 middle 贺卡打印 40 '#f54e52' 一键打印祝福贺卡 24 '#666666'
+shop sp_printf_three_5.png 86 86 '#f54e52' '#ffffff' 43 middle 盒 40 '#ffffff' '' 0
+shop sp_printf_problem_title.png 470 96 none none 0 middle '— 常见问题 —' 46 '#ffffff' '' 0
+shop sp_printf_problem_1.png 548 82 '#ffffff' '#ffe0df' 41 end '问：云盒支持哪些打印机？' 30 '#333333' '' 0
+shop sp_printf_problem_2.png 596 198 '#fff5f5' '#ffe0df' 24 start '答：支持大部分USB接口的激光' 28 '#666666' '和喷墨打印机，购买前可咨询客服。' 28 '#666666'
+shop sp_printf_problem_3.png 566 82 '#ffffff' '#ffe0df' 41 end '问：云盒需要连接网络吗？' 30 '#333333' '' 0
+shop sp_printf_problem_4.png 594 162 '#fff5f5' '#ffe0df' 24 start '答：需要，云盒支持网线和WiFi，' 28 '#666666' '联网后即可远程打印。' 28 '#666666'
+shop sp_printf_problem_5.png 542 80 '#ffffff' '#ffe0df' 40 end '问：一台云盒能给几家门店用？' 30 '#333333' '' 0
+shop sp_printf_problem_6.png 594 160 '#fff5f5' '#ffe0df' 24 start '答：可关联多家门店，' 28 '#666666' '每家门店的订单都能打印。' 28 '#666666'
+shop sp_printf_problem_7.png 398 80 '#ffffff' '#ffe0df' 40 end '问：多久发货？' 30 '#333333' '' 0
+shop sp_printf_problem_8.png 594 162 '#fff5f5' '#ffe0df' 24 start '答：付款后48小时内发货，' 28 '#666666' '可在购买记录中查看物流。' 28 '#666666'
+shop sp_printf_edit_info.png 692 734 '#ffffff' '#ffe0df' 32 middle '' 10 '#ffffff' '' 0
+shop sp_printf_buy_history.png 134 134 '#ff8a3d' '#ffffff' 67 middle 购买 30 '#ffffff' 记录 30 '#ffffff'
+
 echo "make-pictures: pictures written to $out"

@@ -28,6 +28,9 @@ interface ImportMetaEnv {
   readonly VITE_APP_REVIEW_URL: string
   /** Map tiles with {x}, {y} and {z} (GCJ-02); empty: the map view draws a plain grid. */
   readonly VITE_MAP_TILES?: string
+  readonly VITE_CLOUDBOX_QR_DOMAIN?: string
+  readonly VITE_CLOUDBOX_BRAND?: string
+  readonly VITE_CLOUDBOX_MODEL?: string
   readonly VITE_FILING_NUMBER: string
   readonly VITE_LEGAL_NOTICE: string
   readonly VITE_APP_STORE_URL: string

@@ -52,3 +52,10 @@ export const mapAppSettings = {
   appleMapsUrl: import.meta.env.VITE_APPLE_MAPS_URL || 'https://maps.apple.com/',
   packageId: import.meta.env.VITE_APP_PACKAGE_ID || 'com.kelvora.merchant',
 } as const
+
+/** Cloud print boxes (build settings): the vendor's domain of a box label's QR code, and the brand and model the box shop names. */
+export const cloudboxSettings = {
+  qrDomain: import.meta.env.VITE_CLOUDBOX_QR_DOMAIN || 'box.yunshu-print.example',
+  brand: import.meta.env.VITE_CLOUDBOX_BRAND || '云枢',
+  model: import.meta.env.VITE_CLOUDBOX_MODEL || 'YS-B2',
+} as const

@@ -1,7 +1,7 @@
 // Permission steps around the features that need one: the one-time Android explanation,
 // the iOS camera request, the prompts after a failed picture pick, and the way to settings.
 import { $confirm } from '@/common/interactive'
-import { getStorageSync, openAppSettings, setStorageSync, showToast } from '@/runtime'
+import { getStorageSync, openAppSettings, platformName, setStorageSync, showToast } from '@/runtime'
 import { Permissions } from '@/runtime/plugins/permissions'
 import { androidPermissionMap, iosPermissionChecks, requestPermission, type PermissionResult } from '@/util/permissionUtils'
 import { isAndroid, isIOS } from './platform'
@@ -104,4 +104,39 @@ export function uploadError(failure: PickFailure): void {
       (err: unknown) => showToast({ title: failedRequestText(err) }),
     )
   }
+}
+
+/** The texts of one scanning feature's camera step. */
+export interface CameraStepTexts {
+  /** The one-time Android explanation. */
+  explanation: string
+  /** The settings prompt after a refusal for good. */
+  refused: string
+  /** The toast when the request itself fails without a text. */
+  failed: string
+}
+
+/**
+ * The camera step before a scan: the Android explanation, the system request, the settings
+ * prompt after a refusal for good and the iOS request; `then` runs once the camera may be used.
+ * A browser that may not use the camera still reads a picture of the code, so it goes on too.
+ */
+export function whenCameraAllowed(texts: CameraStepTexts, then: () => void): void {
+  const ask = async () => {
+    let answer: { code: number; data: unknown }
+    try {
+      answer = await requestPermission('camera')
+    } catch (err) {
+      answer = { code: 2, data: (err as { data?: unknown } | null)?.data }
+    }
+    if (answer.code !== 1) {
+      showToast({ title: typeof answer.data === 'string' && answer.data ? answer.data : texts.failed, icon: 'none' })
+      return
+    }
+    if (answer.data === 1 || platformName() === 'web') then()
+    else if (answer.data === DENIED_FOR_GOOD) offerSettings('相机权限开启提醒', texts.refused)
+    else if (isIOS()) requestIosCameraAccess((authorised) => authorised && then())
+  }
+  if (isAndroid()) androidOnlyCheckPermission({ permissionID: 'camera', permissionDesc: texts.explanation }, (granted) => (granted ? then() : void ask()))
+  else void ask()
 }
