@@ -103,6 +103,15 @@ describe('the receipt editor', () => {
     expect(goods.findAll('[data-test="goods-line"]').map((line) => line.text().slice(0, 2))).toEqual(['1 ', '2 ', '3 ', '4 '])
   })
 
+  it('a module without its own settings entry offers only the switches whose entries exist', async () => {
+    const app = await openEditor('merchant', [{ type: 'user_info', label: '顾客信息', is_show: true, set_data: { distance: onOff(false) } }])
+    await editModule(app, 'user_info')
+    expect([...document.querySelectorAll('[data-test="edit-pop"] .edit-pop__label')].map((n) => n.textContent)).toEqual(['显示距离'])
+    expect(row(app, 'user_info').find('[data-test="address"]').text()).not.toContain('3.8公里')
+    await click(app, document.querySelector('[data-test="row-distance"] .van-switch'))
+    expect(row(app, 'user_info').find('[data-test="address"]').text()).toContain('(3.8公里)')
+  })
+
   it('a module the back end never sent has no settings: its popup is the header alone', async () => {
     const app = await openEditor('merchant', [])
     await tap(app, '[data-test="add"]')

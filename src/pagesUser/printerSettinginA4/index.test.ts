@@ -92,6 +92,10 @@ describe('the A4 template editor', () => {
     await tap(app, '[data-test="save"]')
     expect(fake().toastTexts).toContain('请输入商家电话自定义内容！')
     expect(sentTo(SAVE)).toEqual([])
+    await click(app, segments('a4-content-pop')[0])
+    await tap(app, '[data-test="save"]')
+    const [{ template: sent }] = sentTo(SAVE) as Array<{ template: A4Template }>
+    expect([sent.title.type, sent.title.text, sent.merchant_phone.type, sent.merchant_phone.text]).toEqual([1, '小满花坊', 0, ''])
   })
 
   it('saves the whole template and goes back a second later', async () => {

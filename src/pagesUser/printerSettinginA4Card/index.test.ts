@@ -97,6 +97,18 @@ describe('the card style page', () => {
     expect(sentTo(SAVE)).toEqual([expect.objectContaining({ shop_id: 201, width: 100 })])
   })
 
+  it('another store’s style brings its own font label, not the previous store’s font', async () => {
+    const app = await openStyle()
+    expect(label(app)).toBe('Dancing Script')
+    await pick(app, 'row-shop', 2)
+    await succeed(app, INFO, { ...stored, shop_id: 202, card_font_family: '华文行楷' })
+    await succeed(app, FONTS, fonts)
+    expect(label(app)).toBe('\u26A0\uFE0F华文行楷')
+    expect((app.find('[data-test="card-text"]').element as HTMLElement).style.fontFamily).toBe('')
+    await tap(app, '[data-test="save"]')
+    expect(sentTo(SAVE)).toEqual([expect.objectContaining({ shop_id: 202, card_font_family: '华文行楷' })])
+  })
+
   it('hides the preview until the style has a height', async () => {
     const app = await openStyle({ shop_id: 0 })
     expect(app.find('[data-test="card-preview"]').exists()).toBe(false)
