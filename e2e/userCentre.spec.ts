@@ -63,6 +63,10 @@ test('a merchant: its name and role, the set-up steps, the masked balances, the 
   await expect(steps.nth(1)).toHaveClass(/setup-card__done/)
   await expect(steps.nth(2)).toHaveClass(/setup-card__open/)
   await tab.locator('[data-test="setup-go"]').click()
+  // Without an offline store the binding page first asks to add one.
+  await expectOnTop(page, 'pages/dialog/index')
+  await expect(page.getByText('还未添加门店，去添加？')).toBeVisible()
+  await page.locator('[data-test="dialog-cancel"]').click()
   await expectOnTop(page, 'pagesUser/bindDelivery/index')
   await backToTab(page)
 

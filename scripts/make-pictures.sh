@@ -179,6 +179,8 @@ png common/icon_select_bank.png 84 84 add_card.svg
 
 # the offline store pages and the map picker
 png common/icon_shop_red.png 54 54 shop.svg COLOUR='#f54e52'
+png common/icon_shop_red_big.png 144 144 shop.svg COLOUR='#f54e52'
+png common/icon_memeber_avatar.png 120 120 member.svg
 png common/icon_shop_mobile_gray.png 42 42 phone.svg COLOUR='#999999'
 png common/icon_shop_address_gray.png 42 42 place.svg COLOUR='#999999'
 png common/icon_shop_address.png 39 39 place.svg COLOUR='#f54e52'
@@ -197,6 +199,11 @@ status icon_scan_check_fail.png '#fd8223' 'M20 10v12M20 28.5v.5'
 status icon_scan_set_fail.png '#fd8223' 'M20 10v12M20 28.5v.5'
 status icon_scan_check_success.png '#22b35e' 'M11 20.5l6 6 12-12'
 status icon_scan_set_success.png '#22b35e' 'M11 20.5l6 6 12-12'
+
+# the courier binding pages
+png common/icon_replace.png 42 42 replace.svg
+png common/icon_operate_success.png 240 240 success.svg
+
 # the QR picture the stand-in answers for the official account (outside public/: not in the build)
 render 495 495 qr_served.svg
 pngquant --quality 65-95 --speed 1 --strip --force --output "$root/standin/areas/userCentre/follow-qr.png" "$work/render.png"

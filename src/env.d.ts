@@ -34,6 +34,13 @@ interface ImportMetaEnv {
   readonly VITE_FILING_NUMBER: string
   readonly VITE_LEGAL_NOTICE: string
   readonly VITE_APP_STORE_URL: string
+  readonly VITE_COURIER_PHONE_UU: string
+  readonly VITE_COURIER_PHONE_CAOSONG: string
+  readonly VITE_COURIER_PHONE_KUAIFUWU: string
+  readonly VITE_COURIER_PHONE_GUOXIAODI: string
+  readonly VITE_APP_DOWNLOAD_GUIDE: string
+  readonly VITE_APP_STORE_PAGE: string
+  readonly VITE_APP_ANDROID_PACKAGE: string
   readonly VITE_APPLE_MAPS_URL?: string
   readonly VITE_APP_PACKAGE_ID?: string
   /** The origins an authorisation QR code may open, comma-separated (https; http only for this machine). */

@@ -32,7 +32,7 @@ export interface SmsCountdown {
   start(): void
 }
 
-export function useSmsCountdown(seconds = SMS_COUNTDOWN_SECONDS): SmsCountdown {
+export function useSmsCountdown(seconds = SMS_COUNTDOWN_SECONDS, countingText: (seconds: number) => string = smsCountingText): SmsCountdown {
   const left = ref(0)
   const started = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null
@@ -57,7 +57,7 @@ export function useSmsCountdown(seconds = SMS_COUNTDOWN_SECONDS): SmsCountdown {
 
   const canGetCode = computed(() => left.value <= 0)
   const text = computed(() => {
-    if (left.value > 0) return smsCountingText(left.value)
+    if (left.value > 0) return countingText(left.value)
     return started.value ? SMS_AGAIN_TEXT : SMS_START_TEXT
   })
 

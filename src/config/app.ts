@@ -47,6 +47,20 @@ export const scanSettings = {
   authOrigins: parseAuthOrigins(import.meta.env.VITE_AUTH_WEB_ORIGINS ?? ''),
 } as const
 
+/** The courier pages' build settings: the platforms' service phones, and where the authorisation success page leads. */
+export const courierSettings = {
+  servicePhones: {
+    uu: import.meta.env.VITE_COURIER_PHONE_UU ?? '',
+    caosong: import.meta.env.VITE_COURIER_PHONE_CAOSONG ?? '',
+    kuaifuwu: import.meta.env.VITE_COURIER_PHONE_KUAIFUWU ?? '',
+    guoxiaodi: import.meta.env.VITE_COURIER_PHONE_GUOXIAODI ?? '',
+  },
+  /** The app's download guide, its App Store page and its Android package. */
+  downloadGuide: import.meta.env.VITE_APP_DOWNLOAD_GUIDE ?? '',
+  appStorePage: import.meta.env.VITE_APP_STORE_PAGE ?? '',
+  androidPackage: import.meta.env.VITE_APP_ANDROID_PACKAGE ?? '',
+} as const
+
 /** The map-app hand-off (build settings): the Apple Maps web link and the id the app gives itself. */
 export const mapAppSettings = {
   appleMapsUrl: import.meta.env.VITE_APPLE_MAPS_URL || 'https://maps.apple.com/',

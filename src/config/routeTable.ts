@@ -1,7 +1,7 @@
 // Every page of the app: path, navigation-bar title ("" = the page sets its own, null = none)
 // and flags, in table order. Which component serves a path is decided in routes.ts.
 
-export type RouteFlag = 'pull' | 'ownBar' | 'noScroll' | 'noSwipeBack' | 'transparent'
+export type RouteFlag = 'pull' | 'ownBar' | 'noScroll' | 'noSwipeBack' | 'transparent' | 'standalone'
 
 export type RouteRow = readonly [path: string, title: string | null, flags?: readonly RouteFlag[]]
 
@@ -72,7 +72,7 @@ export const routeTable: readonly RouteRow[] = [
   ['pagesUser/deliveryStore/chooseStoreMultiple', '门店选择'],
   ['pagesUser/appSetting/index', '设置'],
   ['pagesUser/bindDeliveryRegister/index', '注册店铺'],
-  ['pagesUser/bindDelivery/success', '配送授权'],
+  ['pagesUser/bindDelivery/success', '配送授权', ['standalone']],
   ['pagesUser/onlineService/index', '在线客服'],
   ['pagesUser/withdrawal/index', '提现'],
   ['pagesUser/setPayPwd/index', 'Kelvora支付密码设置', ['pull']],

@@ -2,7 +2,7 @@
 // right after launch), hide on every move to the background.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { platform } from './current'
-import { entryRoutePath, isRoute, isSeeThrough, openStack, pagesVisibilityChanged } from './stack'
+import { entryRoutePath, isRoute, isSeeThrough, isStandalone, openStack, pagesVisibilityChanged } from './stack'
 import { parsePageUrl } from './url'
 
 export interface LaunchOptions {
@@ -87,7 +87,8 @@ export async function launchApp(url = `/${entryRoutePath()}`): Promise<void> {
 /**
  * The pages the app starts with, bottom first: those a reload brings back, or else the entry page
  * with a linked page of the app above it, so back leads home. The entry page is always at the
- * bottom; pages that show through to their opener draw what it gave them, so they are not brought back.
+ * bottom, except under a page that stands alone; pages that show through to their opener draw what it
+ * gave them, so they are not brought back.
  */
 function launchStack(entry: string): string[] {
   const bottom = parsePageUrl(entry).route
@@ -95,9 +96,10 @@ function launchStack(entry: string): string[] {
   const restored = platform()
     .restoredStack()
     .filter((url) => isRoute(routeOf(url)) && !isSeeThrough(routeOf(url)))
-  if (restored.length > 0) return routeOf(restored[0]) === bottom ? restored : [entry, ...restored]
+  if (restored.length > 0) return routeOf(restored[0]) === bottom || isStandalone(routeOf(restored[0])) ? restored : [entry, ...restored]
   const link = platform().launchLink()
-  return link && isRoute(routeOf(link)) && routeOf(link) !== bottom ? [entry, link] : [entry]
+  if (!link || !isRoute(routeOf(link)) || routeOf(link) === bottom) return [entry]
+  return isStandalone(routeOf(link)) ? [link] : [entry, link]
 }
 
 /** Tests: not launched, no hooks. */

@@ -37,6 +37,15 @@ export function openURL(url: string): void {
   platform().openURL(url)
 }
 
+/** Leaves for the address in the same window; an address that would run code is refused. */
+export function goToAddress(url: string): void {
+  platform().goToAddress(url)
+}
+
+export function userAgent(): string {
+  return platform().userAgent()
+}
+
 export function openAppSettings(): void {
   platform().openAppSettings()
 }

@@ -78,6 +78,7 @@ const routes: RouteRecord[] = [
   { path: 'inner', title: 'Inner', component: withInner },
   { path: 'list', title: 'List', component: scroller },
   { path: 'see', title: null, ownBar: true, transparent: true, component: loggingPage('see') },
+  { path: 'alone', title: null, standalone: true, component: loggingPage('alone') },
 ]
 
 async function start() {
@@ -337,6 +338,8 @@ describe('opening the app at a link or after a reload', () => {
     ['a reload', '/a', ['/home?tab=2', '/a', '/b?id=7'], ['/home?tab=2', '/a', '/b?id=7']],
     ['a reload of a page opened without the entry page', null, ['/b?id=7'], ['/', '/b?id=7']],
     ['a reload over pages that cannot come back', null, ['/', '/a', '/nope', '/see'], ['/', '/a']],
+    ['a link to a page that stands alone', '/alone?x=1', [], ['/alone?x=1']],
+    ['a reload of a page that stands alone', null, ['/alone'], ['/alone']],
   ] as const)('%s opens the stack it names', async (_, link, restored, stack) => {
     log = []
     fake().launchLinkUrl = link

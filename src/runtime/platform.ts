@@ -266,6 +266,10 @@ export interface Platform {
   getClipboard(): Promise<string>
   makePhoneCall(phoneNumber: string): Promise<void>
   openURL(url: string): void
+  /** Leaves the app's page for this address in the same window (the app's web version opened in a browser). */
+  goToAddress(url: string): void
+  /** The browser's (or web view's) user agent. */
+  userAgent(): string
   openAppSettings(): void
   /** Whether the system lets the app show notifications now. */
   notificationsAllowed(): boolean

@@ -45,6 +45,11 @@ export function isSeeThrough(path: string): boolean {
   return routes.get(path)?.transparent === true
 }
 
+/** A page opened at its link without the entry page under it. */
+export function isStandalone(path: string): boolean {
+  return routes.get(path)?.standalone === true
+}
+
 export function entryRoutePath(): string {
   return entryRoute
 }

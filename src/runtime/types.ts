@@ -18,6 +18,8 @@ export interface RouteRecord {
   noSwipeBack?: boolean
   /** See-through page drawn over the page below, which stays on screen. */
   transparent?: boolean
+  /** Opened at its link, the page stands alone: no entry page is put under it (a page of the app a browser opens straight). */
+  standalone?: boolean
   /** Eager page component … */
   component?: Component
   /** … or a lazy import of it. */

@@ -18,6 +18,7 @@ import type {
   CourierSmsBindBody,
   CourierSmsBody,
   NumberLike,
+  StoreListResult,
 } from '@/records'
 import { call } from './call'
 
@@ -91,4 +92,9 @@ export function getSettingInfo(id: number | string, options?: RequestOptions): P
 
 export function updateDeliveryConfig(body: CourierSettingUpdate, options?: RequestOptions): Promise<{ message?: string } | null> {
   return call($urls.bindDelivery.updateDeliveryConfig, body, options)
+}
+
+/** The merchant's offline stores, for the binding page's tabs. */
+export function getBindingShops(options?: RequestOptions): Promise<StoreListResult | null> {
+  return call($urls.bindDelivery.getShopList, {}, options)
 }

@@ -190,6 +190,9 @@ export class FakePlatform implements Platform {
   readonly modals: Array<ModalOptions & { answer(result: Partial<ModalResult>): void }> = []
   readonly sheets: Array<{ title: string; itemList: string[]; tap(index: number): void; cancel(): void }> = []
   readonly opened: string[] = []
+  /** Addresses the window left for. */
+  readonly visited: string[] = []
+  agent = ''
   readonly calls: string[] = []
   clipboard = ''
   readonly played: string[] = []
@@ -310,6 +313,12 @@ export class FakePlatform implements Platform {
   }
   openURL(url: string) {
     this.opened.push(url)
+  }
+  goToAddress(url: string) {
+    this.visited.push(url)
+  }
+  userAgent() {
+    return this.agent
   }
   openAppSettings() {
     this.settingsOpened++

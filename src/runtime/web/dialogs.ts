@@ -92,7 +92,9 @@ export function createWebDialogs(): WebDialogs {
               closeOnClickAction: true,
               onSelect: (_: unknown, index: number) => finish(index),
               onCancel: () => finish(-1),
-              'onUpdate:show': (open: boolean) => !open && finish(-1),
+              // The sheet closes before it reports the tapped entry (a tick later), so a close
+              // counts as a cancel only once that report had its chance.
+              'onUpdate:show': (open: boolean) => !open && setTimeout(() => finish(-1), 0),
             }),
         })
         sheet.mount(host)

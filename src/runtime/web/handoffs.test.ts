@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openOutside } from './handoffs'
+import { goToAddress, openOutside } from './handoffs'
 
 describe('opening an outside address', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  function followed(url: string): string[] {
+  function followed(url: string, go: (url: string) => void = openOutside): string[] {
     const hrefs: string[] = []
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       hrefs.push(this.getAttribute('href') ?? '')
     })
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    openOutside(url)
+    go(url)
     return hrefs
   }
 
@@ -19,9 +19,10 @@ describe('opening an outside address', () => {
   })
 
   it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'vbscript:msgbox'])(
-    'refuses %s',
+    'refuses %s, in a new window or in the same one',
     (url) => {
       expect(followed(url)).toEqual([])
+      expect(followed(url, goToAddress)).toEqual([])
     },
   )
 })

@@ -61,3 +61,12 @@ export function openOutside(url: string): void {
   }
   follow(url, '_blank')
 }
+
+/** The same window goes on to the address; an address that would run code is refused. */
+export function goToAddress(url: string): void {
+  if (SCRIPT_SCHEMES.test(url)) {
+    console.warn('[goToAddress] refused an address that runs code')
+    return
+  }
+  follow(url)
+}

@@ -2,7 +2,7 @@
 import type { AppVersionRecord, Platform } from '../platform'
 import { createWebDialogs } from './dialogs'
 import { chosenPlatform, lockOrientation, onWebKeyboardHeight, onWebVisibility, webSystemInfo } from './device'
-import { callNumber, openOutside, readClipboard, writeClipboard } from './handoffs'
+import { callNumber, goToAddress, openOutside, readClipboard, writeClipboard } from './handoffs'
 import { createWebHistory } from './history'
 import { createWebDownload, createWebRequest, createWebUpload, sha256OfFile } from './http'
 import { locateWeb } from './location'
@@ -44,6 +44,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     getClipboard: readClipboard,
     makePhoneCall: callNumber,
     openURL: openOutside,
+    goToAddress,
+    userAgent: () => navigator.userAgent,
     openAppSettings: () => void dialogs.showModal({ ...siteSettingsHelp, showCancel: false }),
     notificationsAllowed: webNotificationsAllowed,
     openNotificationSettings: () => askForNotifications(() => void dialogs.showModal({ ...siteSettingsHelp, showCancel: false })),

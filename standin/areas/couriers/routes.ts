@@ -145,7 +145,7 @@ export const courierRoutes: Routes = {
     const binding = bindingOfCaller(ctx)
     if (!binding) return fail('配送绑定不存在')
     const refused = changeSetting(binding.settings, field(ctx.body, 'type'), field(ctx.body, 'value'))
-    return refused ? fail(refused) : ok(null, '设置成功')
+    return refused ? fail(refused) : ok({ message: '设置成功' }, '设置成功')
   }),
 }
 

@@ -1,0 +1,16 @@
+// The ways a platform gets bound in the binding popup, and the store's registration at a platform.
+import type { CourierRegisterStatus } from '@/records'
+
+/** "juhe": the aggregated account; "shouquan": the own account; "register": one-tap registration; "account_share": another store's own account. */
+export type CourierBindMode = 'juhe' | 'shouquan' | 'register' | 'account_share'
+
+export interface RegisterState {
+  status: 'none' | 'review' | 'failed'
+  reason: string
+}
+
+/** `status` 0 is under review and 2 failed; anything else (missing too) is no registration yet. */
+export function registerStatusOf(answer: CourierRegisterStatus | null): RegisterState {
+  const status = String(answer?.status ?? '')
+  return { status: status === '0' ? 'review' : status === '2' ? 'failed' : 'none', reason: answer?.err_msg ?? '' }
+}
