@@ -19,7 +19,8 @@ export class OrdersState implements AreaState {
   private readonly withDemoSet = new Set<number>()
   /** Picking as the merchant set it in the order settings, over what the demo set brings. */
   private readonly pickingChosen = new Map<number, boolean>()
-  private made = 0
+  /** How many orders each merchant's buyers have placed: the number a new order's extras rotate with. */
+  private readonly madeFor = new Map<number, number>()
   /** What was done to each order, by order id, oldest first: the detail's operation log. */
   private readonly logs = new Map<number, OrderLogLine[]>()
   /** The terms of each order's last quote, by order id, which its dispatch is charged on. */
@@ -39,7 +40,7 @@ export class OrdersState implements AreaState {
     this.withDemoSet.clear()
     this.pickingChosen.clear()
     this.giveDemoSet(this.demoUserId)
-    this.made = 0
+    this.madeFor.clear()
     this.logs.clear()
     this.quoted.clear()
     this.reviews.clear()
@@ -133,9 +134,14 @@ export class OrdersState implements AreaState {
     return this.quoted.get(orderId) ?? immediate
   }
 
-  /** A buyer orders: a new order to deliver, first in the list. */
+  /**
+   * A buyer orders: a new order to deliver, first in the list. Its time and extras rotate with the
+   * merchant's own count, so what other merchants receive never moves a merchant's orders.
+   */
   add(userId: number, state: OrderStateName = 'toDeliver', kind: Omit<OrderKind, 'state'> = {}): OrderRecord {
-    const record = demoOrder(state, 1000 + this.made++, this.now(), kind)
+    const made = this.madeFor.get(userId) ?? 0
+    this.madeFor.set(userId, made + 1)
+    const record = demoOrder(state, 1000 + made, this.now(), kind)
     this.of(userId).unshift(record)
     return record
   }
