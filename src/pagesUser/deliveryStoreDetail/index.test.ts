@@ -52,6 +52,12 @@ describe('the store detail', () => {
     expect(everyLoad()).toEqual([2, 2, 4, 2])
   })
 
+  it('says once that no printer is linked yet', async () => {
+    const app = await opened()
+    await chooseTab(app, '打印机管理')
+    expect(app.findAll('.kv-page:last-of-type .ps-default-page, .kv-page:last-of-type [data-test="no-printer"]').map((tip) => tip.text())).toEqual(['暂未关联打印机'])
+  })
+
   it('offers delete and edit only once the detail has answered', async () => {
     const app = await openOverHome('/pagesUser/deliveryStoreDetail/index?id=201')
     expect(app.find('[data-test="basic-footer"]').exists()).toBe(false)
