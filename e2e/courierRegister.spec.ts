@@ -5,6 +5,7 @@ import { control, newMobile } from './support/standin'
 import { solidPng } from './support/png'
 import { expect, test } from './fixtures'
 
+const BIND = 'pagesUser/bindDelivery/index'
 const REGISTER = 'pagesUser/bindDeliveryRegister/index'
 const MAP = 'pagesUser/map/index'
 const PASSWORD = 'secret123'
@@ -21,12 +22,32 @@ async function merchantWithStore(page: Page): Promise<{ mobile: string; storeId:
   return { mobile, storeId: store.id }
 }
 
+/** Opens the binding popup of shunfeng, not bound yet, on the store's binding page; answers its registration card. */
+async function openRegisterCard(page: Page) {
+  const bind = screen(page, BIND)
+  await bind.locator('[data-test="section-city_support"] [data-test="platform"], [data-test="section-not_binding"] [data-test="platform"]').filter({ hasText: '顺丰同城' }).click()
+  const popup = page.locator('[data-test="activate-popup"]:visible')
+  await expect(popup.locator('.activate__title')).toHaveText('绑定顺丰同城')
+  return { popup, card: popup.locator('[data-test="card-register"]') }
+}
+
+async function closePopup(page: Page) {
+  await page.locator('[data-test="activate-popup"]:visible .van-popup__close-icon').click()
+  await expect(page.locator('[data-test="activate-popup"]:visible')).toHaveCount(0)
+}
+
 const status = async (mobile: string, ds_id: number) =>
   (await readAs(mobile, PASSWORD, '/api/platform/get_create_shop_info', { ds_id, pf_name: 'shunfeng' })) as { status: number; err_msg: string }
 
-test('registers a store at shunfeng: map address, category, licence, a wrong identity number first, the agreement dialog', async ({ page }) => {
+test('registers a store at shunfeng from its binding card: map address, category, licence, a wrong identity number first, the agreement dialog; then its review', async ({ page }) => {
   const { mobile, storeId } = await merchantWithStore(page)
-  await page.goto(`/${REGISTER}?shop_id=${storeId}&pf_name=shunfeng&pf_name_cn=${encodeURIComponent('顺丰同城')}`)
+  await page.goto(`/${BIND}?id=${storeId}`)
+  await expectOnTop(page, BIND)
+  const first = await openRegisterCard(page)
+  await expect(first.card.locator('[data-test="badge"]')).toHaveText('开户有礼')
+  await first.card.click()
+  await expect(first.popup.locator('[data-test="activate-button"]')).toHaveText('立即注册')
+  await first.popup.locator('[data-test="activate-button"]').click()
   await expectOnTop(page, REGISTER)
   const on = screen(page, REGISTER)
   await expect(on.locator('.kv-navbar__title')).toHaveText('注册并绑定顺丰同城')
@@ -55,10 +76,19 @@ test('registers a store at shunfeng: map address, category, licence, a wrong ide
   await expect(agreement).toContainText('《顺丰速运隐私政策》')
   await agreement.locator('[data-test="confirm"]').click()
   await expect(toast(page, '资料提交成功，请等待审核')).toBeVisible()
+  await expectOnTop(page, BIND)
   expect(await status(mobile, storeId)).toMatchObject({ status: 0 })
 
+  const review = await openRegisterCard(page)
+  await expect(review.card.locator('[data-test="badge"]')).toHaveText('待审核')
+  await review.card.click()
+  await review.popup.locator('[data-test="activate-button"]').click()
+  await expect(toast(page, '材料审核中')).toBeVisible()
+  await closePopup(page)
+
   await control('/standin/courier/register', { mobile, ds_id: storeId, pf_name: 'shunfeng', status: 2, err_msg: '营业执照不清晰' })
-  expect(await status(mobile, storeId)).toMatchObject({ status: 2, err_msg: '营业执照不清晰' })
+  const refused = await openRegisterCard(page)
+  await expect(refused.card.locator('[data-test="reason"]')).toHaveText('注册失败原因：营业执照不清晰')
   const logged = (await control<{ requests: Array<{ body: Record<string, unknown> }> }>('/standin/requests?path=/api/platform/auto_create_shop')).requests
   expect(logged.map((r) => r.body.account_id_card)).not.toContain('11010519491231002X')
 })
