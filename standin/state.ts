@@ -8,6 +8,7 @@ import { AdvertsState } from './areas/adverts/state'
 import { ChannelsState } from './areas/channels/state'
 import { CommonState } from './areas/common/state'
 import { CouriersState } from './areas/couriers/state'
+import { DispatchSettingsState } from './areas/dispatchSettings/state'
 import { MessagesState } from './areas/messages/state'
 import { OrdersState } from './areas/orders/state'
 import { StoresState } from './areas/stores/state'
@@ -44,6 +45,7 @@ export class StandinState {
   readonly uploads = new UploadsState()
   readonly userCentre = new UserCentreState()
   readonly couriers = new CouriersState()
+  readonly dispatchSettings = new DispatchSettingsState(demoMerchant.profile.id)
   readonly payments = new PaymentsState()
   readonly wallet = new WalletState(this.clock, demoMerchant.profile.id)
   readonly payout = new PayoutState(this.clock)
@@ -83,6 +85,7 @@ export class StandinState {
       this.uploads,
       this.userCentre,
       this.couriers,
+      this.dispatchSettings,
       this.payments,
       this.wallet,
       this.payout,

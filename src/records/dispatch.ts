@@ -55,11 +55,23 @@ export interface AxisDistanceQuery {
   lng2: NumberLike
 }
 
+/** A courier account bound to a store, with the dispatches that may use it. */
+export interface ShopDeliveryAccount {
+  /** The binding's id. */
+  id: NumberLike
+  title: string
+  pf_name?: string
+  /** 1: used by automatic dispatch. */
+  is_default?: NumberLike
+  /** 1: used by one-tap dispatch. */
+  is_quick?: NumberLike
+}
+
 /** One offline store with its courier accounts, from "/api/set/get_shop_delivery". */
 export interface ShopDeliveryRecord {
   id: NumberLike
   shop_name: string
-  [field: string]: unknown
+  deliveryPlatformUser?: ShopDeliveryAccount[]
 }
 
 /** One own rider. */
@@ -67,5 +79,30 @@ export interface RiderRecord {
   rider_id: NumberLike
   rider_name: string
   rider_mobile: string
+  /** 1: the merchant's main account, serving every store. */
+  is_master?: NumberLike
+  /** Names of the rider's offline stores joined by "、". */
+  shop_name?: string
+  /** Ids of the rider's offline stores joined by ",". */
+  ds_ids?: string
+  finish_num?: NumberLike
+  /** Kilometres ridden. */
+  distance_num?: NumberLike
+  /** The row's tick in a rider picker. */
+  isSelect?: boolean
+}
+
+/** The rider form as it is saved: without `rider_id` a new rider. */
+export interface RiderForm {
+  rider_id?: NumberLike
+  rider_name: string
+  rider_mobile: string
+  ds_ids: string
+  shop_name: string
   [field: string]: unknown
+}
+
+export interface RiderListAnswer {
+  list?: RiderRecord[]
+  all_count?: NumberLike
 }

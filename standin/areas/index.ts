@@ -14,6 +14,8 @@ import { commonRoutes } from './common/routes'
 import { courierRoutes } from './couriers/routes'
 import { courierRechargeRoutes } from './couriers/recharge'
 import { courierRegistrationRoutes } from './couriers/registration'
+import { dispatchSettingsRoutes } from './dispatchSettings/routes'
+import { riderRoutes } from './dispatchSettings/riders'
 import { chatRoutes } from './messages/chatRoutes'
 import { messageRoutes } from './messages/routes'
 import { orderActionRoutes } from './orders/actions'
@@ -62,6 +64,8 @@ export const apiRoutes = new RouteRegistry()
   .add('couriers', courierRoutes)
   .add('couriers', courierRechargeRoutes)
   .add('couriers', courierRegistrationRoutes)
+  .add('dispatchSettings', dispatchSettingsRoutes)
+  .add('dispatchSettings', riderRoutes)
   .add('stores', storeRoutes)
   .add('stores', storeMemberRoutes)
   .add('channels', channelRoutes)

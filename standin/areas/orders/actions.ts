@@ -165,6 +165,7 @@ export const orderActionRoutes: Routes = {
   '/api/order/order_fast_delivery': onOrder('order_id or order_sn', (r) => `一键发单：${r.ps_name_txt}`, (record, ctx) => {
     if (!Number(record.ds_id)) return refusal('此订单没有发货门店', '3002')
     if (!inState(record, 10, 40)) return '订单当前状态不可发单'
+    if (ctx.state.dispatchSettings.of(ctx.state.accounts.merchantIdOf(ctx.account)).settings.quick_delivery !== 1) return '一键发单未开启，请先开启一键发单'
     const plan = fastDispatchOf(storeCouriersOf(ctx, Number(record.ds_id)))
     if ('code' in plan) return refusal(plan.code === '108' ? '当前门店暂未指定配送平台' : '一键发单没有可用配送方式', plan.code)
     const payable = $digit.plus(...plan.couriers.filter((c) => c.is_juhe === 1).map((c) => c.price))

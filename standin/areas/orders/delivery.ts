@@ -1,6 +1,5 @@
 // Dispatching one order from the send page: the order's own fields, the distance to its
-// receiver, the stores' courier accounts, the plain and the paid dispatch, and the rider's steps
-// afterwards. Prices are the stand-in's own quotes on the terms of the order's last quote (its
+// receiver, the plain and the paid dispatch, and the rider's steps afterwards. Prices are the stand-in's own quotes on the terms of the order's last quote (its
 // tip), never the ones the app sends back.
 import { fail, field, ok, withLogin, type Answer, type Routes, type UserContext } from '../../api/answers'
 import { $digit } from '../../../src/helpers/digit.ts'
@@ -8,6 +7,7 @@ import type { OrderRecord } from '../../factories'
 import { moveTo, payFromWallet } from './actions'
 import { quotedPrice } from './dispatch'
 import { storeCouriersOf } from './storeCouriers'
+import { ownRiderIds } from '../dispatchSettings/riders'
 
 const EARTH_METRES = 6371000
 
@@ -37,6 +37,8 @@ function planOf({ body, state, account }: UserContext): Plan | string {
   const asked = Array.isArray(body.delivery_data) ? (body.delivery_data as { pf_name?: unknown }[]) : []
   if (asked.length === 1 && asked[0]?.pf_name === 'other') {
     if (!field(body, 'qs_name') || !field(body, 'qs_mobile')) return '请填写配送人员信息'
+    const riderId = field(body, 'rider_id')
+    if (riderId && !ownRiderIds({ state, account }).includes(riderId)) return '骑手不存在'
     return { record, ownRider: true, couriers: [], payable: 0 }
   }
   const offered = storeCouriersOf({ state, account }, storeId).filter((c) => c.usable)
@@ -74,16 +76,6 @@ export const deliveryRoutes: Routes = {
     if ([lat1, lng1, lat2, lng2].some((n) => !Number.isFinite(n))) return fail('坐标不正确')
     return ok(metresBetween(lat1, lng1, lat2, lng2))
   }),
-
-  '/api/set/get_shop_delivery': withLogin(({ state, account }) =>
-    ok(
-      state.stores.of(state.accounts.merchantIdOf(account)).map((store) => ({
-        id: store.id,
-        shop_name: store.shop_name,
-        delivery: storeCouriersOf({ state, account }, store.id).map((c) => ({ pf_name: c.pf_name, name_cn: c.delivery_name, is_juhe: c.is_juhe })),
-      })),
-    ),
-  ),
 
   '/api/order/delivery_order': withLogin((ctx) => {
     const plan = planOf(ctx)

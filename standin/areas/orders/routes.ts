@@ -15,7 +15,10 @@ export const orderRoutes: Routes = {
       body,
     )
     const page = pageOf(orders, body, { limit: 10, maxLimit: 100 })
-    return ok({ all_count: page.total, data: structuredClone(page.list), basic: { is_show_pick: state.orders.usesPicking(account.profile.id) ? 1 : 0 } })
+    // With one-tap dispatch switched off no order offers it, and the list invites the merchant to switch it on.
+    const oneTapOn = state.dispatchSettings.of(state.accounts.merchantIdOf(account)).settings.quick_delivery === 1
+    const rows = structuredClone(page.list).map((row) => (oneTapOn ? row : { ...row, is_fast_delivery: 0 }))
+    return ok({ all_count: page.total, data: rows, basic: { is_show_pick: state.orders.usesPicking(account.profile.id) ? 1 : 0 } })
   }),
 
   '/api/order/order_top_count': withLogin(({ state, account }) => {
