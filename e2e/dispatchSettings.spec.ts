@@ -190,6 +190,12 @@ test('each store’s accounts: one-tap ones from the order list’s hint and fro
 
   const settings = await openSettings(page)
   await settings.locator('[data-test="auto-link"]').click()
+  await expectOnTop(page, ACCOUNTS)
+  // "去绑定" opens the binding page on that store's tab; back, the accounts are listed again.
+  await screen(page, ACCOUNTS).locator('[data-test="store"]').nth(1).locator('[data-test="bind"]').click()
+  await expectOnTop(page, 'pagesUser/bindDelivery/index')
+  await expect(screen(page, 'pagesUser/bindDelivery/index').locator('.van-tab--active')).toHaveText('小满花坊（滨江店）')
+  await page.goBack()
   await tickFirstOnly(page)
   await expectOnTop(page, SETTINGS)
 
