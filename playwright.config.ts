@@ -32,7 +32,9 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   workers: process.env.CI ? 4 : undefined,
-  timeout: 30_000,
+  // The longer walks take 25–37 s on a machine busy with other builds and runs; this limit only
+  // ends a walk that hangs, while each wait for what the user sees keeps its own 5 s.
+  timeout: 60_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: 'e2e-artifacts/results.json' }]],
   use: {
