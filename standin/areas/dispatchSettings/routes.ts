@@ -26,7 +26,9 @@ export const dispatchSettingsRoutes: Routes = {
   '/api/set/save_delivery': withLogin((ctx) => {
     const checked = checkedSave(ctx.body)
     if ('refused' in checked) return fail(checked.refused)
-    Object.assign(dispatchOf(ctx).settings, checked.changes)
+    const dispatch = dispatchOf(ctx)
+    Object.assign(dispatch.settings, checked.changes)
+    dispatch.saved = true
     return ok(null, '保存成功')
   }),
 

@@ -11,6 +11,8 @@ export interface MerchantDispatch {
    */
   flagged: Partial<Record<ShopDeliveryField, Set<number>>>
   riders: StoredRider[]
+  /** The settings were saved at least once (the novice guide's dispatch step). */
+  saved: boolean
 }
 
 /** Each merchant's dispatch settings, its flagged courier accounts and its own riders, by the main account's id. */
@@ -27,7 +29,7 @@ export class DispatchSettingsState implements AreaState {
     let kept = this.byMerchant.get(merchantId)
     if (!kept) {
       const riders = merchantId === this.demoMerchantId ? demoRiders().map((r) => ({ ...r, rider_id: nextId() })) : []
-      kept = { settings: defaultDeliverySettings(), flagged: {}, riders }
+      kept = { settings: defaultDeliverySettings(), flagged: {}, riders, saved: false }
       this.byMerchant.set(merchantId, kept)
     }
     return kept

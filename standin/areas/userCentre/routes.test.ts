@@ -132,12 +132,14 @@ describe('the novice guide’s steps and the printer feedback', () => {
   }
   const steps = async (as: string) => (await call('/api/user/get_done_step', null, as))?.data
 
-  it('follows the online stores, offline stores and printers the merchant has', async () => {
+  it('follows the online stores, offline stores, dispatch settings and printers the merchant has', async () => {
     const merchant = fresh()
     expect(await steps(merchant.as)).toMatchObject({ online_store: 0, send_store: 0, printer_set: 0, printer_feedback: 0 })
     standin.state.channels.setCount(merchant.id, 2, 1)
     standin.state.stores.setCount(merchant.id, 1)
-    expect(await steps(merchant.as)).toMatchObject({ online_store: 1, send_store: 1, printer_set: 0 })
+    expect(await steps(merchant.as)).toMatchObject({ online_store: 1, send_store: 1, printer_set: 0, delivery_set: 0 })
+    expect((await call('/api/set/save_delivery', { field: 'com_remarks', com_remarks: '易碎' }, merchant.as))?.success).toBe(true)
+    expect(await steps(merchant.as)).toMatchObject({ delivery_set: 1 })
   })
 
   it('offers reasons with and without a text, a photo and a tutorial', async () => {

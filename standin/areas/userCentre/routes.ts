@@ -16,8 +16,7 @@ function setupSteps(state: StandinState, merchantId: number): SetupSteps {
     online_store: flag(state.channels.of(merchantId).length > 0),
     send_store: flag(state.stores.of(merchantId).length > 0),
     delivery_way: flag(state.couriers.accountsOf(merchantId).length > 0),
-    // Until the dispatch settings are kept, only a control call marks them saved.
-    delivery_set: 0,
+    delivery_set: flag(state.dispatchSettings.of(merchantId).saved),
     printer_set: flag(state.printers.of(merchantId).length > 0),
     printer_feedback: flag(standing.printerFeedback !== null),
   }
