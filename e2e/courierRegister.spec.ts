@@ -27,7 +27,7 @@ async function openRegisterCard(page: Page) {
   const bind = screen(page, BIND)
   await bind.locator('[data-test="section-city_support"] [data-test="platform"], [data-test="section-not_binding"] [data-test="platform"]').filter({ hasText: '顺丰同城' }).click()
   const popup = page.locator('[data-test="activate-popup"]:visible')
-  await expect(popup.locator('.activate__title')).toHaveText('绑定顺丰同城')
+  await expect(popup.locator('.bind-sheet__title')).toHaveText('绑定顺丰同城')
   return { popup, card: popup.locator('[data-test="card-register"]') }
 }
 

@@ -19,7 +19,7 @@ const card = (on: Locator, name: string) => on.locator('[data-test="platform"]',
 async function choose(page: Page, on: Locator, platform: string, cardKind: string) {
   await on.locator('[data-test="section-city_support"] [data-test="platform"], [data-test="section-not_binding"] [data-test="platform"]').filter({ hasText: platform }).click()
   const popup = page.locator('[data-test="activate-popup"]:visible')
-  await expect(popup.locator('.activate__title')).toHaveText(`绑定${platform}`)
+  await expect(popup.locator('.bind-sheet__title')).toHaveText(`绑定${platform}`)
   await popup.locator(`[data-test="card-${cardKind}"]`).click()
   await popup.locator('[data-test="activate-button"]').click()
 }

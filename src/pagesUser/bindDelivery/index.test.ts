@@ -12,7 +12,7 @@ const OVERVIEW = $urls.bindDelivery.getLogisticNew
 fakeClockPerTest()
 
 const sectionNames = (app: AppHarness, key: string) => app.findAll(`[data-test="section-${key}"] [data-test="platform"]`).map((card) => card.text())
-const popupTitle = (app: AppHarness) => app.find('[data-test="activate-popup"] .activate__title')
+const popupTitle = (app: AppHarness) => app.find('[data-test="activate-popup"] .bind-sheet__title')
 
 async function opened(url = '/pagesUser/bindDelivery/index', stores = shops('人民路店', '滨江店')) {
   const app = await openOverHome(url)

@@ -126,6 +126,6 @@ describe('the platform settings page', () => {
     const app = await opened(sections(), '50%送&达')
     expect(topPage()!.title.value).toBe('50%送&达设置')
     await tap(app, '[data-test="replace"]')
-    expect(app.find('[data-test="activate-popup"] .activate__title').text()).toBe('绑定50%送&达')
+    expect(app.find('[data-test="activate-popup"] .bind-sheet__title').text()).toBe('绑定50%送&达')
   })
 })
