@@ -45,7 +45,7 @@ const savesOf = async (name: string) =>
 test('print settings: reached from an order without a printer; printers with their states, a template, a switch and a lead time; the A4 template in use', async ({ page }) => {
   const merchant = await merchantWithOrders()
   for (const [brand, code, key] of [['feie', `FE${merchant.mobile}`, 'abc12345'], ['shangpeng', `SP${merchant.mobile}`, '']]) {
-    await asMerchant(merchant.mobile, '/api/printer/create_edit', { id: 0, p_name: brand, title: '', machine_code: code, machine_sign: key, number: '1', template: '1', type: '58', volume: '2', shop_ids: '' })
+    await asMerchant(merchant.mobile, '/api/printer/create_edit', { id: 0, p_name: brand, title: '', machine_code: code, machine_sign: key, number: '1', template: 'order', type: '58', volume: '2', shop_ids: '' })
   }
   const printers = (await asMerchant(merchant.mobile, '/api/printer/list')) as Array<{ id: number }>
   await control('/standin/printer/status', { id: printers[1].id, status: 'paper', mobile: merchant.mobile })

@@ -5,6 +5,7 @@ import { confirmDialog, merchantWithOrders, PASSWORD } from './support/orders'
 import { control } from './support/standin'
 import { expect, test } from './fixtures'
 
+const SETTINGS = 'pagesUser/printerSetting/index'
 const RECEIPT = 'pagesUser/printerSettingin/index'
 const A4 = 'pagesUser/printerSettinginA4/index'
 const A4_PREVIEW = 'pagesUser/printerSettinginA4/preview'
@@ -22,9 +23,6 @@ interface CardJob {
   order_id: string
   font_family: string
 }
-// These tests open pages by their address: what the page before was still loading is cut off.
-const pageErrors = (errors: string[]) => errors.filter((e) => !/^failed: \S+ net::ERR_ABORTED$/.test(e))
-
 const cardJobs = async (mobile: string) => (await control<{ prints: CardJob[] }>(`/standin/prints?mobile=${mobile}`)).prints.filter((job) => job.kind === 'card')
 
 /**
@@ -74,7 +72,10 @@ async function dragDown(page: Page, handle: Locator, moves: number) {
 
 test('the customer receipt: hide and add back, edit the welcome text and goods columns, drag a module down and keep the order', async ({ page, appErrors }) => {
   const mobile = await freshMerchant(page)
-  const on = await openPage(page, RECEIPT, '?value=order&isEdit=1')
+  const settings = await openPage(page, SETTINGS)
+  await settings.locator('[data-test="receipt-template"]').filter({ hasText: '顾客联' }).click()
+  await expectOnTop(page, RECEIPT)
+  const on = screen(page, RECEIPT)
   await expect(on.locator('[data-test="copy-heading"]')).toHaveText('顾客联')
   const start = await shownOrder(on)
   expect(start.slice(0, 4)).toEqual(['coupon', 'welcome', 'order_no', 'channel_title'])
@@ -121,7 +122,7 @@ test('the customer receipt: hide and add back, edit the welcome text and goods c
   await expect(rowOf(reopened, 'welcome').locator('[data-test="free-text"]')).toHaveText('欢迎下次光临')
   const kept = (await readAs(mobile, PASSWORD, '/api/printer/get_tmp', { type: 'order' })) as { content: Array<{ type: string; sort: number }> }
   expect(kept.content.slice(0, 4).map((m) => [m.type, m.sort])).toEqual(moved.map((type, i) => [type, i + 1]))
-  expect(pageErrors(appErrors)).toEqual([])
+  expect(appErrors).toEqual([])
 })
 
 test('the delivery A4 template: remark off, a custom title, the preview with its second copy, then saved', async ({ page, appErrors }) => {
@@ -154,7 +155,7 @@ test('the delivery A4 template: remark off, a custom title, the preview with its
   await expect(page.locator(`.kv-page[data-route="${A4}"]`)).toHaveCount(0)
   const kept = (await readAs(mobile, PASSWORD, '/api/printer/get_a4_tem', { type: 1 })) as Record<string, { is_show?: boolean; type?: number; text?: string }>
   expect([kept.remark.is_show, kept.title.type, kept.title.text]).toEqual([true, 1, '小满花坊'])
-  expect(pageErrors(appErrors)).toEqual([])
+  expect(appErrors).toEqual([])
 })
 
 async function pickInPicker(page: Page, text: string) {
@@ -191,7 +192,7 @@ test('the card style: a store, a font from the stand-in in the preview, the widt
   const store = stores.find((entry) => entry.shop_name.includes('人民路'))!
   const kept = (await readAs(mobile, PASSWORD, '/api/set/card_info', { shop_id: store.id })) as Record<string, unknown>
   expect(kept).toMatchObject({ shop_id: store.id, card_font_family: 'Dancing Script Bold', width: '210' })
-  expect(pageErrors(appErrors)).toEqual([])
+  expect(appErrors).toEqual([])
 })
 
 test('printing an order’s card from its order card in the large size; a card without text is refused', async ({ page, appErrors }) => {
@@ -220,5 +221,5 @@ test('printing an order’s card from its order card in the large size; a card w
   await screen(page, PRINT_CARD).locator('[data-test="print"]').click()
   await expect(toast(page, '贺卡内容不能为空')).toBeVisible()
   expect(await cardJobs(mobile)).toHaveLength(1)
-  expect(pageErrors(appErrors)).toEqual([])
+  expect(appErrors).toEqual([])
 })

@@ -13,7 +13,7 @@ export function printer(fields: Partial<PrinterRecord> = {}): PrinterRecord {
     number: 1,
     type: '58',
     volume: '2',
-    template: '1',
+    template: 'order',
     shop_ids: '',
     ...fields,
   }

@@ -32,10 +32,12 @@ export const printerBrands: PrinterBrand[] = [
   { value: 'yunma', name: '云码打印机', desc: '云码打印机请手动输入终端号', is_secretkey: false, is_volume: false, qrcode_desc: '请扫描打印机上的二维码' },
 ].map((brand) => ({ icon: picture(brand.value), desc: '', code_name: '', code_placeholder: '', terminal_desc: '', sign_name: '', sign_placeholder: '', article_id: '', ...brand }))
 
+// The receipt copies, by the keys the receipt template editor knows: "order" the customer's,
+// "merchant" the merchant's, any other (here "kitchen") the kitchen's.
 export const receiptTemplates: PrinterOptionEntry[] = [
-  { name: '顾客联', value: '1' },
-  { name: '商家联', value: '2' },
-  { name: '配送联', value: '3' },
+  { name: '顾客联', value: 'order' },
+  { name: '商家联', value: 'merchant' },
+  { name: '后厨联', value: 'kitchen' },
 ]
 
 export const receiptWidths: PrinterOptionEntry[] = [
@@ -56,9 +58,9 @@ export const keyFaultContacts = { phone: '400-800-1234', website: 'https://print
 /** The demo merchant's printers; `status` is what the status query answers. */
 export function demoPrinters(): StoredPrinter[] {
   return [
-    { ...printer({ id: 2010, title: '人民路前台', shop_ids: '201', template: '1,2' }), status: 'online' },
+    { ...printer({ id: 2010, title: '人民路前台', shop_ids: '201', template: 'order,merchant' }), status: 'online' },
     { ...printer({ id: 2030, title: '西溪前台', shop_ids: '203', p_name: 'zhongwu', machine_code: '518200030', machine_sign: 'zw2030key', type: '80' }), status: 'online' },
-    { ...printer({ id: 2031, title: '西溪后厨', shop_ids: '203', p_name: 'usheng', machine_code: '518200031', machine_sign: '', template: '3', volume: '2' }), status: 'paper' },
+    { ...printer({ id: 2031, title: '西溪后厨', shop_ids: '203', p_name: 'usheng', machine_code: '518200031', machine_sign: '', template: 'kitchen', volume: '2' }), status: 'paper' },
     { ...printer({ id: 2050, title: '备用打印机', shop_ids: '', p_name: 'yilian', machine_code: '4004500050', machine_sign: 'yl2050key', number: 2 }), status: 'offline' },
   ]
 }

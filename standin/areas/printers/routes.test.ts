@@ -25,7 +25,7 @@ const control = (path: string, body?: unknown) =>
 
 /** A valid new feie printer; each case changes what it names. */
 const feie = (fields: Record<string, unknown> = {}) => ({
-  id: 0, p_name: 'feie', title: '', machine_code: '960001234', machine_sign: 'abc12345', number: '1', template: '1', type: '58', volume: '2', shop_ids: '', ...fields,
+  id: 0, p_name: 'feie', title: '', machine_code: '960001234', machine_sign: 'abc12345', number: '1', template: 'order', type: '58', volume: '2', shop_ids: '', ...fields,
 })
 
 describe('printer options', () => {
@@ -48,7 +48,7 @@ describe('binding a printer', () => {
     ['a key brand without a key', { machine_sign: '' }, 1, '请输入密钥'],
     ['a key that is no key', { machine_sign: 'k!' }, 2, '密钥错误'],
     ['no template', { template: '' }, 1, '请选择打印模板'],
-    ['a template that does not exist', { template: '1,9' }, 1, '请选择打印模板'],
+    ['a template that does not exist', { template: 'order,9' }, 1, '请选择打印模板'],
     ['four copies', { number: '4' }, 1, '打印数量错误'],
     ['a store of another merchant', { shop_ids: '201' }, 1, '门店不存在'],
     ['a terminal number another account bound', { machine_code: '518200030' }, 10001, '该打印机已被其他账号绑定，请联系客服处理'],
@@ -66,9 +66,9 @@ describe('binding a printer', () => {
   })
 
   it('adds a printer named after its brand, linked to the stores named; edits and deletes it', async () => {
-    const saved = await data<{ err_code: number; id: number }>('/api/printer/create_edit', feie({ shop_ids: '201,202', template: '1,2' }))
+    const saved = await data<{ err_code: number; id: number }>('/api/printer/create_edit', feie({ shop_ids: '201,202', template: 'order,merchant' }))
     expect(saved.err_code).toBe(0)
-    expect(await data('/api/printer/info', { id: saved.id })).toMatchObject({ p_name: 'feie', title: '飞鹅打印机', shop_ids: '201,202', template: '1,2' })
+    expect(await data('/api/printer/info', { id: saved.id })).toMatchObject({ p_name: 'feie', title: '飞鹅打印机', shop_ids: '201,202', template: 'order,merchant' })
     expect((await data<Array<{ id: number; shop: string; template: string }>>('/api/printer/list')).find((row) => row.id === saved.id)).toMatchObject({
       shop: '小满花坊（人民路店）,小满花坊（滨江店）', template: '顾客联,商家联',
     })

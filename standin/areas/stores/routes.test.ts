@@ -66,7 +66,7 @@ describe('editing offline stores', () => {
     expect(store).toMatchObject({ id: 203, trade_time: '08:00-21:30', printer_count: 2, delivery_platform_count: expect.any(Number), user_account_count: 1 })
     expect(store.printer).toEqual([
       { printer: { id: 2030, logo_image: '/standin/printers/zhongwu.svg', title: '西溪前台', template: '顾客联' } },
-      { printer: { id: 2031, logo_image: '/standin/printers/usheng.svg', title: '西溪后厨', template: '配送联' } },
+      { printer: { id: 2031, logo_image: '/standin/printers/usheng.svg', title: '西溪后厨', template: '后厨联' } },
     ])
     const other = standin.state.accounts.openSession(standin.state.accounts.create('13912345678', 1))
     expect(await detail(203, other)).toMatchObject({ success: false, message: '门店不存在' })
