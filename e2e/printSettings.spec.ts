@@ -1,8 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import bwipjs from 'bwip-js/node'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import path from 'node:path'
+import { qrPicture } from './support/codes'
 import { readAs, registerMerchant } from './support/api'
 import { expectOnTop, field, HOME, openLoggedIn, screen, toast } from './support/app'
 import { confirmDialog, merchantWithOrders, PASSWORD, pick } from './support/orders'
@@ -21,11 +18,8 @@ test.describe.configure({ timeout: 90_000 })
 test.use({ permissions: ['notifications', 'camera'] })
 
 /** A box label's QR code as a picture the album picker hands over. */
-async function boxLabel(deviceId: string, key: string): Promise<string> {
-  const text = `https://${BOX_DOMAIN}/bind?token=${Buffer.from(`${deviceId}:${key}`).toString('base64')}`
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'kelvora-box-')), 'label.png')
-  writeFileSync(file, await bwipjs.toBuffer({ bcid: 'qrcode', text, scale: 6, paddingwidth: 20, paddingheight: 20, backgroundcolor: 'ffffff' }))
-  return file
+function boxLabel(deviceId: string, key: string) {
+  return qrPicture(`https://${BOX_DOMAIN}/bind?token=${Buffer.from(`${deviceId}:${key}`).toString('base64')}`)
 }
 
 const sheet = (page: Page, selector: string) => page.locator(`${selector}:visible`)

@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test'
-import bwipjs from 'bwip-js/node'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import path from 'node:path'
+import { qrPicture } from './support/codes'
 import { readAs, registerMerchant } from './support/api'
 import { expectOnTop, field, openLoggedIn, screen, toast } from './support/app'
 import { control, newMobile } from './support/standin'
@@ -34,13 +31,6 @@ async function freshMerchant(page: Page): Promise<string> {
   await registerMerchant(mobile, PASSWORD)
   await openLoggedIn(page, mobile, PASSWORD)
   return mobile
-}
-
-/** A QR picture of `text`, as a file the album picker can hand over. */
-async function qrPicture(text: string): Promise<string> {
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'kelvora-qr-')), 'code.png')
-  writeFileSync(file, await bwipjs.toBuffer({ bcid: 'qrcode', text, scale: 6, paddingwidth: 20, paddingheight: 20, backgroundcolor: 'ffffff' }))
-  return file
 }
 
 async function openPrinterPage(page: Page, query = 'isFromAdd=1') {
