@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { registerMerchant } from './support/api'
 import { HOME, expectOnTop, openLoggedIn, screen, toast } from './support/app'
 import { solidPng } from './support/png'
+import { openMoreMenu } from './support/orders'
 import { control, newMobile } from './support/standin'
 import { expect, test } from './fixtures'
 
@@ -87,8 +88,7 @@ test('a manual order: receiver by smart fill, a typed and a catalogue goods, sav
   await expectOnTop(page, HOME)
 
   const card = screen(page, HOME).locator('[data-test="order-card"]:visible').filter({ hasText: '贺卡内容：生日快乐' }).filter({ hasText: '张三' })
-  await card.locator('[data-test="more"]').click()
-  await card.locator('[data-test="more-menu"]').getByText('修改订单', { exact: true }).click()
+  await (await openMoreMenu(card)).getByText('修改订单', { exact: true }).click()
   await expectOnTop(page, CREATE)
   const edit = screen(page, CREATE)
   await expect(edit.getByPlaceholder('请输入贺卡内容')).toHaveValue('生日快乐')

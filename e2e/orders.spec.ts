@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { HOME, LOGIN, expectOnTop, openLoggedIn, screen } from './support/app'
-import { PASSWORD, merchantWithOrders, type OrderMerchant } from './support/orders'
+import { PASSWORD, merchantWithOrders, openMoreMenu, type OrderMerchant } from './support/orders'
 import { control, pushChannelsOf } from './support/standin'
 import { decodeBody } from '../src/api/wire'
 import { loadWireSettings } from '../standin/settings'
@@ -91,8 +91,7 @@ test('a card: its 更多 menu, its detail, and a new order announced once', asyn
   const { mobile } = merchant
   const orders = tab(page, 0)
   const first = cards(orders).first()
-  await first.locator('[data-test="more"]').click()
-  await expect(first.locator('[data-test="more-menu"]')).toContainText('修改订单')
+  await expect(await openMoreMenu(first)).toContainText('修改订单')
   await first.locator('[data-test="more-cover"]').click()
   await expect(first.locator('[data-test="more-menu"]')).toHaveCount(0)
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { loadWireSettings } from '../../standin/settings'
 import { callApi } from '../../standin/testing/client'
 import type { OrderRecord } from '../../standin/factories'
@@ -53,4 +53,18 @@ export async function merchantWithNewOrders(page: Page, count: number): Promise<
   for (let i = 0; i < count; i++) orders.push((await control<{ order_id: number }>('/standin/orders/new', { mobile })).order_id)
   await openLoggedIn(page, mobile, PASSWORD)
   return { mobile, orders }
+}
+
+/**
+ * Opens an order card's "更多" menu. The list closes the menu when it scrolls, and the scroll
+ * that brings the card into view can be reported just after the tap, so the tap is made again
+ * until the menu stays open.
+ */
+export async function openMoreMenu(card: Locator): Promise<Locator> {
+  const menu = card.locator('[data-test="more-menu"]')
+  await expect(async () => {
+    if (!(await menu.isVisible())) await card.locator('[data-test="more"]').click()
+    await expect(menu).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  return menu
 }
