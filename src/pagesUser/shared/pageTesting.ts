@@ -26,7 +26,7 @@ export const testRoutes: readonly RouteRecord[] = [quietHome, ...routes.filter((
  */
 export function fakeClockPerTest(): void {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   })
   afterEach(() => {
     failOpenRequests()
