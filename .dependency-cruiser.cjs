@@ -1,5 +1,5 @@
-// The import graph of src/: layers that point one way, lowest first. A module may import its own
-// layer and the layers below it, never one above; and no import goes round in a circle.
+// The import graph of src/ and standin/. In src/ layers point one way, lowest first: a module may
+// import its own layer and the layers below it, never one above. No import goes round in a circle.
 const layers = [
   ['runtime', ['^src/runtime/']],
   ['pure helpers', ['^src/helpers/', '^src/config/', '^src/records/']],
@@ -22,6 +22,50 @@ const routeTable = '^src/app/routes\\.ts$'
 
 const inLayers = layers.flatMap(([, paths]) => paths)
 
+// The stand-in: its shared helpers (body reading, failures, paging, the request log, the record
+// factories, the HTTP helpers) sit below the areas; each area keeps its own state; the state of
+// the whole (standin/state.ts) is built above the areas' states, and the routes, the server and
+// the control calls above that.
+const standinShared = [
+  '^standin/factories/',
+  '^standin/api/(body|failures|paging|requestLog)\\.ts$',
+  '^standin/areas/area\\.ts$',
+  '^standin/http\\.ts$',
+]
+const areaRecords = '^standin/areas/[^/]+/records\\.ts$'
+const areaStates = '^standin/areas/[^/]+/(state|fixtures|records)\\.ts$'
+
+const standinRules = [
+  {
+    name: 'standin-areas-keep-their-own-state',
+    comment: "an area of the stand-in never imports another area's state; routes reach it through the whole state",
+    severity: 'error',
+    from: { path: '^standin/areas/([^/]+)/', pathNot: testing },
+    to: { path: '^standin/areas/[^/]+/state\\.ts$', pathNot: '^standin/areas/$1/' },
+  },
+  {
+    name: 'standin-shared-below-areas',
+    comment: "the stand-in's shared helpers import only each other, the areas' record types and the app's modules",
+    severity: 'error',
+    from: { path: standinShared, pathNot: testing },
+    to: { path: '^standin/', pathNot: [...standinShared, areaRecords, ...testing] },
+  },
+  {
+    name: 'standin-whole-state-above-area-states',
+    comment: "an area's state, fixtures and records never reach the state of the whole, which is built from them",
+    severity: 'error',
+    from: { path: areaStates },
+    to: { path: '^standin/(state|server|control|main)\\.ts$' },
+  },
+  {
+    name: 'no-standin-in-the-app',
+    comment: 'the app never imports the stand-in',
+    severity: 'error',
+    from: { path: '^src/' },
+    to: { path: '^standin/' },
+  },
+]
+
 const upward = layers.slice(0, -1).map(([name, paths], i) => ({
   name: `no-upward-from-${name.replace(/\W+/g, '-')}`,
   comment: `${name} imports only its own layer and those below it`,
@@ -33,6 +77,7 @@ const upward = layers.slice(0, -1).map(([name, paths], i) => ({
 module.exports = {
   forbidden: [
     ...upward,
+    ...standinRules,
     {
       name: 'no-circular',
       comment: 'no module reaches itself through its imports',
@@ -42,9 +87,9 @@ module.exports = {
     },
     {
       name: 'no-test-code-in-the-app',
-      comment: 'test harnesses and tests are never imported by the app',
+      comment: 'test harnesses and tests are never imported by the app or the stand-in',
       severity: 'error',
-      from: { path: '^src/', pathNot: [...testing, ...declarations] },
+      from: { path: '^(src|standin)/', pathNot: [...testing, ...declarations] },
       to: { path: testing },
     },
     {
@@ -63,7 +108,7 @@ module.exports = {
     },
   ],
   options: {
-    includeOnly: '^src/',
+    includeOnly: '^(src|standin)/',
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: { extensions: ['.ts', '.vue', '.js'] },

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { PUSH_CHANNEL_PATH } from '../src/runtime/plugins/push/web.ts'
 import { sendJson } from './http'
-import type { StandinState } from './state'
+import type { AccountsState } from './areas/accounts/state'
 
 // The push service as the browser build of the app reaches it: a server-sent-event channel per
 // bound account and alias (both are the merchant's mobile number), on which each push arrives
@@ -30,7 +30,7 @@ const keepAliveMs = 25_000
 export class PushHub {
   private readonly channels = new Set<Channel>()
 
-  constructor(private readonly state: StandinState) {}
+  constructor(private readonly accounts: AccountsState) {}
 
   get size(): number {
     return this.channels.size
@@ -53,7 +53,7 @@ export class PushHub {
       sendJson(res, 400, { error: 'the channel needs an account or an alias' })
       return
     }
-    const merchant = this.state.accounts.forToken(token)
+    const merchant = this.accounts.forToken(token)
     if (!merchant) {
       sendJson(res, 401, { error: 'the channel needs a live login token' })
       return
@@ -85,7 +85,7 @@ export class PushHub {
     for (const c of [...this.channels]) {
       if (c.account !== mobile && c.alias !== mobile) continue
       // A channel whose login ended (logout, expiry, reset) gets nothing more and is closed.
-      if (this.state.accounts.forToken(c.token)?.profile.mobile !== mobile) {
+      if (this.accounts.forToken(c.token)?.profile.mobile !== mobile) {
         this.channels.delete(c)
         c.res.end()
         continue

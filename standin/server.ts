@@ -20,7 +20,7 @@ import { courierLogoPath } from './factories'
 import { createUploadHandler, serveUpload, uploadPath, uploadsPrefix } from './areas/uploads/handler'
 import { createControlHandler } from './control'
 import { identityPagePath, serveIdentityPage } from './areas/accounts/identity'
-import { messagePagesPath } from './areas/messages/fixtures'
+import { messagePagesPath } from './areas/messages/paths'
 import { serveMessagePage } from './areas/messages/pages'
 import { cashierPath, serveCashierPage } from './areas/payments/cashier'
 import { courierAuthPath, serveCourierAuthPage } from './areas/couriers/authPage'
@@ -67,7 +67,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   const state = new StandinState()
   state.accounts.tokenLifetimeMs = options.tokenLifetimeMs ?? tokenLifetimeMsFrom()
   const sockets = new SocketHub(state, options.frameLog)
-  const push = new PushHub(state)
+  const push = new PushHub(state.accounts)
   state.deliverPush = (mobile, message) => push.deliver(mobile, message)
   let ownUrl = ''
   const api = createApiHandler({ state, settings: options.settings ?? loadWireSettings(), log })

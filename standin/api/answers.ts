@@ -1,5 +1,9 @@
 import type { StandinState } from '../state'
 import type { MerchantAccount, UserInfoRecord } from '../areas/accounts/records'
+import type { RequestRecord } from './body'
+
+// What a route sees and answers. The body helpers come along so a route table needs this one import.
+export { field, type RequestRecord } from './body'
 
 /** The decrypted answer of every API call. */
 export interface ResponseEnvelope {
@@ -33,8 +37,6 @@ export function envelopeOf(answer: Answer, review: boolean): ResponseEnvelope {
   }
 }
 
-export type RequestRecord = Record<string, unknown>
-
 export interface ApiContext {
   body: RequestRecord
   state: StandinState
@@ -59,14 +61,6 @@ export type Routes = Record<string, Route>
 
 export const open = (handle: (ctx: ApiContext) => Answer | Promise<Answer>): Route => ({ auth: false, handle })
 export const withLogin = (handle: (ctx: UserContext) => Answer | Promise<Answer>): Route => ({ auth: true, handle })
-
-/** A body field as the app sends it: a text (numbers written out), "" when absent. */
-export function field(body: RequestRecord, name: string): string {
-  const value = body[name]
-  if (value === undefined || value === null) return ''
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value)
-}
 
 /** A mainland mobile number, as the app checks it too. */
 export const mobilePattern = /^1[3-9]\d{9}$/

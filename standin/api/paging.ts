@@ -1,4 +1,4 @@
-import { field, type RequestRecord } from './answers'
+import { field, type RequestRecord } from './body'
 
 /** One page of a list answer. */
 export interface Page<T> {

@@ -1,4 +1,4 @@
-import type { RequestRecord } from './answers'
+import type { RequestRecord } from './body'
 
 // The bodies the stand-in received, so a test can check what the app sent. Secrets are blanked
 // before they are kept; the log is bounded.

@@ -1,23 +1,15 @@
 // The records of the accounts area. Field names are the back end's, as the app reads them.
+import type { UserInfoRecord as AppUserInfoRecord, UserShopRecord } from '../../../src/records/account'
 
-export interface ShopSummary {
-  id: number
-  shop_name: string
-}
+/** A shop of the user's record. */
+export type ShopSummary = UserShopRecord & { id: number }
 
-/** The merchant's user record, as the login and user-information answers give it. */
-export interface UserInfoRecord {
+/** The merchant's user record as the stand-in keeps it: the app's record with every field present, ids as numbers. */
+export interface UserInfoRecord extends Required<Pick<AppUserInfoRecord, 'mobile' | 'name' | 'realname' | 'avatar' | 'role_type' | 'category_id'>> {
   id: number
   user_id: number
-  mobile: string
-  name: string
-  realname: string
   nickname: string
-  /** Full address of the avatar picture; "" for none. */
-  avatar: string
-  role_type: string
   is_master: number
-  category_id: number | string
   shop_list: ShopSummary[]
 }
 

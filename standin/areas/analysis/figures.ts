@@ -4,7 +4,7 @@
 // others (channel sums, store rows, trends, totals), whatever period is asked.
 import { salesChannels } from '../../factories'
 import type { StandinState } from '../../state'
-import type { BoundStore } from '../channels/state'
+import type { BoundStore } from '../channels/records'
 import { channelKeyOf } from '../channels/fixtures'
 import { courierPlatformRows, platformRecord } from '../couriers/platforms'
 import type { StoredStore } from '../stores/records'

@@ -4,7 +4,7 @@ import { channelRecord, salesChannels } from '../../factories'
 import { smsCheckMessages } from '../accounts/smsCodes'
 import { channelKeyOf, channelOrder, lumetAccount, RENAMABLE_CHANNEL } from './fixtures'
 import { channelAuthPath, channelUnbindPath } from './pages'
-import type { Assignment, BoundStore } from './state'
+import type { Assignment, BoundStore } from './records'
 
 const digits = /^\d{1,20}$/
 const merchantOf = ({ state, account }: UserContext) => state.accounts.merchantIdOf(account)

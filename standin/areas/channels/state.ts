@@ -1,15 +1,7 @@
 import type { AreaState } from '../area'
-import { onlineStore, salesChannels, type StoredOnlineStore } from '../../factories'
+import { onlineStore, salesChannels } from '../../factories'
+import type { Assignment, BoundStore } from './records'
 import { channelKeyOf, channelOrder, demoStoreCounts } from './fixtures'
-
-/** A bound online store: `auto_order` 1 ships from the nearest offline store, 0 from `plat_shop_id`. */
-export interface BoundStore extends StoredOnlineStore {
-  auto_order: 0 | 1
-  plat_shop_id: number
-  original_id: number
-}
-
-export type Assignment = Pick<BoundStore, 'auto_order' | 'plat_shop_id'>
 
 /** An authorisation handed to a channel's page; the store is added once the page was confirmed. */
 export interface PendingAuth {

@@ -13,9 +13,3 @@ export interface AppVersionRecord extends AnnouncedBuild {
   downloadUrl: string
   sha256: string
 }
-
-/** One business category the back end offers. */
-export interface BusinessCategoryRecord {
-  id: number
-  name: string
-}

@@ -1,7 +1,8 @@
 import type { AreaState } from '../area'
 import { announcedVersion } from './appVersion'
 import { businessCategories } from './categories'
-import type { AnnouncedBuild, BusinessCategoryRecord } from './records'
+import type { BusinessCategoryRecord } from '../../../src/records/account'
+import type { AnnouncedBuild } from './records'
 
 /** What every merchant shares: the announced build and the business categories. */
 export class CommonState implements AreaState {

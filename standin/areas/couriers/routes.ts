@@ -5,7 +5,7 @@ import { smsCheckMessages } from '../accounts/smsCodes'
 import { courierAuthPath } from './authPage'
 import { courierPlatformRows, platformLogins, platformRecord, platformRow, platformRowById, servesCity } from './platforms'
 import { changeSetting } from './settings'
-import type { CourierBinding } from './state'
+import type { CourierBinding } from './records'
 
 // Binding courier platforms to offline stores: the overview per store, the aggregated account,
 // the merchant's own account (authorisation page, password form, SMS code) and sharing an own

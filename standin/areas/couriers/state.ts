@@ -5,7 +5,8 @@ import type { AreaState } from '../area'
 import { demoMerchant } from '../accounts/fixtures'
 import { newCourier, storeCouriers, type StoreCourier } from '../orders/dispatch'
 import { platformRecord, platformRow } from './platforms'
-import { bindingSettings, type SettingSection } from './settings'
+import { bindingSettings } from './settings'
+import type { CourierBinding } from './records'
 import { nextId } from '../../factories/sequence'
 
 /** The demo merchant's own accounts on four courier platforms. */
@@ -33,18 +34,6 @@ export interface CourierRechargeTicket {
   merchantId: number
   accountId: number
   amount: string
-}
-
-/** One courier platform bound to one offline store. */
-export interface CourierBinding {
-  id: number
-  merchantId: number
-  storeId: number
-  pf_name: string
-  is_juhe: Flag
-  /** The own account on the platform (its login name); the aggregated account has none. */
-  account: string
-  settings: SettingSection[]
 }
 
 /** An authorisation page handed out for a store and a platform. */

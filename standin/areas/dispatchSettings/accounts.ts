@@ -2,7 +2,7 @@
 // one-tap dispatch.
 import type { UserContext } from '../../api/answers'
 import type { StoreCourier } from '../orders/dispatch'
-import type { CourierBinding } from '../couriers/state'
+import type { CourierBinding } from '../couriers/records'
 
 export interface FlaggedAccount {
   binding: CourierBinding

@@ -3,7 +3,7 @@
 import { field, type RequestRecord } from '../../api/answers'
 import type { StoredOnlineStore, OrderGoodsItem, OrderRecord } from '../../factories'
 import type { StoredStore } from '../stores/records'
-import type { UploadsState } from '../uploads/state'
+import type { StandinState } from '../../state'
 import { distanceKm } from '../places/distance'
 
 /** The receiver's fields: the ones a review-locked order keeps. */
@@ -30,15 +30,15 @@ interface Context {
   /** The online store an order being corrected is booked under, taken even when unbound since. */
   bookedUnder?: { ps_id: number; shop_name: string }
   stores: readonly StoredStore[]
-  uploads: UploadsState
+  uploads: StandinState['uploads']
 }
 
 /** A stored picture's address, or the text itself when it is already one (a catalogue picture). */
-function pictureUrl(name: string, uploads: UploadsState): string {
+function pictureUrl(name: string, uploads: StandinState['uploads']): string {
   return uploads.stored.get(name)?.url ?? name
 }
 
-function goodsOf(body: RequestRecord, uploads: UploadsState): OrderGoodsItem[] | null {
+function goodsOf(body: RequestRecord, uploads: StandinState['uploads']): OrderGoodsItem[] | null {
   const lines = body.order_goods_data
   if (!Array.isArray(lines)) return null
   return lines.map((raw) => {

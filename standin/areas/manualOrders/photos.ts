@@ -2,8 +2,7 @@
 // order's pictures.
 import { field, type RequestRecord } from '../../api/answers'
 import type { OrderRecord } from '../../factories'
-import type { OrdersState } from '../orders/state'
-import type { UploadsState } from '../uploads/state'
+import type { StandinState } from '../../state'
 
 /** Review states in which review photos are awaited. */
 const AWAITING = new Set(['1', '4'])
@@ -17,7 +16,7 @@ export function awaitPhotos(record: OrderRecord): void {
 }
 
 /** The refusal of the submission, or null once the photos are taken. */
-export function submitPhotos(orders: OrdersState, userId: number, body: RequestRecord, uploads: UploadsState): string | null {
+export function submitPhotos(orders: StandinState['orders'], userId: number, body: RequestRecord, uploads: StandinState['uploads']): string | null {
   const record = orders.find(userId, field(body, 'order_id'))
   if (!record) return '订单不存在'
   const names = field(body, 'imgs').split(',').filter(Boolean)

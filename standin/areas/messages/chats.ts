@@ -3,7 +3,7 @@
 // own order, a video, a file, and two records a client cannot decode), the next one 1,000
 // messages for paging through.
 import type { OrderRecord } from '../../factories'
-import { messagePagesPath } from './fixtures'
+import { messagePagesPath } from './paths'
 import type { StoredChatMessage } from './records'
 
 const BUYER = 1

@@ -2,12 +2,9 @@
 // every kind of last message, and three system message groups of 25, 7 and 0 messages.
 import { onlineStore, salesChannels, type ChannelKey, type OrderRecord, type StoredOnlineStore } from '../../factories'
 import { everyKindChat, longChat, shortChat } from './chats'
+import { backPagePath, messagePagesPath } from './paths'
 import type { StoredConversation, StoredMessageGroup, StoredSystemMessage } from './records'
 
-/** Where the stand-in serves the message area's own web page and pictures. */
-export const messagePagesPath = '/standin/messages/'
-/** The stand-in's web page that asks the app's web view to close. */
-export const backPagePath = `${messagePagesPath}back`
 const groupPicture = (n: number) => `${messagePagesPath}group-${n}.svg`
 
 const channels: ChannelKey[] = ['mtwm', 'elm']

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { rawPath, sendText } from '../../http'
-import { backPagePath, messagePagesPath } from './fixtures'
+import { backPagePath, messagePagesPath } from './paths'
 
 // The message area's own files: a web page that asks the app's web view to close (the one
 // message the app takes from a framed page), and the pictures of the system message groups and chats.

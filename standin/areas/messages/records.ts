@@ -1,11 +1,8 @@
 // The records of the message area as the back end sends them.
+import type { UnreadCounts as AppUnreadCounts } from '../../../src/records/message'
 
-/** The three unread counters every message list answer and socket notice carries. */
-export interface UnreadCounts {
-  total_no_read_count: number
-  im_no_read_count: number
-  station_message_no_read_count: number
-}
+/** The three unread counters every message list answer and socket notice carries, as numbers. */
+export type UnreadCounts = Record<keyof AppUnreadCounts, number>
 
 /** A conversation with a buyer, as the conversation list shows it. */
 export interface ConversationRecord {

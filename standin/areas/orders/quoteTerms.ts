@@ -2,7 +2,7 @@
 // the platforms named. The dispatch that follows is charged on the terms of the order's last
 // quote, since the app sends the ticked quotes back without them.
 import { isAmountText } from '../../../src/helpers/amountInput.ts'
-import { field, type RequestRecord } from '../../api/answers'
+import { field, type RequestRecord } from '../../api/body'
 
 export interface QuoteTerms {
   /** "yyyy-mm-dd hh:MM" local time; null for an immediate pick-up. */

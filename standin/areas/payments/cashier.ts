@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { sendText } from '../../http'
 import type { StandinState } from '../../state'
 import { CASHIER_CHANNEL, CASHIER_PATH } from '../../../src/runtime/plugins/payment/web.ts'
-import type { StandinPayment } from './state'
+import type { StandinPayment } from './records'
 
 // The cashier page of the stand-in, in place of Alipay, WeChat Pay and the payment processor's
 // cashier. Its buttons pay or cancel through POST /standin/cashier/pay, then tell the app's tab

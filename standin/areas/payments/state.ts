@@ -1,15 +1,5 @@
 import type { AreaState } from '../area'
-
-/** A payment handed to Alipay or WeChat Pay; `settle` does what the payment pays for, once paid. */
-export interface StandinPayment {
-  payment_sn: string
-  userId: number
-  /** Yuan, as decimal text. */
-  amount: string
-  subject: string
-  paid: boolean
-  settle: () => void
-}
+import type { StandinPayment } from './records'
 
 /** Payments by number; each is paid (or not) at the stand-in's cashier page. */
 export class PaymentsState implements AreaState {

@@ -1,6 +1,6 @@
 // The local-day window of a record list's `start_time`..`end_time` ("yyyy-mm-dd" each, both
 // days whole; an empty one leaves that side open).
-import { field, type RequestRecord } from '../../api/answers'
+import { field, type RequestRecord } from '../../api/body'
 
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/
 

@@ -1,5 +1,5 @@
 import { fail, field, ok, withLogin, type Routes, type UserContext } from '../../api/answers'
-import type { StandinPayment } from '../payments/state'
+import type { StandinPayment } from '../payments/records'
 import { centsText, positiveCents } from './money'
 
 /** The channels a merchant may be offered, by code; any other code stands for one the app does not know. */
