@@ -51,12 +51,10 @@ function freshDialog(): UpdateDialogState {
 
 const isOne = (value: unknown) => String(value ?? '') === '1'
 
-/** A package that must not be installed: its address is not trusted or its checksum is wrong. */
-class RefusedPackage extends Error {}
-
-// In-place updates already fetched (or refused) in this run of the app, by announced version
-// code, so repeated shows do not download and install the same package again. The common
-// store lives exactly as long as the run.
+// In-place updates already tried in this run of the app, by announced version code: each
+// announced package is downloaded and installed once, whatever the outcome, so repeated shows
+// do not fetch it again (in a browser the install always fails). The common store lives exactly
+// as long as the run.
 const hotUpdatesOfRun = new WeakMap<object, Set<string>>()
 
 function packageBase(): string {
@@ -67,7 +65,7 @@ function packageBase(): string {
 /** Downloads the record's package and checks it against the record's checksum; answers the file's path. */
 async function fetchPackage(record: AppVersionRecord, onProgress?: (progress: DownloadProgress) => void): Promise<string> {
   const url = trustedPackageAddress(record.downloadUrl, packageBase())
-  if (!url) throw new RefusedPackage(`untrusted package address: ${record.downloadUrl ?? ''}`)
+  if (!url) throw new Error(`untrusted package address: ${record.downloadUrl ?? ''}`)
   const { statusCode, tempFilePath } = await downloadFile({
     url,
     onProgress: (progress, written, expected) =>
@@ -77,7 +75,7 @@ async function fetchPackage(record: AppVersionRecord, onProgress?: (progress: Do
   const expected = typeof record.sha256 === 'string' ? record.sha256.trim().toLowerCase() : ''
   if (expected) {
     const actual = await fileSha256(tempFilePath).catch(() => '')
-    if (actual.toLowerCase() !== expected) throw new RefusedPackage('package checksum mismatch')
+    if (actual.toLowerCase() !== expected) throw new Error('package checksum mismatch')
   }
   return tempFilePath
 }
@@ -130,8 +128,6 @@ export function useAppUpdate(page: UpdateCheckPage, options: AppUpdateOptions = 
       await installPackage(await fetchPackage(record), { force: true })
     } catch (err) {
       console.warn('热更新失败：', err)
-      // A refused package stays refused for this run; any other failure is tried again by the next check.
-      if (!(err instanceof RefusedPackage)) claimedHotUpdates.delete(code)
       return
     }
     Object.assign(dialog, {

@@ -265,27 +265,41 @@ describe('in-place update', () => {
     expect(platform.downloads).toHaveLength(2)
   })
 
-  it('shows nothing when the download fails, and the next check tries again', async () => {
-    const { platform, app, record } = await homeWithHotUpdate()
-    platform.downloadHandler = async () => {
-      throw new Error('downloadFile:fail')
-    }
-    await answerVersion(app, record)
-    expect(dialogShown(app)).toBe(false)
-    await showAgain(app)
-    await answerVersion(app, record)
-    expect(platform.downloads).toHaveLength(2)
-  })
-
-  it('refuses a package whose checksum does not match, once for this run', async () => {
+  it.each<[string, (platform: FakePlatform) => void]>([
+    [
+      'the download fails',
+      (platform) => {
+        platform.downloadHandler = async () => {
+          throw new Error('downloadFile:fail')
+        }
+      },
+    ],
+    [
+      'the install fails',
+      (platform) => {
+        platform.installHandler = async () => {
+          throw new Error('installPackage:fail not available in a browser')
+        }
+      },
+    ],
+    ['the checksum does not match', (platform) => (platform.sha256Handler = async () => 'cd'.repeat(32))],
+  ])('shows nothing when %s, and tries that version only once in this run', async (_, failing) => {
     const { platform, app } = await homeWithHotUpdate()
-    platform.sha256Handler = async () => 'cd'.repeat(32)
-    await answerVersion(app, hot({ sha256: SHA }))
-    expect(platform.installs).toEqual([])
+    failing(platform)
+    const record = hot({ sha256: SHA })
+    await answerVersion(app, record)
     expect(dialogShown(app)).toBe(false)
-    await showAgain(app)
-    await answerVersion(app, hot({ sha256: SHA }))
+    for (let show = 0; show < 3; show++) {
+      await showAgain(app)
+      await answerVersion(app, record)
+    }
     expect(platform.downloads).toHaveLength(1)
+    expect(dialogShown(app)).toBe(false)
+
+    // A newer announcement is a new package: tried once too.
+    await showAgain(app)
+    await answerVersion(app, hot({ versionCode: NEWER + 1, sha256: SHA }))
+    expect(platform.downloads).toHaveLength(2)
   })
 })
 
