@@ -29,3 +29,17 @@ export function showActionSheet(options: { title?: string; itemList: string[] })
     .showActionSheet(options.title ?? '', options.itemList)
     .then((tapIndex) => ({ tapIndex }))
 }
+
+/**
+ * Calls `handler` for every tap that lands outside the element `inside` answers; the tap still
+ * goes on to what it hit. Answers the function that stops listening.
+ */
+export function onTapOutside(inside: () => Element | null | undefined, handler: () => void): () => void {
+  const listener = (event: Event) => {
+    const box = inside()
+    if (box && event.target instanceof Node && box.contains(event.target)) return
+    handler()
+  }
+  document.addEventListener('click', listener, true)
+  return () => document.removeEventListener('click', listener, true)
+}

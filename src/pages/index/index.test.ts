@@ -335,6 +335,22 @@ describe('socket notices', () => {
     expect(app.find('[data-test="message-dialog"]').isVisible()).toBe(false)
   })
 
+  it('lays nothing over the page: a tap elsewhere closes it and still reaches what it hit', async () => {
+    const { app, socket } = await homeWithSocket()
+    socket.receive(notice({ id: 9 }))
+    await app.settle()
+    expect(app.find('[data-test="message-dialog"]').isVisible()).toBe(true)
+    expect(app.root.findAll('.van-overlay')).toHaveLength(0)
+    const reached = vi.fn()
+    const tabItem = tabItems(app)[4]
+    tabItem.element.addEventListener('click', reached)
+    await tabItem.trigger('click')
+    await app.settle()
+    expect(reached).toHaveBeenCalledTimes(1)
+    expect(app.find('[data-test="message-dialog"]').isVisible()).toBe(false)
+    expect(app.pages()).toHaveLength(1)
+  })
+
   it('shows nothing while logged out', async () => {
     const { app, socket, heard } = await homeWithSocket(null)
     socket.receive(notice({ id: 1 }))
