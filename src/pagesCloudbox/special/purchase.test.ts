@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AreaSelection } from '@/records'
-import { buyCheck, digitsOnly, purchaseRequest, shortArea, type PurchaseForm } from './purchase'
+import { buyCheck, purchaseRequest, shortArea, type PurchaseForm } from './purchase'
 
 const area: AreaSelection = { province_id: 33, province_name: '浙江省', city_id: 3301, city_name: '杭州市', area_id: '', area_name: '', address: '浙江省杭州市' }
 const good: PurchaseForm = { name: '王小二', mobile: '13912345678', area, addressDetail: '解放路1号' }
@@ -30,10 +30,6 @@ describe('the form texts', () => {
     ['一二三四五六七八九十一二三四五六', '一二三四五六...九十一二三四五六'],
   ])('the area %s shows as %s', (address, shown) => {
     expect(shortArea(address)).toBe(shown)
-  })
-
-  it('keeps only the digits of a mobile typed with spaces and dashes', () => {
-    expect(digitsOnly('139 1234-5678')).toBe('13912345678')
   })
 
   it('sends the whole area address and an empty district when there is none', () => {

@@ -36,8 +36,6 @@ export function buyCheck(form: PurchaseForm, terms: PurchaseTerms): BuyCheck {
 /** An area text of more than 15 characters shows its first 6, "..." and its last 8. */
 export const shortArea = (address: string) => (address.length > 15 ? `${address.slice(0, 6)}...${address.slice(-8)}` : address)
 
-export const digitsOnly = (text: string) => text.replace(/\D/g, '')
-
 export function purchaseRequest(form: PurchaseForm, pay_password: string): CloudboxPurchaseRequest {
   const area = form.area
   return {
