@@ -10,7 +10,7 @@ import { CommonState } from './areas/common/state'
 import { CouriersState } from './areas/couriers/state'
 import { DispatchSettingsState } from './areas/dispatchSettings/state'
 import { MessagesState } from './areas/messages/state'
-import { OrdersState } from './areas/orders/state'
+import { OrdersState, type OrderView } from './areas/orders/state'
 import { StoresState } from './areas/stores/state'
 import { PrintersState } from './areas/printers/state'
 import { PrintSettingsState } from './areas/printers/printSettingsState'
@@ -36,7 +36,7 @@ export class StandinState {
   readonly common = new CommonState()
   readonly adverts = new AdvertsState()
   readonly messages = new MessagesState((userId) => this.orders.of(userId))
-  readonly orders = new OrdersState(this.clock, demoMerchant.profile.id)
+  readonly orders = new OrdersState(this.clock, demoMerchant.profile.id, (userId) => this.orderViewOf(userId))
   readonly stores = new StoresState(this.clock, demoMerchant.profile.id)
   readonly channels = new ChannelsState(demoMerchant.profile.id)
   readonly printers = new PrintersState(this.clock, demoMerchant.profile.id)
@@ -95,6 +95,13 @@ export class StandinState {
       this.failures,
       this.requests,
     ]
+  }
+
+  /** A login's view of the orders: its merchant's, limited to the stores a staff account manages. */
+  private orderViewOf(userId: number): OrderView {
+    const account = this.accounts.byId(userId)
+    if (!account) return { merchantId: userId, stores: null }
+    return { merchantId: this.accounts.merchantIdOf(account), stores: this.accounts.managedStoresOf(account) }
   }
 
   reset(): void {

@@ -7,6 +7,7 @@ import { BodyTooLarge, readBody, sendJson, sendText, standinTagOf, tokenOf } fro
 import type { StandinState } from '../state'
 import { envelopeOf, fail, relogin, type Answer, type RequestRecord } from './answers'
 import { answerPlannedFailure } from './failures'
+import { refusalOf } from './rights'
 
 export interface ApiOptions {
   state: StandinState
@@ -84,7 +85,8 @@ async function answerFor(path: string, body: RequestRecord, token: string, tag: 
     state.accounts.endSession(token)
     return relogin
   }
-  return route.handle({ body, state, log, tag, account, token })
+  const ctx = { body, state, log, tag, account, token }
+  return refusalOf(path, ctx) ?? route.handle(ctx)
 }
 
 function openRecord(form: string, settings: WireSettings): RequestRecord | null {

@@ -88,6 +88,16 @@ export class AccountsState implements AreaState {
   }
 
   /**
+   * The stores an account may see and act on: every store of its merchant for a main account
+   * (null), else the stores its staff record manages.
+   */
+  managedStoresOf(account: MerchantAccount): ReadonlySet<number> | null {
+    if (account.ownerId === undefined) return null
+    const ids = account.shop_ids ?? account.profile.shop_list.map((shop) => shop.id).join(',')
+    return new Set(ids.split(',').filter((id) => id.trim() !== '').map(Number))
+  }
+
+  /**
    * A new main account for the number. Without a password secret (made by `secretOf`) it can
    * log in by SMS code only.
    */

@@ -108,6 +108,8 @@ export class MerchantFigures {
     private readonly merchantId: number,
     /** Today's day number; days after it and before the seeded year carry nothing. */
     private readonly today: number,
+    /** The offline stores the caller sees: a staff account's store rows are those it manages. */
+    readonly shown: StoredStore[] = state.stores.of(merchantId),
   ) {
     this.online = state.channels.of(merchantId)
     this.offline = state.stores.of(merchantId)

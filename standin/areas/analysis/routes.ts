@@ -5,6 +5,7 @@ import { fail, field, ok, withLogin, type Answer, type Routes, type UserContext 
 import { pageOf } from '../../api/paging'
 import { dateOfDay, dayNumberOf, daysOf, previousSpan, todayNumber, type DaySpan } from './days'
 import { addInto, channelNameOf, courierNameOf, inPlatformOrder, MerchantFigures, noDeliveries, noOrders, type DeliveryFigures, type OrderFigures } from './figures'
+import { storesSeenBy } from '../stores/seenBy'
 
 /** The longest period one request may ask for, in days. */
 export const MAX_PERIOD_DAYS = 366
@@ -24,7 +25,7 @@ function spanOf(ctx: UserContext): DaySpan | Answer {
 const isAnswer = (value: unknown): value is Answer => typeof value === 'object' && value !== null && 'outcome' in value
 
 const figuresOf = (ctx: UserContext) =>
-  new MerchantFigures(ctx.state, ctx.state.accounts.merchantIdOf(ctx.account), todayNumber(ctx.state.now()))
+  new MerchantFigures(ctx.state, ctx.state.accounts.merchantIdOf(ctx.account), todayNumber(ctx.state.now()), storesSeenBy(ctx.state, ctx.account))
 
 /** A route over the asked period; a missing or reversed period is refused before anything is summed. */
 const overPeriod = (answer: (ctx: UserContext, figures: MerchantFigures, span: DaySpan) => Answer) =>
@@ -118,7 +119,7 @@ function offlineRows(figures: MerchantFigures, span: DaySpan) {
     const source = channelNameOf(online.pf_id).name
     entry.bySource.set(source, addInto(entry.bySource.get(source) ?? noOrders(), o))
   })
-  return figures.offline.map((store) => {
+  return figures.shown.map((store) => {
     const { total, bySource } = perStore.get(store.id)!
     return {
       shop_name: store.shop_name,
@@ -149,7 +150,7 @@ function deliveryRow(d: DeliveryFigures) {
 /** The bare list: one row per platform any store dispatches to, in the platform list's order. */
 function platformShares(figures: MerchantFigures, span: DaySpan) {
   const sums = new Map<string, DeliveryFigures>()
-  for (const store of figures.offline) {
+  for (const store of figures.shown) {
     for (const code of figures.platformsOf(store)) sums.set(code, addInto(sums.get(code) ?? noDeliveries(), figures.deliveriesOf(store, code, span)))
   }
   return inPlatformOrder([...sums.keys()]).map((code) => ({ pf_name: courierNameOf(code), pf_old_name: code, ...deliveryRow(sums.get(code)!) }))
@@ -181,7 +182,7 @@ export const analysisRoutes: Routes = {
   '/api/stat/get_delivery_stat': overPeriod((ctx, figures, span) => {
     if (field(ctx.body, 'is_app') !== '1') return ok(platformShares(figures, span))
     const code = field(ctx.body, 'pf_name')
-    const stores = figures.offline.filter((store) => figures.platformsOf(store).includes(code))
+    const stores = figures.shown.filter((store) => figures.platformsOf(store).includes(code))
     const page = pageOf(stores, ctx.body)
     return ok({
       all_count: page.total,

@@ -1,6 +1,7 @@
 import { fail, field, ok, withLogin, type Routes, type UserContext } from '../../api/answers'
 import { checkBoxSave } from './binding'
 import type { StoredCloudbox } from './records'
+import { storesSeenBy } from '../stores/seenBy'
 
 const merchantOf = ({ state, account }: UserContext) => state.accounts.merchantIdOf(account)
 
@@ -64,5 +65,5 @@ export const cloudboxRoutes: Routes = {
     return ok(null, '删除成功')
   }),
 
-  '/api/set/shop_list': withLogin((ctx) => ok(ctx.state.stores.of(merchantOf(ctx)).map((store) => ({ id: store.id, shop_name: store.shop_name })))),
+  '/api/set/shop_list': withLogin((ctx) => ok(storesSeenBy(ctx.state, ctx.account).map((store) => ({ id: store.id, shop_name: store.shop_name })))),
 }

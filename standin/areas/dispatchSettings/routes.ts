@@ -4,6 +4,7 @@ import { fail, field, ok, withLogin, type Routes, type UserContext } from '../..
 import type { ShopDeliveryField } from '../../../src/records/dispatchSettings.ts'
 import { flaggedAccountsOf } from './accounts'
 import { checkedSave } from './settingsCheck'
+import { storesSeenBy } from '../stores/seenBy'
 
 const merchantOf = ({ state, account }: UserContext) => state.accounts.merchantIdOf(account)
 const dispatchOf = (ctx: UserContext) => ctx.state.dispatchSettings.of(merchantOf(ctx))
@@ -34,7 +35,7 @@ export const dispatchSettingsRoutes: Routes = {
 
   '/api/set/get_shop_delivery': withLogin((ctx) =>
     ok(
-      ctx.state.stores.of(merchantOf(ctx)).map((store) => ({
+      storesSeenBy(ctx.state, ctx.account).map((store) => ({
         id: store.id,
         shop_name: store.shop_name,
         deliveryPlatformUser: flaggedAccountsOf(ctx, store.id).map(({ binding, courier, is_default, is_quick }) => ({

@@ -26,7 +26,7 @@ export const manualOrderRoutes: Routes = {
     const fields = orderFields(ctx.body, formContext(ctx))
     if (typeof fields === 'string') return fail(fields)
     const record = asTheAppReads(order({ channel: 'other', pickup: fields.order_type === 2 }, { goods_data: [], ...fields }, ctx.state.now()))
-    ctx.state.orders.of(ctx.account.profile.id).unshift(record)
+    ctx.state.orders.insert(ctx.account.profile.id, record)
     ctx.state.orders.note(record.id, '创建订单')
     return ok({ order_id: record.id }, '创建成功')
   }),

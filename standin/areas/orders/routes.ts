@@ -3,6 +3,7 @@ import { pageOf } from '../../api/paging'
 import { salesChannels } from '../../factories'
 import { deliveryPlatforms } from './fixtures'
 import { inGroup, matches, sorted } from './groups'
+import { storesSeenBy } from '../stores/seenBy'
 
 const count = (orders: readonly { order_state: number }[], group: number) =>
   orders.filter((order) => inGroup(order as never, group)).length
@@ -40,7 +41,7 @@ export const orderRoutes: Routes = {
     const ps_list = Object.entries(salesChannels)
       .filter(([key]) => used.has(key))
       .map(([, channel]) => ({ id: channel.pf_id, name: channel.name_cn }))
-    const store_list = state.stores.of(state.accounts.merchantIdOf(account)).map(({ id, shop_name }) => ({ id, shop_name }))
+    const store_list = storesSeenBy(state, account).map(({ id, shop_name }) => ({ id, shop_name }))
     return ok({ ps_list, store_list })
   }),
 

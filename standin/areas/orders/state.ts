@@ -12,7 +12,17 @@ export interface OrderLogLine {
   add_time: number
 }
 
-/** The orders of each merchant by user id; only the demo merchant starts with any. */
+/** Whose orders a login sees: its merchant's, and of those only the stores it manages (null: all). */
+export interface OrderView {
+  merchantId: number
+  stores: ReadonlySet<number> | null
+}
+
+/**
+ * The orders of each merchant, by the main account's id; only the demo merchant starts with any.
+ * A login asks by its own user id and sees what its view allows: a staff account the orders of
+ * the stores it manages.
+ */
 export class OrdersState implements AreaState {
   private readonly byUser = new Map<number, OrderRecord[]>()
   /** Merchants given the demo set: the picking mark comes with it. */
@@ -31,6 +41,7 @@ export class OrdersState implements AreaState {
   constructor(
     private readonly now: Clock,
     readonly demoUserId: number,
+    private readonly viewOf: (userId: number) => OrderView = (merchantId) => ({ merchantId, stores: null }),
   ) {
     this.reset()
   }
@@ -46,10 +57,18 @@ export class OrdersState implements AreaState {
     this.reviews.clear()
   }
 
+  /** The orders the login sees, newest first. */
   of(userId: number): OrderRecord[] {
+    const { merchantId, stores } = this.viewOf(userId)
+    const orders = this.ofMerchant(merchantId)
+    return stores ? orders.filter((order) => stores.has(Number(order.ds_id))) : orders
+  }
+
+  /** Every order of the merchant, whoever of its logins asks. */
+  ofMerchant(merchantId: number): OrderRecord[] {
     this.settleReviews()
-    let orders = this.byUser.get(userId)
-    if (!orders) this.byUser.set(userId, (orders = []))
+    let orders = this.byUser.get(merchantId)
+    if (!orders) this.byUser.set(merchantId, (orders = []))
     return orders
   }
 
@@ -84,17 +103,19 @@ export class OrdersState implements AreaState {
 
   /** Gives the merchant a fresh copy of the demo merchant's orders, in place of its own. */
   giveDemoSet(userId: number): void {
-    this.byUser.set(userId, demoOrders(this.now()))
-    this.withDemoSet.add(userId)
+    const { merchantId } = this.viewOf(userId)
+    this.byUser.set(merchantId, demoOrders(this.now()))
+    this.withDemoSet.add(merchantId)
   }
 
   /** Whether the merchant uses the picking mark. */
   usesPicking(userId: number): boolean {
-    return this.pickingChosen.get(userId) ?? this.withDemoSet.has(userId)
+    const { merchantId } = this.viewOf(userId)
+    return this.pickingChosen.get(merchantId) ?? this.withDemoSet.has(merchantId)
   }
 
   setPicking(userId: number, on: boolean): void {
-    this.pickingChosen.set(userId, on)
+    this.pickingChosen.set(this.viewOf(userId).merchantId, on)
   }
 
   /** The merchant's order with this id, if any. */
@@ -109,7 +130,7 @@ export class OrdersState implements AreaState {
   }
 
   remove(userId: number, orderId: number): void {
-    const orders = this.of(userId)
+    const orders = this.ofMerchant(this.viewOf(userId).merchantId)
     const at = orders.findIndex((order) => order.id === orderId)
     if (at >= 0) orders.splice(at, 1)
   }
@@ -139,10 +160,15 @@ export class OrdersState implements AreaState {
    * merchant's own count, so what other merchants receive never moves a merchant's orders.
    */
   add(userId: number, state: OrderStateName = 'toDeliver', kind: Omit<OrderKind, 'state'> = {}): OrderRecord {
-    const made = this.madeFor.get(userId) ?? 0
-    this.madeFor.set(userId, made + 1)
-    const record = demoOrder(state, 1000 + made, this.now(), kind)
-    this.of(userId).unshift(record)
+    const { merchantId } = this.viewOf(userId)
+    const made = this.madeFor.get(merchantId) ?? 0
+    this.madeFor.set(merchantId, made + 1)
+    return this.insert(userId, demoOrder(state, 1000 + made, this.now(), kind))
+  }
+
+  /** Puts a made order first in its merchant's list. */
+  insert(userId: number, record: OrderRecord): OrderRecord {
+    this.ofMerchant(this.viewOf(userId).merchantId).unshift(record)
     return record
   }
 }

@@ -3,6 +3,7 @@ import { printer as madePrinter } from '../../factories/printer'
 import { checkPrinterSave } from './binding'
 import { printerBrands, receiptTemplates, receiptWidths, volumeLevels } from './fixtures'
 import { printerRow, setPrinterStores, shopIdsOf, storeNamesOf } from './links'
+import { storesSeenBy } from '../stores/seenBy'
 
 const merchantOf = ({ state, account }: UserContext) => state.accounts.merchantIdOf(account)
 
@@ -10,7 +11,7 @@ const NO_PRINTER = '打印机不存在'
 
 export const printerRoutes: Routes = {
   '/api/printer/get_platform': withLogin((ctx) => {
-    const stores = ctx.state.stores.of(merchantOf(ctx))
+    const stores = storesSeenBy(ctx.state, ctx.account)
     return ok({
       platform: structuredClone(printerBrands),
       tem: structuredClone(receiptTemplates),
@@ -19,10 +20,13 @@ export const printerRoutes: Routes = {
       shop_all: stores.map((store) => ({ id: store.id, shop_name: store.shop_name })),
     })
   }),
+  // A staff account sees the printers of the stores it manages, with those stores' names.
   '/api/printer/list': withLogin((ctx) => {
     const merchant = merchantOf(ctx)
-    const stores = ctx.state.stores.of(merchant)
-    return ok(ctx.state.printers.of(merchant).map((printer) => ({ ...printerRow(printer), shop: storeNamesOf(stores, printer.id) })))
+    const stores = storesSeenBy(ctx.state, ctx.account)
+    const main = ctx.state.accounts.managedStoresOf(ctx.account) === null
+    const seen = ctx.state.printers.of(merchant).filter((printer) => main || shopIdsOf(stores, printer.id) !== '')
+    return ok(seen.map((printer) => ({ ...printerRow(printer), shop: storeNamesOf(stores, printer.id) })))
   }),
   '/api/printer/status': withLogin((ctx) => {
     const printer = ctx.state.printers.find(merchantOf(ctx), field(ctx.body, 'id'))

@@ -23,14 +23,14 @@ const setStores = (body: Record<string, unknown>) =>
   fetch(`${standin.url}/standin/stores`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
 describe('offline stores over the wire', () => {
-  it('lists the stores the orders are sent from, to the merchant and its staff alike; others have none', async () => {
+  it('lists the stores the orders are sent from to the merchant, to its staff the stores they manage; others have none', async () => {
     const list = (await call('/api/platform/shop_list', { page: 1, limit: 10, city_id: 0 }))?.data as { list: Array<{ id: number }>; count: number }
     expect(list.list.map((store) => store.id)).toEqual([201, 202, 203, 204])
     const orderStores = new Set(standin.state.orders.of(10001).map((order) => order.ds_id))
     expect([...orderStores].every((id) => list.list.some((store) => store.id === id))).toBe(true)
 
     const staff = ((await call('/api/login/login', { name: '13800000001', password: 'kelvora123' }, ''))?.data as { token: string }).token
-    expect(((await call('/api/platform/shop_list', {}, staff))?.data as { count: number }).count).toBe(4)
+    expect(((await call('/api/platform/shop_list', {}, staff))?.data as { list: Array<{ id: number }> }).list.map((store) => store.id)).toEqual([201])
 
     const other = standin.state.accounts.openSession(standin.state.accounts.create('13912345678', 1))
     expect((await call('/api/platform/shop_list', {}, other))?.data).toEqual({ list: [], count: 0, all_count: 0 })

@@ -7,6 +7,7 @@ import { checkStoreSave } from './editing'
 import { memberCountOf } from './members'
 import { storeList } from './list'
 import type { StoredStore } from './records'
+import { storesSeenBy } from './seenBy'
 
 const merchantOf = ({ state, account }: UserContext) => state.accounts.merchantIdOf(account)
 
@@ -37,7 +38,7 @@ function detailOf(ctx: UserContext, store: StoredStore) {
 
 export const storeRoutes: Routes = {
   '/api/platform/shop_list': withLogin(({ body, state, account }) => {
-    const answer = storeList(state.stores.of(state.accounts.merchantIdOf(account)), body, Math.floor(state.now() / 1000))
+    const answer = storeList(storesSeenBy(state, account), body, Math.floor(state.now() / 1000))
     return 'refused' in answer ? fail(answer.refused) : ok(answer)
   }),
   '/api/platform/shop_dateil': withLogin((ctx) => {
