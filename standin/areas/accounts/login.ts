@@ -43,13 +43,10 @@ export const loginRoutes: Routes = {
     // Wrong passwords count against the account, or against the name when it has none, alike.
     const known = state.accounts.byLoginName(name)
     const tries = known ? `account:${known.profile.id}` : `name:${name}`
-    const locked = state.accounts.passwordTries.lockedMinutes(tries)
+    const locked = state.accounts.passwordTries.take(tries)
     if (locked) return fail(`密码错误次数过多，请${locked}分钟后再试`)
     const account = await state.accounts.checkPassword(name, password)
-    if (!account) {
-      state.accounts.passwordTries.fail(tries)
-      return fail('账号或密码错误')
-    }
+    if (!account) return fail('账号或密码错误')
     state.accounts.passwordTries.succeed(tries)
     return ok(loginRecord(state, account), '登录成功')
   }),

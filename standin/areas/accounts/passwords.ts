@@ -37,7 +37,11 @@ export const passwordMaxFailures = 5
 export const passwordLockMs = 15 * 60_000
 const maxTracked = 10_000
 
-/** Wrong passwords by login, as SMS codes count wrong codes: too many and the login waits. */
+/**
+ * Wrong passwords by login, as SMS codes count wrong codes: too many and the login waits. A guess
+ * is counted as wrong when it starts (`take`) and forgiven when it proves right (`succeed`), so
+ * guesses sent at once stop at the limit as guesses sent one by one do.
+ */
 export class PasswordTries {
   private failures = new Map<string, { count: number; firstAt: number }>()
 
@@ -59,7 +63,17 @@ export class PasswordTries {
     return entry.count >= passwordMaxFailures ? Math.ceil(left / 60_000) : 0
   }
 
-  fail(key: string): void {
+  /**
+   * Starts a guess: minutes until the login may try again when it is locked, else 0, and the
+   * guess counts as a wrong one until it proves right.
+   */
+  take(key: string): number {
+    const locked = this.lockedMinutes(key)
+    if (locked === 0) this.fail(key)
+    return locked
+  }
+
+  private fail(key: string): void {
     const entry = this.failures.get(key)
     if (entry) entry.count += 1
     else this.failures.set(key, { count: 1, firstAt: this.now() })

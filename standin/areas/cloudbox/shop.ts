@@ -37,10 +37,9 @@ export const cloudboxShopRoutes: Routes = {
     const payout = state.payout.of(merchant)
     if (!payout.payPasswordHash) return fail('请先设置支付密码')
     const triesKey = String(merchant)
-    const locked = state.payout.payTries.lockedMinutes(triesKey)
+    const locked = state.payout.payTries.take(triesKey)
     if (locked > 0) return fail(`支付密码错误次数过多，请${locked}分钟后再试`)
     if (!(await passwordFits(field(ctx.body, 'pay_password'), { passwordHash: payout.payPasswordHash, passwordSalt: payout.payPasswordSalt }))) {
-      state.payout.payTries.fail(triesKey)
       return fail('支付密码错误')
     }
     state.payout.payTries.succeed(triesKey)

@@ -179,13 +179,10 @@ export const payoutRoutes: Routes = {
     const payout = state.payout.of(merchantId)
     if (!payout.payPasswordHash) return fail('请先设置支付密码')
     const triesKey = String(merchantId)
-    const locked = state.payout.payTries.lockedMinutes(triesKey)
+    const locked = state.payout.payTries.take(triesKey)
     if (locked > 0) return fail(`支付密码错误次数过多，请${locked}分钟后再试`)
     const fits = await passwordFits(field(ctx.body, 'pay_password'), { passwordHash: payout.payPasswordHash, passwordSalt: payout.payPasswordSalt })
-    if (!fits) {
-      state.payout.payTries.fail(triesKey)
-      return fail('支付密码错误')
-    }
+    if (!fits) return fail('支付密码错误')
     state.payout.payTries.succeed(triesKey)
     // Checked after the hash, so two applications at once cannot both pass on the same balance.
     if (cents < cashTerms.minCents) return fail(`提现金额不能低于${centsText(cashTerms.minCents)}元`)
