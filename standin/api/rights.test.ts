@@ -95,17 +95,12 @@ describe('who may call what', () => {
     }
   })
 
-  it('lets a staff account holding one key alone call the paths of that key, and no main-only path', async () => {
+  it.each(masterRights)('lets a staff account holding %s alone call the paths of that key, and no main-only path', async (key) => {
     for (const path of loginPaths) {
       const right = pathRights[path] ?? {}
       standin.state.reset()
-      // Refusals first: a refused call changes nothing, so the allowed one after it sees the fixture.
-      const byKey = [...masterRights].sort((a, b) => Number(a === right.key) - Number(b === right.key))
-      for (const key of byKey) {
-        const answer = await call(path, aboutStore203(path), staffLogin([key], ALL_STORES))
-        const expected = right.main === true || (right.key !== undefined && right.key !== key)
-        expect(refused(answer), `${path} with ${key} alone`).toBe(expected)
-      }
+      const answer = await call(path, aboutStore203(path), staffLogin([key], ALL_STORES))
+      expect(refused(answer), path).toBe(right.main === true || (right.key !== undefined && right.key !== key))
     }
   })
 
