@@ -7,7 +7,7 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 export default defineConfig(
-  { ignores: ['dist/', 'e2e-artifacts/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['dist/', 'bench/floor/dist/', 'e2e-artifacts/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
   tseslint.configs.recommended,
   pluginVue.configs['flat/recommended'],

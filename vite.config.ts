@@ -5,8 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { refusePlainAddresses } from './scripts/plainAddresses.ts'
-import { pageFilesPlugin } from './scripts/pageFiles'
-import { routeTable } from './src/config/routeTable'
+import { pageFilesPlugin } from './scripts/pageFiles.ts'
+import { routeTable } from './src/config/routeTable.ts'
 
 // Vant's icon font is bundled inline; its CSS also names copies on a remote host as fallbacks.
 // The app loads nothing from outside at run time, so those fallbacks are cut out.
@@ -19,8 +19,17 @@ const localFontsOnly: Plugin = {
   },
 }
 
+// The route table's first row is the page the app opens at "/".
+const entryRoute = routeTable[0][0]
+
 export default defineConfig({
-  plugins: [refusePlainAddresses(), localFontsOnly, vue(), Components({ resolvers: [VantResolver()], dts: false }), pageFilesPlugin(routeTable.map(([path]) => path))],
+  plugins: [
+    refusePlainAddresses(),
+    localFontsOnly,
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    pageFilesPlugin(routeTable.map(([path]) => path), entryRoute),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

@@ -52,6 +52,18 @@ describe('the files of each page', () => {
     expect(pageRoute(id)).toBe(route)
   })
 
+  it('names the page "/" opens, whose files are preloaded there', () => {
+    const table = pageFilesTable(
+      { ...bundle, 'assets/home.js': chunk('assets/home.js', { lazy: '/app/src/pages/index/index.vue', imports: ['assets/button.js'] }) },
+      routes,
+      '/',
+      'pages/index/index',
+    )
+    expect(table.entry).toBe('pages/index/index')
+    expect(filesOfPage(table, 'pages/index/index').sort()).toEqual(['/assets/button.css', '/assets/button.js', '/assets/home.js', '/assets/use-id.js'])
+    expect(pageFilesTable(bundle, routes).entry).toBeUndefined()
+  })
+
   it('reads back the table written into index.html', () => {
     const table = pageFilesTable(bundle, routes)
     const html = `<head><script id="${PAGE_FILES_ID}" type="application/json">${JSON.stringify(table)}</script></head>`

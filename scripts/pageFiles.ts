@@ -6,10 +6,11 @@ import type { Plugin } from 'vite'
 
 export const PAGE_FILES_ID = 'kv-page-files'
 
-/** Every file once; each page's files as positions in that list. */
+/** Every file once; each page's files as positions in that list; the page "/" opens. */
 export interface PageFilesTable {
   files: string[]
   pages: Record<string, number[]>
+  entry?: string
 }
 
 interface ChunkLike {
@@ -50,11 +51,11 @@ function filesLoadedWith(bundle: BundleLike, fileName: string): Set<string> {
 }
 
 /** For each route whose page has its own chunk: the files it needs beyond those the entry loads. */
-export function pageFilesTable(bundle: BundleLike, routes: ReadonlySet<string>, base = '/'): PageFilesTable {
+export function pageFilesTable(bundle: BundleLike, routes: ReadonlySet<string>, base = '/', entryRoute?: string): PageFilesTable {
   const chunks = Object.values(bundle).filter((item): item is ChunkLike => item.type === 'chunk')
   const entry = chunks.find((chunk) => chunk.isEntry)
   const withEntry = entry ? filesLoadedWith(bundle, entry.fileName) : new Set<string>()
-  const table: PageFilesTable = { files: [], pages: {} }
+  const table: PageFilesTable = { files: [], pages: {}, ...(entryRoute ? { entry: entryRoute } : {}) }
   const positions = new Map<string, number>()
   const position = (file: string) => {
     let at = positions.get(file)
@@ -87,7 +88,7 @@ export function filesOfPage(table: PageFilesTable, route: string): string[] {
 // Runs while the page is parsed, before the entry script is fetched.
 const preloadScript = `(function () {
   var table = JSON.parse(document.getElementById('${PAGE_FILES_ID}').textContent)
-  var page = table.pages[location.pathname.replace(/^\\/+|\\/+$/g, '')] || []
+  var page = table.pages[location.pathname.replace(/^\\/+|\\/+$/g, '') || table.entry] || []
   page.forEach(function (at) {
     var link = document.createElement('link')
     var href = table.files[at]
@@ -102,7 +103,8 @@ const preloadScript = `(function () {
   })
 })()`
 
-export function pageFilesPlugin(routes: readonly string[]): Plugin {
+/** `entryRoute`: the page the app opens at "/", preloaded only there. */
+export function pageFilesPlugin(routes: readonly string[], entryRoute: string): Plugin {
   const known = new Set(routes)
   let base = '/'
   return {
@@ -116,7 +118,7 @@ export function pageFilesPlugin(routes: readonly string[]): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return
         // "<" never appears in file names or routes, so the JSON cannot end the script early.
-        const table = JSON.stringify(pageFilesTable(ctx.bundle as unknown as BundleLike, known, base))
+        const table = JSON.stringify(pageFilesTable(ctx.bundle as unknown as BundleLike, known, base, entryRoute))
         const tags = `<script id="${PAGE_FILES_ID}" type="application/json">${table}</script>\n    <script>${preloadScript}</script>\n    `
         // Just before the entry script, and so before the style sheet that would hold an inline script up.
         return html.replace(/<script type="module"/, (entry) => tags + entry)

@@ -51,16 +51,24 @@ describe('route table', () => {
     },
   )
 
-  it('serves each route by its own page file, the two eager pages, or else the placeholder with its title', async () => {
+  it('serves each route by its own page file, the eager dialog page, or else the placeholder with its title', async () => {
+    const home = async () => ({ default: { render: () => h('p', '首页') } })
     const table = joinRoutes(
       [
         ['pages/index/index', null, ['ownBar']],
         ['pagesX/built/index', '已建成', ['pull']],
         ['pagesX/notYet/index', '尚未建成的页'],
+        ['pages/dialog/index', null, ['ownBar', 'transparent']],
       ],
-      { '/src/pagesX/built/index.vue': async () => ({ default: { render: () => h('p', { class: 'own-page' }, '自己的页面') } }) },
+      {
+        '/src/pages/index/index.vue': home,
+        '/src/pagesX/built/index.vue': async () => ({ default: { render: () => h('p', { class: 'own-page' }, '自己的页面') } }),
+      },
     )
-    expect(table[0].component).toBeDefined()
+    // The home page is a chunk of its own like any other page; only the dialog page comes with the app.
+    expect(table[0].load).toBe(home)
+    expect(table[0].component).toBeUndefined()
+    expect(table[3].component).toBeDefined()
     expect(table[1]).toMatchObject({ path: 'pagesX/built/index', title: '已建成', pull: true })
     const app = await mountApp({ routes: table })
     await app.open('/pagesX/built/index')

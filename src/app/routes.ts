@@ -1,21 +1,19 @@
 // The route table joined to its pages: a page file at src/<path>.vue serves its route (each
 // its own chunk, loaded when first opened); a route whose page is not built yet shows the
-// placeholder page. The home page and the dialog page load with the app.
+// placeholder page. The dialog page loads with the app; the home page is a chunk of its own,
+// which index.html preloads when the app opens at "/".
 import type { Component } from 'vue'
 import type { PageLoader, RouteRecord } from '@/runtime'
-import HomePage from '@/pages/index/index.vue'
 import DialogPage from '@/pages/dialog/index.vue'
 import { routeTable, type RouteRow } from '@/config/routeTable'
 
 const pageFiles: Record<string, PageLoader> = import.meta.glob<{ default: Component }>([
   '/src/pages*/**/*.vue',
   '!/src/pages*/**/components/**',
-  '!/src/pages/index/index.vue',
   '!/src/pages/dialog/index.vue',
 ])
 
 const eagerPages: Record<string, Component> = {
-  'pages/index/index': HomePage,
   'pages/dialog/index': DialogPage,
 }
 

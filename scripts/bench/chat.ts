@@ -1,18 +1,13 @@
-// `npm run bench:chat`: the 1,000-message chat in headless Chromium at the phone viewport
-// (390×844), CPU slowed 4×, against the stand-in on loopback:
-//   - opened at its link, the time to the newest page drawn (median of the runs);
-//   - every older page pulled in to the first message: the time from the page's answer to it
-//     drawn above the list, median and worst over all pages of all runs, and whether the view
-//     stayed on the message that was first before (its distance from the list's top, before the
-//     pull and once the pull indicator has closed).
-//   npm run bench:chat [-- --runs 3]
-import { chromium, type Browser, type Page } from '@playwright/test'
-import { existsSync } from 'node:fs'
-import path from 'node:path'
-import { chromiumPath } from '../playwright.config'
-import { createStandin, type Standin } from '../standin/server'
-import { projectRoot } from '../standin/settings'
-import { loggedInContext, median, runsAsked } from './benchSupport'
+// The 1,000-message chat, CPU slowed 4×, against the stand-in: opened at its link, the time to
+// the newest page drawn; and once, every older page pulled in to the first message: the time from
+// the page's answer to it drawn above the list, and whether the view stayed on the message that
+// was first before (its distance from the list's top, before the pull and once the pull
+// indicator has closed).
+import type { Browser, Page } from '@playwright/test'
+import type { Standin } from '../../standin/server'
+import type { Figure } from './figures'
+import { loggedInContext } from './loggedIn'
+import { slowed, type BenchPart } from './part'
 
 const CONVERSATION = 5002
 const MESSAGES = 1000
@@ -21,13 +16,6 @@ const CHAT = '.kv-page[data-route="pagesMessage/detail"]'
 const ITEM = `${CHAT} [data-test="chat-item"]`
 const LIST = `${CHAT} [data-test="chat-list"]`
 const MSG_LIST = '/api/message/get_msg_list'
-
-const ms = (value: number) => `${Math.round(value)} ms`
-
-async function slowed(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-}
 
 /** One finger pulling the list down from its top. */
 async function pull(page: Page): Promise<void> {
@@ -54,7 +42,7 @@ interface Run {
   drifts: number[]
 }
 
-async function walk(browser: Browser, standin: Standin): Promise<Run> {
+async function walk(browser: Browser, standin: Standin, pullAll: boolean): Promise<Run> {
   const context = await loggedInContext(browser, standin.url)
   try {
     const page = await context.newPage()
@@ -69,7 +57,7 @@ async function walk(browser: Browser, standin: Standin): Promise<Run> {
     const prepends: number[] = []
     const drifts: number[] = []
     let shown = PAGE_SIZE
-    while (shown < MESSAGES) {
+    while (pullAll && shown < MESSAGES) {
       await page.evaluate((list) => document.querySelector(list)!.scrollTo(0, 0), LIST)
       await page.waitForTimeout(50)
       const before = await offsetOf(page, 0)
@@ -97,34 +85,19 @@ async function walk(browser: Browser, standin: Standin): Promise<Run> {
   }
 }
 
-async function main(): Promise<void> {
-  const runs = runsAsked(process.argv.includes('--runs') ? process.argv : [...process.argv, '--runs', '3'])
-  const distDir = path.join(projectRoot, 'dist')
-  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('dist/ holds no build: run `npm run bench:chat`, which builds first')
-  const standin = await createStandin({ port: 0, distDir })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  try {
-    console.log(`The ${MESSAGES}-message chat in headless Chromium, 390×844, CPU 4×, stand-in on loopback, ${runs} run(s):`)
+export const chat: BenchPart = {
+  name: 'chat',
+  async measure(bench) {
+    const standin = await bench.standin()
+    await walk(bench.browser, standin, false) // warms the stand-in's file reads, not counted
     const firstPages: number[] = []
-    const prepends: number[] = []
-    const drifts: number[] = []
-    for (let i = 0; i < runs; i++) {
-      const run = await walk(browser, standin)
-      firstPages.push(run.firstPage)
-      prepends.push(...run.prepends)
-      drifts.push(...run.drifts)
-    }
-    const kept = drifts.filter((drift) => drift < 2).length
-    console.log(`  opened at its link, to the newest ${PAGE_SIZE} drawn: median ${ms(median(firstPages))} (min ${ms(Math.min(...firstPages))}, max ${ms(Math.max(...firstPages))})`)
-    console.log(`  older page prepended (answer to drawn), ${prepends.length} pages: median ${ms(median(prepends))}, worst ${ms(Math.max(...prepends))}; under 100 ms: ${prepends.filter((t) => t < 100).length} of ${prepends.length}`)
-    console.log(`  view kept on the former first message: ${kept} of ${drifts.length} pages (largest move ${Math.max(...drifts).toFixed(1)} px)`)
-  } finally {
-    await browser.close()
-    await standin.close()
-  }
+    for (let i = 0; i < bench.runs; i++) firstPages.push((await walk(bench.browser, standin, false)).firstPage)
+    const pulled = await walk(bench.browser, standin, true)
+    const figures: Figure[] = [
+      { name: `chat with ${MESSAGES.toLocaleString('en-US')} messages opened at its link, newest drawn`, unit: 'ms', app: firstPages, goal: { max: 600 } },
+      { name: `… older page pulled in: answer → drawn (${pulled.prepends.length} pages)`, unit: 'ms', app: pulled.prepends },
+      { name: '… view moved off the former first message', unit: 'px', app: pulled.drifts },
+    ]
+    return figures
+  },
 }
-
-main().catch((err: unknown) => {
-  console.error(err)
-  process.exitCode = 1
-})

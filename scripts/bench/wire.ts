@@ -1,9 +1,10 @@
-// Times the wire format in Node: sealing and opening a typical request and a typical answer
-// (a page of ten orders), beside Node's own crypto doing the same AES work as the floor.
-//   npm run bench
+// The wire format in Node, beside Node's own crypto doing the same AES work and JSON as the floor:
+// sealing and opening a typical request, a page of ten orders, and a sealed answer of 20 KB.
 import { readFileSync } from 'node:fs'
 import { createCipheriv, createDecipheriv } from 'node:crypto'
-import { decodeBody, encodeBody, openAnswer, requestKey, sealAnswer, wireSettingsFrom } from '../src/api/wire'
+import { decodeBody, encodeBody, openAnswer, requestKey, sealAnswer, wireSettingsFrom } from '../../src/api/wire'
+import type { Figure } from './figures'
+import type { BenchPart } from './part'
 
 function readEnv(file: URL): Record<string, string> {
   const env: Record<string, string> = {}
@@ -14,7 +15,7 @@ function readEnv(file: URL): Record<string, string> {
   return env
 }
 
-const s = wireSettingsFrom(readEnv(new URL('../.env', import.meta.url)))
+const s = wireSettingsFrom(readEnv(new URL('../../.env', import.meta.url)))
 const key = requestKey(s.reqKeySource)
 
 const requestRecord = {
@@ -79,12 +80,21 @@ function order(i: number) {
   }
 }
 
-const answerEnvelope = {
+const answerOf = (orders: number) => ({
   status: 200,
   success: true,
   message: '获取成功',
   is_check_version: 0,
-  data: { list: Array.from({ length: 10 }, (_, i) => order(i)), count: 128, basic: { is_show_pick: 1 } },
+  data: { list: Array.from({ length: orders }, (_, i) => order(i)), count: 128, basic: { is_show_pick: 1 } },
+})
+
+/** An answer of about `bytes` of JSON: as many orders as fit, then padding in the message. */
+function answerOfSize(bytes: number) {
+  let orders = 1
+  while (Buffer.byteLength(JSON.stringify(answerOf(orders + 1))) <= bytes) orders++
+  const answer = answerOf(orders)
+  answer.message += '。'.repeat(Math.max(0, Math.floor((bytes - Buffer.byteLength(JSON.stringify(answer))) / 3)))
+  return answer
 }
 
 function nodeSeal(value: unknown): string {
@@ -97,7 +107,7 @@ function nodeOpen(b64: string): unknown {
 }
 
 function medianMicros(fn: () => unknown, iterations: number): number {
-  for (let i = 0; i < Math.min(2000, iterations); i++) fn()
+  for (let i = 0; i < Math.min(500, iterations); i++) fn()
   const samples = new Float64Array(iterations)
   for (let i = 0; i < iterations; i++) {
     const t0 = process.hrtime.bigint()
@@ -108,41 +118,51 @@ function medianMicros(fn: () => unknown, iterations: number): number {
   return samples[iterations >> 1]
 }
 
+const tenOrders = answerOf(10)
+const twentyKb = answerOfSize(20 * 1024)
 const formBody = encodeBody(requestRecord, s)
-const answerBody = sealAnswer(answerEnvelope, s).body
-const answerJsonBytes = Buffer.byteLength(JSON.stringify(answerEnvelope))
+const tenBody = sealAnswer(tenOrders, s).body
+const twentyKbBody = sealAnswer(twentyKb, s).body
 
-const cases: Array<[string, () => unknown, () => unknown, number]> = [
-  [
-    'seal request',
-    () => encodeBody(requestRecord, s),
-    () => 'datas=' + encodeURIComponent(nodeSeal(requestRecord)),
-    20000,
-  ],
-  [
-    'open request',
-    () => decodeBody(formBody, s),
-    () => nodeOpen(decodeURIComponent(formBody.slice(6))),
-    20000,
-  ],
-  [
-    'seal answer',
-    () => sealAnswer(answerEnvelope, s),
-    () => JSON.stringify({ datas: nodeSeal(answerEnvelope) }),
-    3000,
-  ],
-  [
-    'open answer',
-    () => openAnswer(answerBody, {}, s),
-    () => nodeOpen((JSON.parse(answerBody) as { datas: string }).datas),
-    3000,
-  ],
+interface WireCase {
+  name: string
+  mine: () => unknown
+  floor: () => unknown
+  iterations: number
+  goal?: Figure['goal']
+}
+
+const cases: WireCase[] = [
+  {
+    name: 'opening a sealed 20 KB answer',
+    mine: () => openAnswer(twentyKbBody, {}, s),
+    floor: () => nodeOpen((JSON.parse(twentyKbBody) as { datas: string }).datas),
+    iterations: 2000,
+    goal: { timesBare: 2 },
+  },
+  { name: 'wire: seal a request', mine: () => encodeBody(requestRecord, s), floor: () => 'datas=' + encodeURIComponent(nodeSeal(requestRecord)), iterations: 5000 },
+  { name: 'wire: open a request', mine: () => decodeBody(formBody, s), floor: () => nodeOpen(decodeURIComponent(formBody.slice(6))), iterations: 5000 },
+  { name: 'wire: seal an answer of ten orders', mine: () => sealAnswer(tenOrders, s), floor: () => JSON.stringify({ datas: nodeSeal(tenOrders) }), iterations: 1000 },
+  {
+    name: 'wire: open an answer of ten orders',
+    mine: () => openAnswer(tenBody, {}, s),
+    floor: () => nodeOpen((JSON.parse(tenBody) as { datas: string }).datas),
+    iterations: 1000,
+  },
 ]
 
-console.log(`request record: ${Buffer.byteLength(JSON.stringify(requestRecord))} B of JSON; answer: ${answerJsonBytes} B of JSON (ten orders)`)
-console.log('operation       module µs   node:crypto µs   ratio')
-for (const [name, mine, floor, n] of cases) {
-  const a = medianMicros(mine, n)
-  const b = medianMicros(floor, n)
-  console.log(`${name.padEnd(14)} ${a.toFixed(1).padStart(9)}   ${b.toFixed(1).padStart(14)}   ${(a / b).toFixed(1).padStart(5)}×`)
+export const wire: BenchPart = {
+  name: 'wire',
+  async measure(bench) {
+    return cases.map((c) => {
+      const mine: number[] = []
+      const floor: number[] = []
+      // Interleaved, so a slower moment of the machine weighs on both alike.
+      for (let run = 0; run < bench.runs; run++) {
+        mine.push(medianMicros(c.mine, c.iterations))
+        floor.push(medianMicros(c.floor, c.iterations))
+      }
+      return { name: c.name, unit: 'µs', app: mine, bare: floor, bareNote: 'node:crypto', goal: c.goal } satisfies Figure
+    })
+  },
 }

@@ -1,26 +1,21 @@
-// `npm run bench:analysis`: the business overview's trends over 365 days in headless Chromium at
-// the phone viewport (390×844), CPU slowed 4×, against the stand-in on loopback, medians of
-// several runs: from the trend answer's arrival to its area chart drawn, for the order trend and
-// for the money trend (every series of the answer). Also the gzip size of the chart chunk beside
-// the entry's, and whether the chart library stayed out of the entry.
-//   npm run bench:analysis [-- --runs 7]
-import { chromium, type Browser, type Page } from '@playwright/test'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+// The business overview's trends over 365 days with the CPU slowed 4×, against the stand-in:
+// opened at its link, the time to its first chart drawn; from the trend answer's arrival to its
+// area chart drawn, for the order trend and for the money trend (every series of the answer); and
+// the gzip size of the chart chunk, which the entry must not hold.
+import type { Browser, Page } from '@playwright/test'
+import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromiumPath } from '../playwright.config'
-import { decodeBody, encodeBody } from '../src/api/wire'
-import { createStandin, type Standin } from '../standin/server'
-import { loadWireSettings, projectRoot } from '../standin/settings'
-import { loggedInContext, median, runsAsked } from './benchSupport'
+import { decodeBody, encodeBody } from '../../src/api/wire'
+import type { Standin } from '../../standin/server'
+import { loadWireSettings } from '../../standin/settings'
+import type { Figure } from './figures'
+import { loggedInContext } from './loggedIn'
+import { slowed, type BenchPart } from './part'
 
 const DAYS = 365
 const PAGE = '.kv-page[data-route="pagesDataAnalysis/dataAnalysis"]'
 const settings = loadWireSettings()
-
-const ms = (value: number) => `${Math.round(value)} ms`
-const summary = (values: number[]) => `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
 
 /** The trend requests ask for the year ending on the asked day, as a 365-day period would. */
 async function widenTrends(page: Page): Promise<void> {
@@ -63,15 +58,15 @@ async function walk(browser: Browser, standin: Standin) {
     const page = await context.newPage()
     await page.addInitScript(watchDrawings)
     await widenTrends(page)
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await slowed(page)
     await page.goto(`${standin.url}/pagesDataAnalysis/dataAnalysis?type=overview`)
     const order = await answerToDrawn(page, 'get_order_date_data', 'overview-order-trend')
+    const firstChart = (await page.evaluate(() => (window as unknown as { drawings: Array<{ at: number }> }).drawings[0]!.at)) as number
     await page.evaluate(() => performance.clearResourceTimings())
     await page.locator(`${PAGE} [data-test="overview-tab"]`).nth(1).click()
     await page.locator(`${PAGE} [data-test="view-overview"] [data-test="date-line"]`).click()
     const money = await answerToDrawn(page, 'get_money_date_data', 'overview-money-trend')
-    return { order, money }
+    return { firstChart, order, money }
   } finally {
     await context.close()
   }
@@ -87,37 +82,23 @@ function chunkSizes(distDir: string) {
   const chart = readFileSync(path.join(assets, chartName))
   // The library's renderer names itself in its code; the entry must not hold it.
   const libraryInEntry = entry.includes('zrender') || entry.includes('echarts')
-  return { entry: gzipSync(entry).length, chart: gzipSync(chart).length, entryName, chartName, libraryInEntry }
+  return { chart: gzipSync(chart).length, libraryInEntry }
 }
 
-async function main(): Promise<void> {
-  const runs = runsAsked(process.argv)
-  const distDir = path.join(projectRoot, 'dist')
-  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('dist/ holds no build: run `npm run bench:analysis`, which builds first')
-  const sizes = chunkSizes(distDir)
-  const standin = await createStandin({ port: 0, distDir })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  try {
-    console.log(`Business overview trends over ${DAYS} days in headless Chromium, 390×844, CPU 4×, stand-in on loopback:`)
-    await walk(browser, standin) // warms the stand-in's file reads, not counted
-    const orders: number[] = []
-    const money: number[] = []
-    for (let i = 0; i < runs; i++) {
-      const run = await walk(browser, standin)
-      orders.push(run.order)
-      money.push(run.money)
-    }
-    console.log(`  order trend answer to its area chart drawn (the page's first chart: the chart chunk still loading): ${summary(orders)}`)
-    console.log(`  money trend answer to its area chart drawn: ${summary(money)}`)
-    console.log(`  chart chunk ${sizes.chartName}: ${kib(sizes.chart)} gzip; entry ${sizes.entryName}: ${kib(sizes.entry)} gzip`)
-    console.log(`  chart library in the entry: ${sizes.libraryInEntry ? 'YES' : 'no'}`)
-  } finally {
-    await browser.close()
-    await standin.close()
-  }
+export const analysis: BenchPart = {
+  name: 'analysis',
+  async measure(bench) {
+    const sizes = chunkSizes(bench.appDist)
+    const standin = await bench.standin()
+    await walk(bench.browser, standin) // warms the stand-in's file reads, not counted
+    const runs = []
+    for (let i = 0; i < bench.runs; i++) runs.push(await walk(bench.browser, standin))
+    const figures: Figure[] = [
+      { name: 'data analysis opened at its link, first chart drawn', unit: 'ms', app: runs.map((run) => run.firstChart), goal: { max: 700 } },
+      { name: `… order trend over ${DAYS} days: answer → its chart drawn`, unit: 'ms', app: runs.map((run) => run.order) },
+      { name: `… money trend over ${DAYS} days: answer → its chart drawn`, unit: 'ms', app: runs.map((run) => run.money) },
+      { name: 'chart chunk, gzip', unit: 'KB', app: [sizes.chart], appNote: sizes.libraryInEntry ? '(the chart library is IN THE ENTRY too)' : undefined },
+    ]
+    return figures
+  },
 }
-
-main().catch((err: unknown) => {
-  console.error(err)
-  process.exitCode = 1
-})

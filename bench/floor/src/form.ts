@@ -1,0 +1,5 @@
+import { defineStore } from 'pinia'
+
+export const useForm = defineStore('form', {
+  state: () => ({ mobile: '', password: '', signedIn: false }),
+})

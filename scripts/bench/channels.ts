@@ -1,0 +1,59 @@
+// The online store list of a channel with 1,000 bound stores, CPU slowed 4×, against the
+// stand-in: opened at its link, the time to the first page of stores drawn; and once, scrolled to
+// the last store and "没有更多数据", the whole walk and the elements the page holds at most.
+import type { Browser, Page } from '@playwright/test'
+import { demoMerchant } from '../../standin/areas/accounts/fixtures'
+import type { Standin } from '../../standin/server'
+import type { Figure } from './figures'
+import { scrollToEnd } from './frames'
+import { loggedInContext } from './loggedIn'
+import { slowed, type BenchPart } from './part'
+
+const STORES = 1000
+/** Meituan takeaway: the second tab. */
+const CHANNEL = { pf_id: 2, index: 1 }
+const LIST = '.kv-page[data-route="pagesUser/store/index"]'
+const ROW = `${LIST} [data-test="store"]`
+const END = '没有更多数据'
+
+async function opened(browser: Browser, standin: Standin, walk: (page: Page) => Promise<number[]>): Promise<number[]> {
+  const context = await loggedInContext(browser, standin.url)
+  try {
+    const page = await context.newPage()
+    await slowed(page)
+    await page.goto(`${standin.url}/pagesUser/store/index?index=${CHANNEL.index}`)
+    const first = await page.waitForFunction((row) => document.querySelectorAll(row).length > 0 && performance.now(), ROW, { timeout: 60_000, polling: 'raf' })
+    return [(await first.jsonValue()) as number, ...(await walk(page))]
+  } finally {
+    await context.close()
+  }
+}
+
+/** Scrolls to the end: the time it took from the opening, and the elements held at most. */
+async function toTheEnd(page: Page): Promise<number[]> {
+  let most = 0
+  const end = page.locator(`${LIST} .ps-loadmore`).filter({ hasText: END })
+  await scrollToEnd(page, { scroller: `${LIST} .kv-page__body`, row: ROW, end }, async () => {
+    most = Math.max(most, await page.evaluate(() => document.getElementsByTagName('*').length))
+  })
+  await end.waitFor({ state: 'visible', timeout: 60_000 })
+  return [await page.evaluate(() => performance.now()), most]
+}
+
+export const channels: BenchPart = {
+  name: 'channels',
+  async measure(bench) {
+    const standin = await bench.standin()
+    standin.state.channels.setCount(demoMerchant.profile.id, CHANNEL.pf_id, STORES)
+    await opened(bench.browser, standin, async () => []) // warms the stand-in's file reads, not counted
+    const firsts: number[] = []
+    for (let i = 0; i < bench.runs; i++) firsts.push((await opened(bench.browser, standin, async () => []))[0])
+    const [, end, most] = await opened(bench.browser, standin, toTheEnd)
+    const figures: Figure[] = [
+      { name: `online store list with ${STORES.toLocaleString('en-US')} stores, first page drawn`, unit: 'ms', app: firsts, goal: { max: 700 } },
+      { name: `… scrolled to the last store and "${END}"`, unit: 'ms', app: [end] },
+      { name: '… elements kept at most', unit: 'elements', app: [most] },
+    ]
+    return figures
+  },
+}

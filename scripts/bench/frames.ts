@@ -1,0 +1,92 @@
+// When, frame by frame, something first shows in the page. The watchers are page scripts given as
+// text, so no helper of this script's compiler leaks into the page.
+import type { Locator, Page } from '@playwright/test'
+
+// Shown = laid out, and not a disabled control.
+const shownTest = `(el) => !!el && el.getClientRects().length > 0 && !el.disabled && !el.classList.contains('van-button--disabled')`
+
+/**
+ * Before the app runs: `window.kvShown[key]` becomes the page-clock time of the first frame that
+ * shows an element matching `selectors[key]`.
+ */
+export function watchShown(selectors: Record<string, string>): string {
+  return `(() => {
+    const shown = ${shownTest}
+    const seen = (window.kvShown = {})
+    const pending = new Map(Object.entries(${JSON.stringify(selectors)}))
+    const frame = () => {
+      for (const [key, selector] of pending) {
+        if ([...document.querySelectorAll(selector)].some(shown)) {
+          seen[key] = performance.now()
+          pending.delete(key)
+        }
+      }
+      if (pending.size) requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })()`
+}
+
+/** The page-clock time `watchShown` noted for `key`, once there is one. */
+export async function shownAt(page: Page, key: string, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(`window.kvShown && window.kvShown[${JSON.stringify(key)}]`, undefined, { timeout })
+  return (await handle.jsonValue()) as number
+}
+
+/**
+ * From the next tap anywhere in the page to the first frame showing `selector`: arms a listener,
+ * runs `tap`, and waits for the frame.
+ */
+export async function tapToShown(page: Page, tap: () => Promise<void>, selector: string, timeout = 60_000): Promise<number> {
+  await page.evaluate(`(() => {
+    const shown = ${shownTest}
+    window.kvTap = null
+    document.addEventListener('click', () => {
+      const tapped = performance.now()
+      const frame = () => {
+        if ([...document.querySelectorAll(${JSON.stringify(selector)})].some(shown)) window.kvTap = performance.now() - tapped
+        else requestAnimationFrame(frame)
+      }
+      requestAnimationFrame(frame)
+    }, { capture: true, once: true })
+  })()`)
+  await tap()
+  const handle = await page.waitForFunction('window.kvTap', undefined, { timeout })
+  return (await handle.jsonValue()) as number
+}
+
+/**
+ * Scrolls `scroller` to its end again and again until `end` shows. Per page, the time from the
+ * scroll to the frame with a new last `row` (a windowed list keeps few rows, so rows are not
+ * counted); `afterPage` runs once each page is drawn.
+ */
+export async function scrollToEnd(
+  page: Page,
+  list: { scroller: string; row: string; end: Locator },
+  afterPage: () => Promise<void> = async () => {},
+): Promise<number[]> {
+  const perPage: number[] = []
+  while (!(await list.end.isVisible())) {
+    const asked = await page.evaluate(([scroller, row]) => {
+      const box = document.querySelector(scroller) as HTMLElement
+      const rows = document.querySelectorAll(row)
+      ;(window as unknown as { kvLastRow: Element | undefined }).kvLastRow = rows[rows.length - 1]
+      box.scrollTop = box.scrollHeight
+      return performance.now()
+    }, [list.scroller, list.row] as const)
+    const drawn = await page.waitForFunction(
+      (row) => {
+        const rows = document.querySelectorAll(row)
+        const last = rows[rows.length - 1]
+        return !!last && last !== (window as unknown as { kvLastRow: Element | undefined }).kvLastRow && performance.now()
+      },
+      list.row,
+      { timeout: 30_000, polling: 'raf' },
+    ).catch(() => null)
+    // No new row: the list had ended with that scroll.
+    if (!drawn) break
+    perPage.push(((await drawn.jsonValue()) as number) - asked)
+    await afterPage()
+  }
+  return perPage
+}

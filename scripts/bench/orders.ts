@@ -1,0 +1,86 @@
+// The order list with 1,000 more orders in "新订单", at the phone viewport against the stand-in:
+// scrolled to its end, the elements the page holds at any time, the time per appended page
+// (scroll to the end → the page drawn below) and the longest main-thread task; then a filter
+// change, "自提订单" tapped → the first matching page drawn.
+import type { Page } from '@playwright/test'
+import { demoMerchant } from '../../standin/areas/accounts/fixtures'
+import { seedOrders } from '../../standin/areas/orders/controls'
+import type { Figure } from './figures'
+import { scrollToEnd } from './frames'
+import { loggedInContext } from './loggedIn'
+import type { BenchPart } from './part'
+
+const SEEDED = 1000
+const HOME = '.kv-page[data-route="pages/index/index"]'
+// The list of "新订单" (the pager keeps every sub-tab's list alive, side by side).
+const LIST = `${HOME} [data-sub-tab="1"]`
+const CARD = `${LIST} [data-test="order-card"]`
+const END = '我也是有底线的～'
+
+// The longest main-thread task from the start, as a page script.
+const longestTaskWatch = `(() => {
+  window.kvLongest = 0
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.kvLongest = Math.max(window.kvLongest, entry.duration)
+  }).observe({ type: 'longtask', buffered: true })
+})()`
+
+const elements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)
+
+async function toTheEnd(page: Page) {
+  let most = await elements(page)
+  const perPage = await scrollToEnd(page, { scroller: `${LIST} [data-test="scroller"]`, row: CARD, end: page.locator(LIST).getByText(END) }, async () => {
+    most = Math.max(most, await elements(page))
+  })
+  await page.locator(LIST).getByText(END).waitFor({ state: 'visible' })
+  return { perPage, most: Math.max(most, await elements(page)) }
+}
+
+async function filterChange(page: Page): Promise<number> {
+  const bar = page.locator(`${HOME} [data-test="title"]:visible`).nth(1)
+  await bar.click()
+  const row = page.locator(`${HOME} [data-test="row"]:visible`).filter({ hasText: '自提订单' })
+  await row.waitFor({ state: 'visible' })
+  // From the tap itself (not the test driver's own steps before it) to the frame that shows
+  // only matching cards.
+  await page.evaluate(`document.addEventListener('click', () => { window.kvTapped = performance.now() }, { capture: true, once: true })`)
+  await row.click()
+  const drawn = await page.waitForFunction(
+    `(() => {
+      const cards = [...document.querySelectorAll(${JSON.stringify(CARD)})]
+      return cards.length > 0 && cards.every((c) => c.classList.contains('order-card--self')) && performance.now()
+    })()`,
+    undefined,
+    { timeout: 30_000, polling: 'raf' },
+  )
+  return ((await drawn.jsonValue()) as number) - ((await page.evaluate('window.kvTapped')) as number)
+}
+
+export const orders: BenchPart = {
+  name: 'orders',
+  async measure(bench) {
+    const standin = await bench.standin()
+    const account = standin.state.accounts.byMobile(demoMerchant.profile.mobile)
+    if (!account) throw new Error('the demo merchant is missing')
+    seedOrders(standin.state, account, SEEDED, 1)
+    const context = await loggedInContext(bench.browser, standin.url)
+    try {
+      await context.addInitScript(longestTaskWatch)
+      const page = await context.newPage()
+      await page.goto(standin.url + '/')
+      await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 30_000 })
+      const scroll = await toTheEnd(page)
+      const longest = (await page.evaluate('window.kvLongest')) as number
+      const filtered = await filterChange(page)
+      const figures: Figure[] = [
+        { name: `${SEEDED.toLocaleString('en-US')} orders in "新订单" scrolled to the end: elements kept at most`, unit: 'elements', app: [scroll.most], goal: { max: 3000 } },
+        { name: `… time per appended page (${scroll.perPage.length} pages)`, unit: 'ms', app: scroll.perPage, goal: { max: 50 } },
+        { name: '… longest task', unit: 'ms', app: [longest], goal: { max: 50 } },
+        { name: 'order list filter change: "自提订单" tapped → first page drawn', unit: 'ms', app: [filtered] },
+      ]
+      return figures
+    } finally {
+      await context.close()
+    }
+  },
+}
