@@ -1,7 +1,20 @@
-import type { Locator, Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
-/** Pulls `target` down from near its top with one finger, as a pull-to-refresh wants it. */
+/**
+ * Pulls `target` down from near its top with one finger, as a pull-to-refresh wants it. Like a
+ * finger, it waits until the pull indicator of a previous pull has slid back: while it slides,
+ * the top of the list shows the indicator's empty frame, and a touch that starts there does not
+ * move the list.
+ */
 export async function pullDown(page: Page, target: Locator, distance = 300): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const tracks = [...el.querySelectorAll('.van-pull-refresh__track'), el.closest('.van-pull-refresh__track')]
+        return tracks.every((track) => !track || getComputedStyle(track).transform === 'none')
+      }),
+    )
+    .toBe(true)
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to pull')
   const x = box.x + box.width / 2
