@@ -1,12 +1,11 @@
 // The order list with 1,000 more orders in "新订单", at the phone viewport against the stand-in:
 // scrolled to its end, the elements the page holds at any time, the time per appended page
-// (scroll to the end → the page drawn below) and the longest main-thread task; then a filter
-// change, "自提订单" tapped → the first matching page drawn.
+// (scroll to the end → the frame that shows the page's rows held) and the longest main-thread
+// task while scrolling; then a filter change, "自提订单" tapped → the first matching page drawn.
 import type { Page } from '@playwright/test'
 import { demoMerchant } from '../../standin/areas/accounts/fixtures'
 import { seedOrders } from '../../standin/areas/orders/controls'
 import type { Figure } from './figures'
-import { scrollToEnd } from './frames'
 import { loggedInContext } from './loggedIn'
 import type { BenchPart } from './part'
 
@@ -27,12 +26,33 @@ const longestTaskWatch = `(() => {
 
 const elements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)
 
+// The list draws only the cards near its view; the rows it holds are on its windowed rows.
+const ROWS = `${LIST} .ps-window-rows`
+const held = (page: Page) => page.evaluate((rows) => Number(document.querySelector(rows)?.getAttribute('data-rows') ?? 0), ROWS)
+
+/** Scrolls to the end a page at a time: each page from the scroll to the frame that shows it held. */
 async function toTheEnd(page: Page) {
   let most = await elements(page)
-  const perPage = await scrollToEnd(page, { scroller: `${LIST} [data-test="scroller"]`, row: CARD, end: page.locator(LIST).getByText(END) }, async () => {
+  const perPage: number[] = []
+  const end = page.locator(LIST).getByText(END)
+  let rows = await held(page)
+  while (!(await end.isVisible())) {
+    const asked = await page.evaluate((list) => {
+      const box = document.querySelector(`${list} [data-test="scroller"]`) as HTMLElement
+      box.scrollTop = box.scrollHeight
+      return performance.now()
+    }, LIST)
+    const grown = await page
+      .waitForFunction(([list, before]) => Number(document.querySelector(list)?.getAttribute('data-rows') ?? 0) > before, [ROWS, rows] as const, { timeout: 10_000, polling: 'raf' })
+      .catch(() => null)
+    // No more rows: the list had ended with that scroll.
+    if (!grown) break
+    const drawn = await page.evaluate(() => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))))
+    perPage.push(drawn - asked)
+    rows = await held(page)
     most = Math.max(most, await elements(page))
-  })
-  await page.locator(LIST).getByText(END).waitFor({ state: 'visible' })
+  }
+  await end.waitFor({ state: 'visible' })
   return { perPage, most: Math.max(most, await elements(page)) }
 }
 
@@ -69,13 +89,16 @@ export const orders: BenchPart = {
       const page = await context.newPage()
       await page.goto(standin.url + '/')
       await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 30_000 })
+      // The tasks of the scrolling, not of the start before it.
+      await page.waitForTimeout(1000)
+      await page.evaluate('window.kvLongest = 0')
       const scroll = await toTheEnd(page)
       const longest = (await page.evaluate('window.kvLongest')) as number
       const filtered = await filterChange(page)
       const figures: Figure[] = [
         { name: `${SEEDED.toLocaleString('en-US')} orders in "新订单" scrolled to the end: elements kept at most`, unit: 'elements', app: [scroll.most], goal: { max: 3000 } },
         { name: `… time per appended page (${scroll.perPage.length} pages)`, unit: 'ms', app: scroll.perPage, goal: { max: 50 } },
-        { name: '… longest task', unit: 'ms', app: [longest], goal: { max: 50 } },
+        { name: '… longest task while scrolling', unit: 'ms', app: [longest], goal: { max: 50 } },
         { name: 'order list filter change: "自提订单" tapped → first page drawn', unit: 'ms', app: [filtered] },
       ]
       return figures
