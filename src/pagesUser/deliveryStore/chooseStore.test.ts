@@ -12,9 +12,9 @@ const PICKER = '/pagesUser/deliveryStore/chooseStore'
 
 fakeClockPerTest()
 
-const rowNames = (app: AppHarness) => app.findAll('[data-test="store"] .choose-store__name').map((row) => row.text())
+const rowNames = (app: AppHarness) => app.findAll('[data-test="store"] .store-row__name').map((row) => row.text())
 const ticked = (app: AppHarness) =>
-  app.findAll('[data-test="store"]').filter((row) => row.find('.ps-checkbox--checked').exists()).map((row) => row.find('.choose-store__name').text())
+  app.findAll('[data-test="store"]').filter((row) => row.find('.ps-checkbox--checked').exists()).map((row) => row.find('.store-row__name').text())
 
 async function openPicker(query: string) {
   const chosen: StoreChoice[] = []

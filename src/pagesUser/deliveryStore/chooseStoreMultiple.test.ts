@@ -19,7 +19,7 @@ async function open(query: string, firstPage: unknown[], all_count: number) {
   return { app, picked }
 }
 
-const ticked = (app: AppHarness) => app.findAll('[data-test="store"]').filter((r) => r.find('.ps-checkbox--checked').exists()).map((r) => r.find('.choose-stores__name').text())
+const ticked = (app: AppHarness) => app.findAll('[data-test="store"]').filter((r) => r.find('.ps-checkbox--checked').exists()).map((r) => r.find('.store-row__name').text())
 
 async function tapStore(app: AppHarness, index: number) {
   await app.findAll('[data-test="store"]')[index].trigger('click')
