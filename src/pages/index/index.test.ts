@@ -2,10 +2,15 @@ import { describe, expect, it, vi } from 'vitest'
 import { eventBus, reLaunch } from '@/runtime'
 import type { AppHarness } from '@/runtime/testing'
 import { useUserStore } from '@/store/modules/user'
-import { fakeClockPerTest, tap } from '@/pagesUser/shared/pageTesting'
+import { answerFailure, requestsTo } from '@/api/testing'
+import { $urls } from '@/api/urls'
+import { fakeClockPerTest, pendingTo, succeed, tap } from '@/pagesUser/shared/pageTesting'
 import { answerVersion, fake, loginPagesOpened, openHome, phone, shownTab, versionRequestWaiting } from './testing'
 
 fakeClockPerTest()
+
+const ORDER_LIST = $urls.order.orderList
+const ORDER_COUNTS = $urls.order.orderTopCount
 
 const tabItems = (app: AppHarness) => app.findAll('[data-test="tab-item"]')
 const tabBarShown = (app: AppHarness) => app.find('[data-test="tab-bar"]').exists()
@@ -368,5 +373,39 @@ describe('socket notices', () => {
     await app.settle()
     expect(heard).toHaveLength(1)
     expect(app.root.findAll('[data-test="message-card"]')).toHaveLength(1)
+  })
+})
+
+describe('home page start', () => {
+  const asked = (path: string) => requestsTo(path).length
+  const drawn = (app: AppHarness, tab: number) => app.find(`[data-tab="${tab}"]`).element.children.length > 0
+
+  it('asks for the first list and its counts once, and draws the other tabs once that list has answered', async () => {
+    phone({ user: {} })
+    const app = await openHome()
+    expect([asked(ORDER_LIST), asked(ORDER_COUNTS)]).toEqual([1, 1])
+    expect([1, 2, 3, 4].map((tab) => drawn(app, tab))).toEqual([false, false, false, false])
+    await succeed(app, ORDER_LIST, { data: [], all_count: 0 })
+    expect([1, 2, 3, 4].map((tab) => drawn(app, tab))).toEqual([true, true, true, true])
+    expect([asked(ORDER_LIST), asked(ORDER_COUNTS)]).toEqual([1, 1])
+    // Back from another page, the list and its counts are asked again.
+    await app.open('/pagesUser/aboutMe/index')
+    await app.back()
+    expect([asked(ORDER_LIST), asked(ORDER_COUNTS)]).toEqual([2, 2])
+  })
+
+  it('a failed first list lets the other tabs be drawn too', async () => {
+    phone({ user: {} })
+    const app = await openHome()
+    answerFailure(pendingTo(ORDER_LIST), '系统繁忙')
+    await app.settle()
+    expect(drawn(app, 3)).toBe(true)
+  })
+
+  it('opened at another tab draws it at once', async () => {
+    phone({ user: {} })
+    const app = await openHome({ index: '3' })
+    expect(shownTab(app)).toBe(3)
+    expect(drawn(app, 3)).toBe(true)
   })
 })
