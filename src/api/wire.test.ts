@@ -167,6 +167,17 @@ describe('bad input', () => {
     expect(() => openAnswer(body, headers, s)).toThrow(WireError)
   })
 
+  it('refuses a plaintext that is not UTF-8, and keeps a replacement character the sender wrote', () => {
+    const sealedBytes = (bytes: number[]) => {
+      const c = createCipheriv('aes-256-cbc', Buffer.from(reqKey), Buffer.from(env.VITE_REQ_IV))
+      return JSON.stringify({ datas: Buffer.concat([c.update(Buffer.from(bytes)), c.final()]).toString('base64') })
+    }
+    const json = (text: string) => [...Buffer.from(text, 'utf8')]
+    // "{"m":"<0xC3 0x28>"}": a lead byte followed by no continuation byte.
+    expect(() => openAnswer(sealedBytes([...json('{"m":"'), 0xc3, 0x28, ...json('"}')]), {}, s)).toThrow(/not UTF-8/)
+    expect(openAnswer(nodeAnswer('{"m":"a\uFFFDb"}'), {}, s)).toEqual({ m: 'a\uFFFDb' })
+  })
+
   it.each([
     ['a form body without datas', 'x=1'],
     ['a form body with garbage', 'datas=%%%'],

@@ -18,7 +18,17 @@ export class WireError extends Error {
 }
 
 const encoder = new TextEncoder()
+const utf8 = new TextDecoder('utf-8')
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true })
+
+/**
+ * Strict UTF-8: the fast lenient decoder first; only a text that shows a replacement character
+ * (a bad sequence, or one the sender wrote) is read again by the strict one, which refuses it.
+ */
+function decodeUtf8(bytes: Uint8Array): string {
+  const text = utf8.decode(bytes)
+  return text.includes('\uFFFD') ? strictUtf8.decode(bytes) : text
+}
 
 const ENV_NAMES: Record<keyof WireSettings, string> = {
   reqIv: 'VITE_REQ_IV',
@@ -90,13 +100,15 @@ export function unseal(b64: string, key: string, iv: string): string {
     throw new WireError('cipher text does not decrypt')
   }
   try {
-    return strictUtf8.decode(plain)
+    return decodeUtf8(plain)
   } catch {
     throw new WireError('plaintext is not UTF-8')
   }
 }
 
 function percentDecode(text: string): string {
+  // Base64 has no "%": most sealed texts arrive as they are.
+  if (!text.includes('%')) return text
   try {
     return decodeURIComponent(text)
   } catch {
