@@ -2,7 +2,8 @@
 // text, so no helper of this script's compiler leaks into the page.
 import type { Locator, Page } from '@playwright/test'
 
-// Shown = laid out, and not a disabled control.
+// Shown = laid out, and not a disabled control. Only the first match is tested: the watch runs
+// every frame on the page's own main thread, so it must cost next to nothing.
 const shownTest = `(el) => !!el && el.getClientRects().length > 0 && !el.disabled && !el.classList.contains('van-button--disabled')`
 
 /**
@@ -16,7 +17,7 @@ export function watchShown(selectors: Record<string, string>): string {
     const pending = new Map(Object.entries(${JSON.stringify(selectors)}))
     const frame = () => {
       for (const [key, selector] of pending) {
-        if ([...document.querySelectorAll(selector)].some(shown)) {
+        if (shown(document.querySelector(selector))) {
           seen[key] = performance.now()
           pending.delete(key)
         }
@@ -44,7 +45,7 @@ export async function tapToShown(page: Page, tap: () => Promise<void>, selector:
     document.addEventListener('click', () => {
       const tapped = performance.now()
       const frame = () => {
-        if ([...document.querySelectorAll(${JSON.stringify(selector)})].some(shown)) window.kvTap = performance.now() - tapped
+        if (shown(document.querySelector(${JSON.stringify(selector)}))) window.kvTap = performance.now() - tapped
         else requestAnimationFrame(frame)
       }
       requestAnimationFrame(frame)
