@@ -1,7 +1,7 @@
 // Every page of the app: path, navigation-bar title ("" = the page sets its own, null = none)
 // and flags, in table order. Which component serves a path is decided in routes.ts.
 
-export type RouteFlag = 'pull' | 'ownBar' | 'noScroll' | 'noSwipeBack' | 'transparent' | 'standalone'
+export type RouteFlag = 'pull' | 'ownBar' | 'noScroll' | 'noSwipeBack' | 'transparent' | 'standalone' | 'charts'
 
 export type RouteRow = readonly [path: string, title: string | null, flags?: readonly RouteFlag[]]
 
@@ -17,7 +17,7 @@ export const routeTable: readonly RouteRow[] = [
   ['pagesOrder/uploadFlowerImage/index', '上传花图'],
   ['pagesOrder/uploadMoreFlowerImage/index', '补充花图'],
   ['pagesOrder/screenOrder/index', '条件筛选'],
-  ['pagesDataAnalysis/dataAnalysis', '数据分析', ['ownBar', 'noScroll']],
+  ['pagesDataAnalysis/dataAnalysis', '数据分析', ['ownBar', 'noScroll', 'charts']],
   ['pagesDataAnalysis/onlineStoreDataAnalysis', '线上店铺分析', ['noScroll']],
   ['pagesMessage/detail', '与TA的对话', ['noScroll']],
   ['pagesMessage/messageSetting/index', '消息设置'],

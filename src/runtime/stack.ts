@@ -3,6 +3,7 @@
 // closed pages unload, a new page loads, the pages coming on screen show, a new page is ready.
 // Changes run one after another, in the order they were asked for.
 import { markRaw, shallowReactive, type Component } from 'vue'
+import { preloadCharts } from './chart/drawer'
 import { platform } from './current'
 import type { Platform } from './platform'
 import { PageInstance } from './page'
@@ -113,6 +114,7 @@ function syncStack(): void {
 async function loadComponent(record: RouteRecord): Promise<Component> {
   if (record.component) return record.component
   if (!record.load) throw new Error(`page "${record.path}" has no component`)
+  if (record.charts) preloadCharts()
   const loaded = await record.load()
   return markRaw('default' in loaded ? (loaded.default as Component) : loaded)
 }

@@ -20,6 +20,8 @@ export interface RouteRecord {
   transparent?: boolean
   /** Opened at its link, the page stands alone: no entry page is put under it (a page of the app a browser opens straight). */
   standalone?: boolean
+  /** The page draws charts: the chart library starts loading with the page's code. */
+  charts?: boolean
   /** Eager page component … */
   component?: Component
   /** … or a lazy import of it. */

@@ -11,9 +11,14 @@ export function chartDrawer(): Promise<ChartDrawer> {
   return loading
 }
 
-/** Starts loading the drawer, so a page's first chart need not wait for the library. */
+/**
+ * Starts fetching the chart library, so a page's first chart need not wait for it. The drawer
+ * itself is made on the first chart (a test's stand-in drawer is never replaced by it).
+ */
 export function preloadCharts(): void {
-  void chartDrawer()
+  import('./echartsDrawer').catch(() => {
+    // The first chart asks again and reports what fails.
+  })
 }
 
 /** Tests: draw through `replacement` (null: the browser's drawer again). */
