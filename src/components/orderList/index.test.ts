@@ -197,12 +197,28 @@ describe('order list states and taps', () => {
     expect(app.find('[data-test="login"]').exists()).toBe(true)
   })
 
-  it('logged in and empty: 暂无订单', async () => {
+  it('logged in: loading until the first answer, 暂无订单 only once it is empty', async () => {
     const app = await mountList()
     void handle.onRefresh()
     await app.settle()
+    expect(app.find('[data-test="first-loading"]').exists()).toBe(true)
+    expect(app.find('[data-test="empty"]').exists()).toBe(false)
     await answer(app, 0, [], 0)
     expect(app.find('[data-test="empty"]').text()).toBe('暂无订单')
+  })
+
+  it('a failed first load says so in place of 暂无订单, and a tap asks again', async () => {
+    const app = await mountList()
+    void handle.onRefresh()
+    await app.settle()
+    requestsTo(LIST)[0].failWith('request:fail timeout')
+    await app.settle()
+    expect(app.find('[data-test="empty"]').exists()).toBe(false)
+    await app.find('[data-test="retry"]').trigger('click')
+    await app.settle()
+    await answer(app, 1, [5], 1)
+    expect(asked().map((q) => q.page)).toEqual([1, 1])
+    expect(cards(app)).toEqual(['5'])
   })
 
   it.each([

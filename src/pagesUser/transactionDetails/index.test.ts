@@ -4,7 +4,7 @@ import { $urls } from '@/api/urls'
 import type { BalanceRecord } from '@/records'
 import { topPage } from '@/runtime/stack'
 import type { AppHarness } from '@/runtime/testing'
-import { fakeClockPerTest, openOverHome, sentTo, succeed } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, openOverHome, sentTo, succeed } from '../shared/pageTesting'
 
 const BALANCE = $urls.finance.getBalanceRecord
 const CASH = $urls.finance.cashList
@@ -72,5 +72,18 @@ describe('the records page', () => {
     ])
     expect(amounts(app)[0]).toEqual(['50元', true])
     expect(sentTo(BALANCE)).toEqual([])
+  })
+
+  it('a failed first load is said with a retry, not shown as an empty period', async () => {
+    vi.setSystemTime(new Date(2026, 11, 28, 10))
+    const app = await openOverHome('/pagesUser/transactionDetails/index')
+    await fail(app, BALANCE, '服务繁忙')
+    expect(app.find('[data-test="empty"]').exists()).toBe(false)
+    expect(app.find('[data-test="pull"] [data-test="retry"]').text()).toBe('加载失败，点击重试')
+    await app.find('[data-test="retry"]').trigger('click')
+    await app.settle()
+    await succeed(app, BALANCE, { data: [], all_count: 0 })
+    expect(sentTo(BALANCE)).toHaveLength(2)
+    expect(app.find('[data-test="empty"]').exists()).toBe(true)
   })
 })
