@@ -3,7 +3,7 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { platform } from './current'
 import { entryRoutePath, isRoute, isSeeThrough, isStandalone, openStack, pagesVisibilityChanged } from './stack'
-import { parsePageUrl } from './url'
+import { pageUrl, parsePageUrl } from './url'
 
 export interface LaunchOptions {
   path: string
@@ -86,7 +86,8 @@ export async function launchApp(url = `/${entryRoutePath()}`): Promise<void> {
 
 /**
  * The pages the app starts with, bottom first: those a reload brings back, or else the entry page
- * with a linked page of the app above it, so back leads home. The entry page is always at the
+ * with a linked page of the app above it, so back leads home (a link to the entry page itself
+ * opens it with the link's query). The entry page is always at the
  * bottom, except under a page that stands alone; pages that show through to their opener draw what it
  * gave them, so they are not brought back.
  */
@@ -98,7 +99,9 @@ function launchStack(entry: string): string[] {
     .filter((url) => isRoute(routeOf(url)) && !isSeeThrough(routeOf(url)))
   if (restored.length > 0) return routeOf(restored[0]) === bottom || isStandalone(routeOf(restored[0])) ? restored : [entry, ...restored]
   const link = platform().launchLink()
-  if (!link || !isRoute(routeOf(link)) || routeOf(link) === bottom) return [entry]
+  if (!link || !isRoute(routeOf(link))) return [entry]
+  // The entry page linked with a query of its own ("/?index=1") opens with that query.
+  if (routeOf(link) === bottom) return [pageUrl(bottom, parsePageUrl(link).query)]
   return isStandalone(routeOf(link)) ? [link] : [entry, link]
 }
 

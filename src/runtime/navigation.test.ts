@@ -334,6 +334,8 @@ describe('opening the app at a link or after a reload', () => {
   it.each([
     ['a link', '/b?id=7', [], ['/', '/b?id=7']],
     ['a link to the entry page', '/home', [], ['/']],
+    ['a link to the entry page with a query', '/home?index=4', [], ['/home?index=4']],
+    ['the bare address with a query', '/?index=0&hidetab=1', [], ['/home?index=0&hidetab=1']],
     ['a link to no page', '/not/a/page', [], ['/']],
     ['a reload', '/a', ['/home?tab=2', '/a', '/b?id=7'], ['/home?tab=2', '/a', '/b?id=7']],
     ['a reload of a page opened without the entry page', null, ['/b?id=7'], ['/', '/b?id=7']],

@@ -119,22 +119,16 @@ export function orderListQuery(page: number, orderGroup: string, filters: OrderF
   return query
 }
 
-/** A filter as the filter page's query carries it: JSON, percent-encoded. */
+/** A filter as the filter page's query carries it: JSON text (the page address encodes it). */
 export function encodeFilter(value: FilterValue): string {
-  return encodeURIComponent(JSON.stringify(value))
+  return JSON.stringify(value)
 }
 
 /** A filter read back from the filter page's query; anything that does not parse is an empty record. */
 export function decodeFilter(text: string | undefined): FilterValue {
   if (!text) return {}
-  let json = text
   try {
-    json = decodeURIComponent(text)
-  } catch {
-    // kept as it came
-  }
-  try {
-    const value: unknown = JSON.parse(json)
+    const value: unknown = JSON.parse(text)
     return value && typeof value === 'object' && !Array.isArray(value) ? (value as FilterValue) : {}
   } catch {
     return {}
