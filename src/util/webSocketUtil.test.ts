@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { onSocketMessage } from '@/runtime'
+import { eventBus, onSocketMessage } from '@/runtime'
 import { fake } from '@/runtime/testing'
 import { overridePlugin, Push } from '@/runtime/plugins'
 import { FakePush } from '@/runtime/plugins/push/fake'
@@ -109,6 +109,32 @@ describe('WebSocketUtil', () => {
     expect(client.socketMsgQueue).toEqual([])
     vi.advanceTimersByTime(1000)
     expect(socket(1).sent.at(-1)).toBe(bindFrame)
+  })
+
+  it('tells the pages once a lost connection is bound again, not at the first binding or after a logout', () => {
+    const rebound = vi.fn()
+    eventBus.on('socketRebound', rebound)
+    try {
+      useUserStore().loginSuccess(merchant)
+      start()
+      socket(0).open()
+      vi.advanceTimersByTime(1000)
+      expect(rebound).not.toHaveBeenCalled()
+      socket(0).drop()
+      vi.advanceTimersByTime(3000)
+      socket(1).open()
+      vi.advanceTimersByTime(999)
+      expect(rebound).not.toHaveBeenCalled() // not before the server knows whose notices to send
+      vi.advanceTimersByTime(1)
+      expect(rebound).toHaveBeenCalledTimes(1)
+      useUserStore().doLoginOut()
+      socket(2).open()
+      useUserStore().loginSuccess(merchant)
+      vi.advanceTimersByTime(5000)
+      expect(rebound).toHaveBeenCalledTimes(1)
+    } finally {
+      eventBus.off('socketRebound', rebound)
+    }
   })
 
   it('arms a single reconnection for a burst of closes', () => {

@@ -2,10 +2,19 @@
 // keeps the connection alive with a heartbeat, reconnects after every close and keeps every
 // frame that cannot go out yet. Pages read the server's notices through the runtime's
 // socket listeners; while nobody is logged in those notices are held back, so a logged-out
-// phone never shows the previous merchant's messages.
-import { connectSocket, resolveSocketAddress, type SocketConnection } from '@/runtime'
+// phone never shows the previous merchant's messages. Notices sent while the connection was
+// down are lost, so once a lost connection is back and bound again, `socketRebound` tells the
+// pages that follow notices to reload what a notice would have.
+import { connectSocket, eventBus, resolveSocketAddress, type SocketConnection } from '@/runtime'
 import { apiSettings } from '@/api/settings'
 import { useUserStore } from '@/store/modules/user'
+
+declare module '@/runtime/events' {
+  interface AppEvents {
+    /** A lost connection is bound again: notices may have been missed meanwhile. */
+    socketRebound: undefined
+  }
+}
 
 /** Tells the server whose notices this connection receives. */
 export interface BindFrame {
@@ -39,6 +48,8 @@ export class WebSocketUtil {
   socketTask: SocketConnection | null = null
 
   private messageCallbacks: Array<(frame: string) => void> = []
+  /** The last connection closed under the app (not at a logout): its notices were missed. */
+  private lost = false
 
   constructor(url: string = resolveSocketAddress(apiSettings.socketUrl)) {
     this.url = url
@@ -52,7 +63,9 @@ export class WebSocketUtil {
         if (task !== this.socketTask) return
         this.is_open_socket = true
         this.start()
-        if (useUserStore().isLogin) this.bindSocket()
+        const rebinding = this.lost
+        this.lost = false
+        if (useUserStore().isLogin) this.bindSocket(rebinding ? () => eventBus.emit('socketRebound', undefined) : undefined)
         if (this.socketMsgQueue.length) {
           console.log('重连后发送之前失败的消息')
           // Take the queue first: a frame that fails again goes back into the new queue.
@@ -71,6 +84,7 @@ export class WebSocketUtil {
         if (task !== this.socketTask) return
         console.log('已经被关闭了')
         this.is_open_socket = false
+        this.lost = true
         this.reconnect()
       },
       onError: (message) => {
@@ -80,14 +94,15 @@ export class WebSocketUtil {
     this.socketTask = task
   }
 
-  /** One second from now, binds the connection to the user logged in by then. */
-  bindSocket(): void {
+  /** One second from now, binds the connection to the user logged in by then; `bound` runs once it is sent. */
+  bindSocket(bound?: () => void): void {
     setTimeout(() => {
       const user = useUserStore()
       if (!this.is_open_socket || !user.isLogin) return
       const info = user.userInfo
       const frame: BindFrame = { type: 'bind', id: info.id ?? '', user_id: info.user_id ?? '', token: user.token ?? '' }
       this.send(frame as unknown as Record<string, unknown>)
+      bound?.()
     }, BIND_DELAY)
   }
 

@@ -80,7 +80,27 @@ describe('conversation list loads', () => {
     await succeed(app, USERS, conversationPage(1, 20, 45))
     expect(rowsShown(app)).toHaveLength(20)
     await scrollToEnd(app)
-    expect(sentTo(USERS).map((body) => (body as { page: number }).page)).toEqual([1, 2, 1, 1, 2])
+    // The notice is heard by the home page, the tab and the list: one reload of page 1.
+    expect(sentTo(USERS).map((body) => (body as { page: number }).page)).toEqual([1, 2, 1, 2])
+  })
+
+  it('a buyer message with the tab open asks for the conversations once', async () => {
+    const app = await openWithConversations(45, { im_no_read_count: 1 })
+    fake().lastSocket!.open()
+    fake().lastSocket!.receive({ type: 3, id: 9, im_no_read_count: 2, total_no_read_count: 2, data: { id: 4 } })
+    await app.settle()
+    expect(sentTo(USERS)).toHaveLength(2)
+  })
+
+  it('a socket bound again after an outage reloads both lists once, and the badges with them', async () => {
+    const app = await openWithConversations(45, { im_no_read_count: 1 })
+    const groupsBefore = sentTo(GROUPS).length
+    eventBus.emit('socketRebound', undefined)
+    await app.settle()
+    expect(sentTo(USERS)).toHaveLength(2)
+    expect(sentTo(GROUPS)).toHaveLength(groupsBefore + 1)
+    await succeed(app, USERS, conversationPage(1, 20, 45, { im_no_read_count: 5, total_no_read_count: 5 }))
+    expect(badge(app, 0)).toBe('5')
   })
 
   it("the home page's own reach-bottom and pull-down load nothing: the list follows its own scroll view", async () => {

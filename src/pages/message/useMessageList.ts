@@ -47,8 +47,16 @@ export function useMessageList<Row, Answer extends UnreadCounts>(options: Messag
     },
   })
 
+  // The reloads asked for in one turn (a buyer's message is heard by the home page, the tab and
+  // the list) make one request.
+  let reloadAsked = false
   function reload() {
-    if (user.isLogin) void list.refresh()
+    if (!user.isLogin || reloadAsked) return
+    reloadAsked = true
+    void Promise.resolve().then(() => {
+      reloadAsked = false
+      if (user.isLogin) void list.refresh()
+    })
   }
 
   /** Filter changes and searches also go back to the top. */
