@@ -47,9 +47,9 @@ describe('receive-info page', () => {
   })
 
   it('reopens the map at the receiver’s point and place, and a pick keeps the house number', async () => {
-    const app = await opened({ ...placed, address_house: '3幢501' })
+    const app = await opened({ ...placed, address: '文三路 90号 A+B', address_house: '3幢501' })
     await tap(app, '[data-test="address-row"]')
-    expect(top()).toMatchObject({ route: 'pagesUser/map/index', query: { lat: '30.283251', lng: '120.134575', address: '文三路90号' } })
+    expect(top()).toMatchObject({ route: 'pagesUser/map/index', query: { lat: '30.283251', lng: '120.134575', address: '文三路 90号 A+B' } })
     eventBus.emit('returnData', { name: '西溪印象城', address: '五常大道1号', latitude: 30.27, longitude: 120.06, result: { db: { province_id: 330000, city_id: 330100, area_id: 330110, area_info: '浙江省 杭州市 余杭区' } } })
     await app.back()
     expect(app.find('[data-test="address-row"]').text()).toContain('西溪印象城')

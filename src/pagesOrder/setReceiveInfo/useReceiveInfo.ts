@@ -8,7 +8,7 @@ import { offerSettings } from '@/common/tools/permissions'
 import '@/pagesUser/map/events'
 import type { GeoPoint } from '@/helpers/types'
 import type { MapAddressResult, ParsedAddressRecord } from '@/records'
-import { eventBus, navigateBack, navigateTo, onLoad, onUnload } from '@/runtime'
+import { eventBus, navigateBack, navigateTo, onLoad, onUnload, pageUrl } from '@/runtime'
 import { useCommonStore } from '@/store/modules/common'
 import { readJson } from '../addGoods/handOff'
 import { receiverMobilePattern, type ReceiveInfo } from './receiveInfo'
@@ -88,14 +88,13 @@ export function useReceiveInfo() {
 
   async function chooseAddressOnMap(): Promise<void> {
     if (record.x_axis && record.y_axis) {
-      const query = new URLSearchParams({ lat: String(record.y_axis), lng: String(record.x_axis), address: String(record.address ?? '') })
-      void navigateTo({ url: `/pagesUser/map/index?${query}` })
+      void navigateTo({ url: pageUrl('pagesUser/map/index', { lat: String(record.y_axis), lng: String(record.x_axis), address: String(record.address ?? '') }) })
       return
     }
     const point = await startingPoint()
     if (!point) return
     const bd = $tools.getBaidu(point)
-    void navigateTo({ url: `/pagesUser/map/index?${new URLSearchParams({ lat: bd.latitude, lng: bd.longitude })}` })
+    void navigateTo({ url: pageUrl('pagesUser/map/index', { lat: bd.latitude, lng: bd.longitude }) })
   }
 
   async function smartFillAddress(): Promise<void> {
