@@ -11,6 +11,16 @@ export function requestFailure(statusCode: number, errMsg: string, data?: unknow
   return data === undefined ? { statusCode, errMsg } : { statusCode, errMsg, data }
 }
 
+/**
+ * A failure the back end answered with its own message, which the client shows itself; any
+ * other failure (no answer in time, no connection, an HTTP error, an unreadable answer) the page
+ * has to say.
+ */
+export function isRefusalWithMessage(value: unknown): boolean {
+  if (!isRequestError(value) || value.statusCode !== 0 || value.errMsg === '') return false
+  return ![ERR_NO_URL, ERR_TIMEOUT, ERR_NETWORK, ERR_UNREADABLE].includes(value.errMsg)
+}
+
 export function isRequestError(value: unknown): value is RequestError {
   return (
     typeof value === 'object' &&

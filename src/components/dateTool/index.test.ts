@@ -87,8 +87,12 @@ describe('dateTool', () => {
     expect(emitted).toEqual([])
 
     await tapPeriod(app, '自定义')
+    // Its button reads 确定 before a range is whole, and after.
+    expect(app.find('.van-calendar__confirm').text()).toBe('确定')
     await tapDay(app, '1')
+    expect(app.find('.van-calendar__confirm').text()).toBe('确定')
     await tapDay(app, '5')
+    expect(app.find('.van-calendar__confirm').text()).toBe('确定')
     await app.find('.van-calendar__confirm').trigger('click')
     await app.settle()
     expect(emitted).toEqual([{ start_time: '2026-12-01', end_time: '2026-12-05', type: 'CUSTOM' }])

@@ -75,6 +75,28 @@ describe('send page', () => {
     expect(sentTo(DISPATCH)).toEqual([])
   })
 
+  it.each([
+    ['a refusal', (app: AppHarness) => fail(app, QUOTES, '服务繁忙，请稍后再试')],
+    ['a lost request', async (app: AppHarness) => (pendingTo(QUOTES).failWith('request:fail timeout'), app.settle())],
+  ])('after %s for another store nothing of the first store stays to be dispatched, and the quotes can be asked again', async (_, failQuotes) => {
+    const app = await loaded()
+    await tapRow(app, 0)
+    eventBus.emit('deliveryStorecChooseStore', { id: 202, shop_name: '滨江店', address: '' } as never)
+    await app.settle()
+    // Taken away as soon as the other store is asked about.
+    expect(rows(app, 'usable')).toEqual([])
+    await failQuotes(app)
+    expect({ usable: rows(app, 'usable'), unusable: app.findAll('[data-test="unusable-head"]').length, footer: footer(app) }).toEqual({ usable: [], unusable: 0, footer: '' })
+    await tap(app, '[data-test="submit"]')
+    expect(sentTo(DISPATCH)).toEqual([])
+    await tap(app, '[data-test="quote-retry"]')
+    expect(sentTo(QUOTES).at(-1)).toMatchObject({ ds_id: 202 })
+    await succeed(app, QUOTES, [quote('dada', { delivery_name: '达达', price: '0.10' })])
+    expect(app.find('[data-test="quote-retry"]').exists()).toBe(false)
+    // The tick carries over to the store's own quote, at its own price.
+    expect(footer(app)).toBe('支付金额0.1元')
+  })
+
   it('takes a new receiver, re-quotes and shows the server’s distance in km', async () => {
     const app = await loaded()
     eventBus.emit('doSelCreateOrderReceiveInfo', { ...order, address: '古墩路1号', province_id: undefined } as never)

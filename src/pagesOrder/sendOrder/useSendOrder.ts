@@ -72,6 +72,8 @@ export function useSendOrder() {
   const storeDistance = ref('0.00')
   const unusable = ref<SelectableQuote[]>([])
   const unusableOpen = ref(false)
+  /** The last quote request failed: no quote is shown, and the list offers to ask again. */
+  const quoteFailed = ref(false)
   const allTicked = ref(false)
   const advert = ref<AdvertRecord>({})
   const footerShown = ref(true)
@@ -90,27 +92,41 @@ export function useSendOrder() {
     return { ...request, delivery_remark: form.remark || '', ds_id: form.store.id ?? '', pf_name_tips: tips.codes, ...form.receiver } as QuoteRequest
   }
 
+  function showQuotes(answer: Parameters<typeof mergeQuotes>[0]): void {
+    allTicked.value = false
+    const lists = mergeQuotes(answer, { ticks: tickMemory, tipTicks: tipTickMemory })
+    form.usable = lists.usable
+    unusable.value = lists.unusable
+    unusableOpen.value = lists.unusableOpen
+  }
+
   // Only the answer to the latest request is taken: an older one speaks of a store or receiver
-  // that is no longer the page's.
+  // that is no longer the page's. The quotes on screen are always the sending store's: another
+  // store's are taken away as soon as that store is asked about, and a failed request leaves
+  // none (its ticks are remembered for the next answer), so no price of one store can be
+  // dispatched for another.
   let quoteAsked = 0
+  let quotedStore: unknown = null
   async function fetchQuotes(): Promise<void> {
     if (!form.store.id) {
       $toast({ content: '请选择配送门店' })
       return
     }
     const asked = ++quoteAsked
+    if (quotedStore !== form.store.id) showQuotes([])
+    quotedStore = form.store.id
     let answer: Awaited<ReturnType<typeof order.getDeliveryWay>>
     try {
       answer = await order.getDeliveryWay(quoteRequest(), { load: true })
     } catch {
+      if (asked !== quoteAsked) return
+      showQuotes([])
+      quoteFailed.value = true
       return
     }
     if (asked !== quoteAsked) return
-    allTicked.value = false
-    const lists = mergeQuotes(answer, { ticks: tickMemory, tipTicks: tipTickMemory })
-    form.usable = lists.usable
-    unusable.value = lists.unusable
-    unusableOpen.value = lists.unusableOpen
+    quoteFailed.value = false
+    showQuotes(answer)
     tickMemory = remember(form.usable)
   }
 
@@ -289,6 +305,7 @@ export function useSendOrder() {
     storeDistance,
     unusable,
     unusableOpen,
+    quoteFailed,
     allTicked,
     advert,
     footerShown,

@@ -190,7 +190,7 @@ describe('acting on a found order', () => {
 })
 
 describe('the search card’s own buttons', () => {
-  it('orders and names them its own way, counting only switches that are the text "1"', async () => {
+  it('orders and names them its own way, its main buttons counting only switches that are the text "1"', async () => {
     const { toSearchResult } = await import('./searchActions')
     const result = toSearchResult(
       orderRecord({
@@ -206,7 +206,21 @@ describe('the search card’s own buttons', () => {
       ['同意退款', 'theme'],
       ['不同意退款', 'theme'],
     ])
-    expect(result.moreAct).toEqual([])
-    expect(toSearchResult(orderRecord({ act_button: { if_ignore_order: '1' } })).moreAct.map((a) => a.title)).toEqual(['忽略配送'])
+    // 忽略配送 is offered for the switch as the number 1 too.
+    expect(result.moreAct.map((a) => a.title)).toEqual(['忽略配送'])
+  })
+
+  it.each([
+    [1, ['忽略配送']],
+    ['1', ['忽略配送']],
+    [0, []],
+    ['0', []],
+    [undefined, []],
+  ])('the ignore switch %j offers %j under 更多, as the order list does', async (flag, titles) => {
+    const { toSearchResult } = await import('./searchActions')
+    const { moreActions } = await import('@/components/orderList/cardActions')
+    const order = orderRecord({ act_button: { if_ignore_order: flag as never } })
+    expect(toSearchResult(order).moreAct.map((a) => a.title)).toEqual(titles)
+    expect(moreActions(order).map((a) => a.title).filter((t) => t === '忽略配送')).toEqual(titles)
   })
 })

@@ -1,6 +1,7 @@
 // The search page's own card buttons: close to the order list's, with their own titles and order,
-// "修改订单" among the main buttons and "忽略配送" only when its switch is the text "1".
-import { buttonsOf, isText1, type CardActionItem, type CardButtonRow } from '@/components/orderList/cardActions'
+// "修改订单" among the main buttons and "忽略配送" the one "更多" entry. The back end sends the
+// ignore switch as the number 1 or the text "1"; both offer it, as on the order list.
+import { buttonsOf, isOn, isText1, type CardActionItem, type CardButtonRow } from '@/components/orderList/cardActions'
 import type { OrderRecord } from '@/records/order'
 
 const mainButtons: readonly CardButtonRow[] = [
@@ -26,5 +27,5 @@ export interface SearchResult extends OrderRecord {
 const moreEntries: readonly CardButtonRow[] = [['if_ignore_order', '忽略配送', 'ignore_order', 'normal']]
 
 export function toSearchResult(order: OrderRecord): SearchResult {
-  return { ...order, allAct: buttonsOf(order, mainButtons, isText1), moreAct: buttonsOf(order, moreEntries, isText1) }
+  return { ...order, allAct: buttonsOf(order, mainButtons, isText1), moreAct: buttonsOf(order, moreEntries, isOn) }
 }

@@ -124,6 +124,34 @@ describe('the withdrawal page', () => {
   })
 
   it.each([
+    ['an HTTP 500', () => open(APPLY)[0].respond({ statusCode: 500, data: 'Internal Server Error' })],
+    ['no answer in time', () => vi.advanceTimersByTime(10000)],
+    ['a lost connection', () => open(APPLY)[0].failWith('request:fail')],
+  ])('an application lost to %s is said to have failed, and the amount stays', async (_, failure) => {
+    const app = await openWithdrawal()
+    await typeAmount(app, '10')
+    await tap(app, '[data-test="apply"]')
+    await typePassword(app, '123456')
+    failure()
+    await app.settle()
+    expect(toasts().at(-1)).toBe('提现申请失败，请稍后重试')
+    expect(toasts()).not.toContain('提现申请成功')
+    expect(shown(app)).toBe('10')
+  })
+
+  it('a refusal is said once, in the back end\'s words', async () => {
+    const app = await openWithdrawal()
+    await typeAmount(app, '10')
+    await tap(app, '[data-test="apply"]')
+    await typePassword(app, '000000')
+    answerFailure(open(APPLY)[0], '支付密码错误')
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(toasts().filter((text) => text.includes('提现'))).toEqual([])
+    expect(toasts().at(-1)).toBe('支付密码错误')
+  })
+
+  it.each([
     [{}, { zfb_list: [], bank_list: [] }, '10', '请选择提现银行卡/支付宝'],
     [{}, undefined, '', '请输入提现金额'],
     [{ balance: '5.00' }, undefined, '6', '可提现余额不足'],
