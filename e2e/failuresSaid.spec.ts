@@ -14,6 +14,7 @@ const SEND = 'pagesOrder/sendOrder/index'
 const SEARCH = 'pagesUser/searchOrder/index'
 const WITHDRAWAL = 'pagesUser/withdrawal/index'
 const RECORDS = 'pagesUser/transactionDetails/index'
+const ACCOUNTS = 'pagesUser/bindBankCard/index'
 
 const usable = (send: Locator) => send.locator('[data-test="usable-quote"]')
 
@@ -93,10 +94,14 @@ for (const width of [390, 320]) {
       test(`a withdrawal lost to ${kind === 'http' ? 'an HTTP 500' : 'a time-out'} is said to have failed`, async ({ page }) => {
         const mobile = newMobile()
         await registerMerchant(mobile, PASSWORD)
-        await control('/standin/wallet/seed', { mobile })
         await control('/standin/merchant/state', { mobile, is_identity: true })
         await control('/standin/wallet', { mobile, balance: '500.00', pay_password: '246810' })
         await openLoggedIn(page, mobile, PASSWORD)
+        await page.goto(`/${ACCOUNTS}`)
+        const accounts = screen(page, ACCOUNTS)
+        await accounts.getByPlaceholder('请输入支付宝账号').fill('shop@example.com')
+        await accounts.locator('[data-test="bind"]').click()
+        await expect(accounts.locator('[data-test="account-number"]')).toHaveText('账号：s***@example.com')
         await page.goto(`/${WITHDRAWAL}`)
         await expectOnTop(page, WITHDRAWAL)
         const withdrawal = screen(page, WITHDRAWAL)
