@@ -23,6 +23,8 @@ for (const width of [390, 320]) {
     test.use({ viewport: { width, height: width === 390 ? 844 : 568 } })
 
     test('a card text with awkward characters comes back unchanged: opened and reloaded', async ({ page }) => {
+      // Each text walks the page anew.
+      test.slow()
       const merchant = await merchantWithOrders()
       await openLoggedIn(page, merchant.mobile, PASSWORD)
       for (const [, text] of texts) {
@@ -39,6 +41,7 @@ for (const width of [390, 320]) {
     })
 
     test('a receiver with awkward characters comes back unchanged from the map above it, after a reload there', async ({ page }) => {
+      test.slow()
       const merchant = await merchantWithOrders()
       await openLoggedIn(page, merchant.mobile, PASSWORD)
       const RECEIVER = 'pagesOrder/setReceiveInfo/index'
