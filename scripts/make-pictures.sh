@@ -298,6 +298,7 @@ png common/icon_logo_clouldbox.png 108 108 cloudbox_icon.svg
 png common/icon_check_new.png 60 60 check_corner.svg
 png common/icon_point.png 40 40 timeline_point.svg
 png common/icon_copy.png 36 36 copy.svg
+png common/icon_send_msg.png 90 90 send_msg.svg
 png common/sp_printf_top_bg.png 750 896 shop_top_bg.svg
 # shop W H FILL EDGE RADIUS ANCHOR LINE1 SIZE1 INK1 LINE2 SIZE2 INK2: a card of one or two lines.
 shop() {
