@@ -5,6 +5,7 @@ import { GaugeChart, LineChart, PieChart } from 'echarts/charts'
 import { GraphicComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
 import { init, use, type EChartsType } from 'echarts/core'
 import { CanvasRenderer } from 'echarts/renderers'
+import { LEGEND_FONT, ringLayout } from './ringLayout'
 import type { ChartDrawer, ChartSpec, ChartText } from './types'
 
 use([PieChart, LineChart, GaugeChart, TitleComponent, TooltipComponent, LegendComponent, GridComponent, GraphicComponent, CanvasRenderer])
@@ -17,7 +18,7 @@ const textStyle = (text: ChartText | undefined) =>
   text ? { fontSize: text.fontSize, color: text.color ?? '#333', fontWeight: text.bold ? 'bold' : 'normal' } : undefined
 
 /** Title and subtitle in the centre of a ring or arc at `left`. */
-function centreTitle(spec: ChartSpec, left: string, top: string): Option {
+function centreTitle(spec: ChartSpec, left: string | number, top: string): Option {
   const { title, subtitle } = spec.options
   return {
     text: title?.text ?? '',
@@ -47,25 +48,31 @@ function tooltipOf(spec: ChartSpec): Option {
   }
 }
 
-function legendOf(spec: ChartSpec): Option {
+/** The legend; one on the right starts at `rightLeft` when given, so it clears what lies left of it. */
+function legendOf(spec: ChartSpec, rightLeft?: number): Option {
   const { position, lineHeight = 18 } = spec.options.legend
   if (position === 'none') return { show: false }
-  const place = position === 'right' ? { orient: 'vertical', right: 8, top: 'middle' } : { orient: 'horizontal', top: 0, left: 'center' }
-  return { show: true, type: 'scroll', ...place, selectedMode: spec.touch.legendTaps, itemGap: Math.max(lineHeight - 14, 4), itemWidth: 10, itemHeight: 10, textStyle: { color: '#666', fontSize: 12 } }
+  const right = rightLeft === undefined ? { right: 8 } : { left: rightLeft }
+  const place = position === 'right' ? { orient: 'vertical', ...right, top: 'middle' } : { orient: 'horizontal', top: 0, left: 'center' }
+  return { show: true, type: 'scroll', ...place, selectedMode: spec.touch.legendTaps, itemGap: Math.max(lineHeight - 14, 4), itemWidth: 10, itemHeight: 10, textStyle: { color: '#666', fontSize: LEGEND_FONT } }
 }
 
-function ringOption(spec: ChartSpec & { data: { kind: 'ring' } }): Option {
+function ringOption(spec: ChartSpec & { data: { kind: 'ring' } }, box: { width: number; height: number }): Option {
   const ring = spec.options.ring!
+  const labels = spec.data.series.flatMap((series) => series.data.map((slice) => slice.name))
+  // With the legend on the right, the ring is sized and placed to stay clear of it on narrow phones.
+  const beside = spec.options.legend.position === 'right' ? ringLayout(box.width, box.height, ring, labels) : null
+  const centreX = beside ? beside.centreX : '30%'
   return {
     color: [...spec.options.palette],
-    title: centreTitle(spec, '30%', 'middle'),
-    legend: legendOf(spec),
+    title: centreTitle(spec, centreX, 'middle'),
+    legend: legendOf(spec, beside?.legendLeft),
     tooltip: { show: spec.touch.tooltip },
     series: spec.data.series.map((series) => ({
       type: 'pie',
       silent: !spec.touch.taps,
-      center: ['30%', '50%'],
-      radius: [ring.radius - ring.ringWidth, ring.radius],
+      center: [centreX, '50%'],
+      radius: beside ? [beside.inner, beside.outer] : [ring.radius - ring.ringWidth, ring.radius],
       avoidLabelOverlap: false,
       label: { show: false },
       labelLine: { show: false },
@@ -131,10 +138,10 @@ function arcOption(spec: ChartSpec & { data: { kind: 'arcbar' } }): Option {
   }
 }
 
-function optionOf(spec: ChartSpec): Option {
+function optionOf(spec: ChartSpec, box: { width: number; height: number }): Option {
   switch (spec.data.kind) {
     case 'ring':
-      return ringOption(spec as ChartSpec & { data: { kind: 'ring' } })
+      return ringOption(spec as ChartSpec & { data: { kind: 'ring' } }, box)
     case 'area':
       return areaOption(spec as ChartSpec & { data: { kind: 'area' } })
     case 'arcbar':
@@ -159,7 +166,7 @@ export function echartsDrawer(): ChartDrawer {
         entry = { chart, box }
         charts.set(spec.canvasId, entry)
       }
-      entry.chart.setOption(optionOf(spec), { notMerge: true })
+      entry.chart.setOption(optionOf(spec, { width: entry.chart.getWidth(), height: entry.chart.getHeight() }), { notMerge: true })
     },
     dispose(canvasId) {
       charts.get(canvasId)?.chart.dispose()
