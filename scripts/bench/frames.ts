@@ -58,8 +58,8 @@ export async function tapToShown(page: Page, tap: () => Promise<void>, selector:
 
 /**
  * Scrolls `scroller` to its end again and again until `end` shows. Per page, the time from the
- * scroll to the frame with a new last `row` (a windowed list keeps few rows, so rows are not
- * counted); `afterPage` runs once each page is drawn.
+ * scroll to the frame with a new last `row` or a taller scroller (a windowed list keeps few rows,
+ * so rows are not counted); `afterPage` runs once each page is drawn.
  */
 export async function scrollToEnd(
   page: Page,
@@ -71,17 +71,20 @@ export async function scrollToEnd(
     const asked = await page.evaluate(([scroller, row]) => {
       const box = document.querySelector(scroller) as HTMLElement
       const rows = document.querySelectorAll(row)
-      ;(window as unknown as { kvLastRow: Element | undefined }).kvLastRow = rows[rows.length - 1]
+      Object.assign(window, { kvLastRow: rows[rows.length - 1], kvHeight: box.scrollHeight })
       box.scrollTop = box.scrollHeight
       return performance.now()
     }, [list.scroller, list.row] as const)
+    // A new last row, or (a windowed list may draw its rows into the same elements) a taller scroller.
     const drawn = await page.waitForFunction(
-      (row) => {
+      ([scroller, row]) => {
+        const seen = window as unknown as { kvLastRow: Element | undefined; kvHeight: number }
         const rows = document.querySelectorAll(row)
         const last = rows[rows.length - 1]
-        return !!last && last !== (window as unknown as { kvLastRow: Element | undefined }).kvLastRow && performance.now()
+        const grown = (document.querySelector(scroller) as HTMLElement).scrollHeight > seen.kvHeight
+        return ((!!last && last !== seen.kvLastRow) || grown) && performance.now()
       },
-      list.row,
+      [list.scroller, list.row] as const,
       { timeout: 30_000, polling: 'raf' },
     ).catch(() => null)
     // No new row: the list had ended with that scroll.

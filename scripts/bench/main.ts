@@ -36,7 +36,13 @@ async function main(): Promise<void> {
   try {
     for (const part of parts) {
       const at = Date.now()
-      figures.push(...(await part.measure(bench)))
+      try {
+        figures.push(...(await part.measure(bench)))
+      } catch (err) {
+        // One part that breaks leaves the others' figures standing; its row says so.
+        console.error(err)
+        figures.push({ name: `${part.name}: FAILED (${String((err as Error).message ?? err).split('\n')[0].slice(0, 80)})`, unit: 'ms', app: [], goal: { max: 0 } })
+      }
       console.error(`  ${part.name}: ${((Date.now() - at) / 1000).toFixed(0)} s`)
     }
   } finally {
