@@ -23,14 +23,15 @@ const routeTable = '^src/app/routes\\.ts$'
 const inLayers = layers.flatMap(([, paths]) => paths)
 
 // The stand-in: its shared helpers (body reading, failures, paging, the request log, the record
-// factories, the HTTP helpers) sit below the areas; each area keeps its own state; the state of
-// the whole (standin/state.ts) is built above the areas' states, and the routes, the server and
-// the control calls above that.
+// factories, the HTTP helpers, the calendar) sit below the areas; each area keeps its own state;
+// the state of the whole (standin/state.ts) is built above the areas' states, and the routes, the
+// server and the control calls above that.
 const standinShared = [
   '^standin/factories/',
   '^standin/api/(body|failures|paging|requestLog)\\.ts$',
   '^standin/areas/area\\.ts$',
   '^standin/http\\.ts$',
+  '^standin/calendar\\.ts$',
 ]
 const areaRecords = '^standin/areas/[^/]+/records\\.ts$'
 const areaStates = '^standin/areas/[^/]+/(state|fixtures|records)\\.ts$'

@@ -1,3 +1,4 @@
+import { calendar } from '../calendar'
 import { salesChannels, type ChannelKey } from './channels'
 import type { Flag, OrderActionFlags, OrderRecord } from './records'
 import { nextId } from './sequence'
@@ -181,7 +182,7 @@ export function order(kind: OrderKind = {}, fields: Partial<OrderRecord> = {}, n
   }
 }
 
-/** "YYYY-MM-DD HH:mm" in China time, as the server writes its times. */
+/** "YYYY-MM-DD HH:mm" in the back end's calendar, as the server writes its times. */
 function secondsText(seconds: number): string {
-  return new Date((seconds + 8 * hour) * 1000).toISOString().slice(0, 16).replace('T', ' ')
+  return calendar.format(seconds * 1000, 'yyyy-mm-dd hh:MM')
 }

@@ -1,6 +1,8 @@
 // Calendar days of the analysis requests: "yyyy-mm-dd" texts as the phone sends them, and day
 // numbers to step through a period and find the one before it.
 
+import { calendar } from '../../calendar'
+
 const DAY_MS = 86_400_000
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/
 
@@ -19,9 +21,9 @@ export function dateOfDay(dayNumber: number): string {
   return new Date(dayNumber * DAY_MS).toISOString().slice(0, 10)
 }
 
-/** The latest calendar day anywhere at `now` (UTC+14): a phone's "today" is never after it, whatever its time zone. */
+/** The back end's day at `now`. */
 export function todayNumber(now: number): number {
-  return Math.floor((now + 14 * 3_600_000) / DAY_MS)
+  return dayNumberOf(calendar.dayOf(now)) as number
 }
 
 /** A closed range of day numbers. */

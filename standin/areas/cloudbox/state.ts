@@ -1,4 +1,4 @@
-import { timeFormat } from '../../../src/helpers/format'
+import { calendar } from '../../calendar'
 import type { AreaState, Clock } from '../area'
 import { boxDevices, boxGoodsPicture, boxGoodsTitle, boxPriceCents, demoBoxOrders, demoCloudboxes } from './fixtures'
 import type { BoxDevice, LogisticsStep, StoredBoxOrder, StoredCloudbox } from './records'
@@ -10,7 +10,7 @@ interface MerchantBoxes {
 
 export type Receiver = Pick<StoredBoxOrder, 'receiver_name' | 'receiver_mobile' | 'area_info' | 'receiver_address'>
 
-const stamp = (at: number) => timeFormat(at, 'yyyy-mm-dd hh:MM:ss')
+const stamp = (at: number) => calendar.format(at, 'yyyy-mm-dd hh:MM:ss')
 
 /** The vendor's boxes, and each merchant's bound boxes and box orders, by the main account's id. */
 export class CloudboxState implements AreaState {
@@ -89,7 +89,7 @@ export class CloudboxState implements AreaState {
     const pcorder_id = this.nextOrderId++
     const order: StoredBoxOrder = {
       pcorder_id, order_state: 30, order_state_text: '待发货', cents: boxPriceCents, order_amount: (boxPriceCents / 100).toFixed(2),
-      order_sn: `CB${timeFormat(at, 'yyyymmddhhMMss')}${pcorder_id}`, goods_img: boxGoodsPicture, goods_title: boxGoodsTitle,
+      order_sn: `CB${calendar.format(at, 'yyyymmddhhMMss')}${pcorder_id}`, goods_img: boxGoodsPicture, goods_title: boxGoodsTitle,
       create_time: stamp(at), send_time: '', ...receiver, logistics: null, refund: null,
     }
     this.ordersOf(merchantId).unshift(order)

@@ -1,6 +1,7 @@
 // A manual order's form as the create and edit pages send it, checked and turned into the
 // fields of the order record the lists and the detail show.
 import { field, type RequestRecord } from '../../api/answers'
+import { calendar } from '../../calendar'
 import type { StoredOnlineStore, OrderGoodsItem, OrderRecord } from '../../factories'
 import type { StoredStore } from '../stores/records'
 import type { StandinState } from '../../state'
@@ -15,14 +16,10 @@ const numberFields = new Set<string>(['province_id', 'city_id', 'area_id', 'x_ax
 /** Free texts of the form copied into the order as they are. */
 const textFields = ['buyer_remark', 'card', 'seller_remark', 'send_mobile', 'choc', 'slut', 'parts', 'tg_code', 'invoice_head', 'invoice_number'] as const
 
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/
-
-/** Seconds of a "yyyy-mm-dd hh:MM" in China time; null when the text is no such time. */
+/** Seconds of a "yyyy-mm-dd hh:mm" in the back end's calendar; null when the text is no such time. */
 export function secondsOf(text: string): number | null {
-  const parts = DATE_TEXT.exec(text)
-  if (!parts) return null
-  const ms = Date.parse(`${parts[1]}-${parts[2]}-${parts[3]}T${parts[4]}:${parts[5]}:00+08:00`)
-  return Number.isNaN(ms) ? null : ms / 1000
+  const ms = calendar.minuteOf(text)
+  return ms === null ? null : ms / 1000
 }
 
 interface Context {

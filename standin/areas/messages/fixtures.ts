@@ -1,5 +1,6 @@
 // The demo merchant's messages: 45 conversations over two channels of three stores each, with
 // every kind of last message, and three system message groups of 25, 7 and 0 messages.
+import { calendar } from '../../calendar'
 import { onlineStore, salesChannels, type ChannelKey, type OrderRecord, type StoredOnlineStore } from '../../factories'
 import { everyKindChat, longChat, shortChat } from './chats'
 import { backPagePath, messagePagesPath } from './paths'
@@ -30,18 +31,11 @@ const unread = [3, 12, 0, 1, 0, 0, 2, 0, 5]
 
 export const seedTime = Date.UTC(2026, 11, 28, 2, 0, 0)
 
-const pad = (n: number) => String(n).padStart(2, '0')
+/** "MM-DD hh:mm" in the back end's calendar, as the conversation list shows it. */
+export const timeText = (ms: number): string => calendar.format(ms, 'mm-dd hh:MM')
 
-/** "MM-DD hh:mm" in Beijing time, as the conversation list shows it. */
-export function timeText(ms: number): string {
-  const d = new Date(ms + 8 * 3600_000)
-  return `${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
-}
-
-/** "YYYY-MM-DD hh:mm" in Beijing time, as system messages carry it. */
-export function dateTimeText(ms: number): string {
-  return `${new Date(ms + 8 * 3600_000).getUTCFullYear()}-${timeText(ms)}`
-}
+/** "YYYY-MM-DD hh:mm" in the back end's calendar, as system messages carry it. */
+export const dateTimeText = (ms: number): string => calendar.format(ms, 'yyyy-mm-dd hh:MM')
 
 /**
  * The conversations, tied to the merchant's orders in turn (the second to none); the first one's

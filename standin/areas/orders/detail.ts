@@ -2,6 +2,7 @@
 // with their tips, and where the rider is. A rider of an order waiting for pick-up rides toward
 // the shop, of an order being delivered toward the receiver, as time passes.
 import { fail, field, ok, withLogin, type Routes, type UserContext } from '../../api/answers'
+import { calendar } from '../../calendar'
 import type { OrderRecord } from '../../factories'
 import { deliveryPlatforms } from './fixtures'
 import type { OrderLogLine } from './state'
@@ -14,7 +15,7 @@ function findOrder(ctx: UserContext, name = 'order_id'): OrderRecord | undefined
   return ctx.state.orders.find(ctx.account.profile.id, field(ctx.body, name))
 }
 
-const timeText = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+const timeText = (seconds: number) => calendar.format(seconds * 1000, 'yyyy-mm-dd hh:MM:ss')
 
 function logEntry(line: OrderLogLine, accountName: string) {
   return { account_name: accountName, msg_txt: line.content, create_time_txt: timeText(line.add_time) }

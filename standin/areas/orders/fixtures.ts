@@ -1,5 +1,6 @@
 // The demo merchant's orders: every state, refund, review and sub-tab across the sales channels,
 // delivery and pick-up, from several offline stores, "新订单" three pages deep.
+import { calendar } from '../../calendar'
 import { order, type ChannelKey, type OrderKind, type OrderRecord, type OrderStateName } from '../../factories'
 import { demoStoreNames } from '../stores/fixtures'
 import { asTheAppReads } from './switches'
@@ -90,7 +91,7 @@ function reviewOf(record: OrderRecord, n: number, now: number): OrderRecord {
     examine_succ_time: status === 2 ? 3600 + n * 60 : 0,
     examine_fail_info: status === 4 ? '花材与订单不符，请重新拍摄' : '',
     is_examine_flower_img: early ? 0 : 1,
-    not_upload_flowr_img_txt: early ? new Date(now + 2 * 3600_000).toISOString().slice(11, 16) : '',
+    not_upload_flowr_img_txt: early ? calendar.format(now + 2 * 3600_000, 'hh:MM') : '',
     act_button: { ...record.act_button, is_flower_img: status === 2 ? 0 : 1, is_ps_order: status === 4 ? 0 : record.act_button.is_ps_order },
   }
 }

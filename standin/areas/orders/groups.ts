@@ -1,5 +1,6 @@
 // Which sub-tab an order belongs to, and how the order list filters and sorts.
 import { field, type RequestRecord } from '../../api/answers'
+import { calendar } from '../../calendar'
 import { salesChannels, type ChannelKey } from '../../factories'
 import type { OrderRecord } from '../../factories'
 
@@ -37,10 +38,8 @@ export function inGroup(order: OrderRecord, group: number): boolean {
   }
 }
 
-const CHINA_OFFSET = 8 * 3600
-
-/** The China-time day of epoch seconds, as a day count. */
-const chinaDay = (seconds: number) => Math.floor((seconds + CHINA_OFFSET) / 86400)
+/** The back end's day of epoch seconds. */
+const dayOf = (seconds: number) => calendar.dayOf(seconds * 1000)
 
 function channelId(order: OrderRecord): number {
   return salesChannels[order.pf_name as ChannelKey]?.pf_id ?? 0
@@ -69,7 +68,7 @@ export function matches(order: OrderRecord, body: RequestRecord, nowSeconds: num
   if (above0(dsId) && Number(order.ds_id) !== Number(dsId)) return false
   const platform = field(body, 'pf_name')
   if (platform && order.pf_name_all !== platform) return false
-  if (field(body, 'is_only_today_send') === '1' && chinaDay(Number(order.send_date)) !== chinaDay(nowSeconds)) return false
+  if (field(body, 'is_only_today_send') === '1' && dayOf(Number(order.send_date)) !== dayOf(nowSeconds)) return false
   const picking = field(body, 'is_picking')
   if ((picking === '0' || picking === '1') && Number(order.is_picking) !== Number(picking)) return false
   if (field(body, 'is_not_print') === '1' && Number(order.print_num) > 0) return false

@@ -1,4 +1,5 @@
 import { fail, field, mobilePattern, ok, withLogin, type Answer, type Routes, type UserContext } from '../../api/answers'
+import { calendar } from '../../calendar'
 import { passwordFits, passwordSecret } from '../accounts/passwords'
 import { smsCheckMessages } from '../accounts/smsCodes'
 import { centsText, positiveCents } from '../wallet/money'
@@ -23,11 +24,10 @@ function spendSmsCode({ state }: UserContext, mobile: string, code: string): str
   return null
 }
 
-/** The withdrawals the merchant applied for today, by the stand-in's local day. */
+/** The withdrawals the merchant applied for today, by the back end's calendar. */
 function withdrawalsToday(ctx: UserContext): number {
-  const start = new Date(ctx.state.now())
-  start.setHours(0, 0, 0, 0)
-  return ctx.state.wallet.of(merchantIdOf(ctx)).withdrawals.filter((w) => w.at >= start.getTime()).length
+  const start = calendar.startOfDay(ctx.state.now())
+  return ctx.state.wallet.of(merchantIdOf(ctx)).withdrawals.filter((w) => w.at >= start).length
 }
 
 /** The fee in cents: the rate of the amount cut to whole cents, at least the smallest fee. */

@@ -13,7 +13,7 @@ beforeAll(async () => {
 })
 afterAll(() => standin.close())
 beforeEach(async () => {
-  standin.state.now = () => new Date(2026, 11, 28, 10).getTime()
+  standin.state.now = () => Date.parse('2026-12-28T10:00:00+08:00')
   standin.state.reset()
   token = await loginDemo(standin.url, settings)
 })
@@ -23,7 +23,7 @@ const call = async (path: string, body: Record<string, unknown> | null = null, a
 const data = async <T>(path: string, body: Record<string, unknown>) => (await call(path, body))?.data as T
 
 describe('the wallet over the wire', () => {
-  it('balance records by whole local days, newest first, paged; money as decimal text', async () => {
+  it('balance records by whole China-time days, newest first, paged; money as decimal text', async () => {
     const today = await data<{ data: Array<{ money: string; create_time: string }>; all_count: number }>('/api/user_balance/get_balance_record', {
       page: 1, limit: '10', start_time: '2026-12-28', end_time: '2026-12-28',
     })

@@ -1,11 +1,11 @@
 import { fail, field, ok, withLogin, type Routes, type UserContext } from '../../api/answers'
 import { pageOf } from '../../api/paging'
-import { timeFormat } from '../../../src/helpers/format'
+import { calendar } from '../../calendar'
 import { dayWindow } from './days'
 import { centsText } from './money'
 import { withdrawalStatusText, type StoredInvoice } from './records'
 
-const stamp = (at: number): string => timeFormat(at, 'yyyy-mm-dd hh:MM:ss')
+const stamp = (at: number): string => calendar.format(at, 'yyyy-mm-dd hh:MM:ss')
 
 function walletOf({ state, account }: UserContext) {
   return state.wallet.of(state.accounts.merchantIdOf(account))

@@ -1,4 +1,4 @@
-import { timeFormat } from '../../../src/helpers/format'
+import { calendar } from '../../calendar'
 import type { AreaState, Clock } from '../area'
 import { demoWallet, freshWallet } from './fixtures'
 import type { StoredBalanceRecord, StoredWithdrawal, Wallet } from './records'
@@ -51,7 +51,7 @@ export class WalletState implements AreaState {
   /** A new withdrawal waiting to be handled (its money already left the balance); answers its number. */
   addWithdrawal(merchantId: number, cents: number): string {
     const at = this.clock()
-    const cash_no = `TX${timeFormat(at, 'yyyymmddhhMMss')}${String(this.nextCashNo++).padStart(4, '0')}`
+    const cash_no = `TX${calendar.format(at, 'yyyymmddhhMMss')}${String(this.nextCashNo++).padStart(4, '0')}`
     this.of(merchantId).withdrawals.push({ at, cash_no, cents, status: 0, error: '' })
     return cash_no
   }
