@@ -46,6 +46,12 @@ describe('order factory', () => {
     expect(a.order_sn).not.toBe(b.order_sn)
     expect(order({}, { id: 7, receive_name: '周先生' })).toMatchObject({ id: 7, receive_name: '周先生' })
   })
+
+  it('writes the texts of the times the order ends up with, in China time', () => {
+    const placed = Date.parse('2026-12-28T23:10:00+08:00') / 1000
+    const due = Date.parse('2026-12-29T06:57:00+08:00') / 1000
+    expect(order({}, { add_order_time: placed, send_date: due })).toMatchObject({ add_order_time_txt: '2026-12-28 23:10', send_date_txt: '2026-12-29 06:57' })
+  })
 })
 
 describe('store, courier and printer factories', () => {

@@ -87,8 +87,9 @@ export function order(kind: OrderKind = {}, fields: Partial<OrderRecord> = {}, n
   const { code, text } = orderStates[state]
   const { name_cn } = salesChannels[channel]
   const id = fields.id ?? nextId()
-  const placed = Math.floor(now / 1000) - hour
-  const due = placed + 3 * hour
+  // The texts of the times are written from the times the order ends up with, given or made.
+  const placed = fields.add_order_time ?? Math.floor(now / 1000) - hour
+  const due = Number(fields.send_date ?? placed + 3 * hour)
   const rider = state === 'waitingPickup' || state === 'delivering' || state === 'completed'
   return {
     id,

@@ -31,7 +31,7 @@ const nearest = { is_auto_order: 0, plat_shop_id: 0 }
 
 describe('channels and online stores over the wire', () => {
   it('lists every channel with the real count of its bound stores, and binds and deletes move it', async () => {
-    expect(await counts()).toEqual({ lumet: 2, mtwm: 2, elm: 1, dywm: 0, dyxsd: 0, jddj: 1, other: 1, wxsc: 1, sqtg: 1 })
+    expect(await counts()).toEqual({ lumet: 2, mtwm: 2, elm: 1, dywm: 1, dyxsd: 1, jddj: 1, other: 1, wxsc: 1, sqtg: 1 })
     expect((await call('/api/platform/create_other', { channel_id: 7, shop_name: '门口小摊', auto_order: 0, original_id: 0 }))?.success).toBe(true)
     const [first] = (await storesOf(1)).list
     await call('/api/platform/store_del', { ps_id: first.ps_id })

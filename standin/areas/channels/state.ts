@@ -1,7 +1,6 @@
 import type { AreaState } from '../area'
-import { onlineStore, salesChannels } from '../../factories'
 import type { Assignment, BoundStore } from './records'
-import { channelKeyOf, channelOrder, demoStoreCounts } from './fixtures'
+import { boundStore, channelKeyOf, demoOnlineStores, FIRST_PS_ID } from './fixtures'
 
 /** An authorisation handed to a channel's page; the store is added once the page was confirmed. */
 export interface PendingAuth {
@@ -23,8 +22,6 @@ export interface PendingUnbind {
   confirmed: boolean
 }
 
-const FIRST_PS_ID = 6001
-
 /** Each merchant's online stores, by the main account's id; only the demo merchant starts with any. */
 export class ChannelsState implements AreaState {
   private byMerchant = new Map<number, BoundStore[]>()
@@ -40,8 +37,9 @@ export class ChannelsState implements AreaState {
     this.byMerchant = new Map()
     this.auths = new Map()
     this.unbinds = new Map()
-    this.made = 0
-    for (const key of channelOrder) this.setCount(this.demoMerchantId, salesChannels[key].pf_id, demoStoreCounts[key] ?? 0)
+    const demoStores = demoOnlineStores()
+    this.byMerchant.set(this.demoMerchantId, demoStores)
+    this.made = demoStores.length
   }
 
   of(merchantId: number): BoundStore[] {
@@ -61,12 +59,7 @@ export class ChannelsState implements AreaState {
   add(merchantId: number, pf_id: number, assignment: Assignment, shop_name?: string): BoundStore {
     const key = channelKeyOf(pf_id) ?? 'other'
     const ps_id = FIRST_PS_ID + this.made++
-    const store: BoundStore = {
-      ...onlineStore(key, { ps_id, ...(shop_name ? { shop_name } : {}) }),
-      pf_id,
-      ...assignment,
-      original_id: 0,
-    }
+    const store = { ...boundStore(key, ps_id, assignment, shop_name), pf_id }
     this.of(merchantId).push(store)
     return store
   }

@@ -1,7 +1,8 @@
 // The demo merchant's orders: every state, refund, review and sub-tab across the sales channels,
 // delivery and pick-up, from several offline stores, "新订单" three pages deep.
 import { calendar } from '../../calendar'
-import { order, type ChannelKey, type OrderKind, type OrderRecord, type OrderStateName } from '../../factories'
+import { order, salesChannels, type ChannelKey, type OrderKind, type OrderRecord, type OrderStateName } from '../../factories'
+import { demoOnlineStores } from '../channels/fixtures'
 import { demoStoreNames } from '../stores/fixtures'
 import { asTheAppReads } from './switches'
 
@@ -32,6 +33,15 @@ const minute = 60
 
 const withRider = new Set<OrderStateName>(['waitingPickup', 'delivering', 'completed'])
 
+const onlineStores = demoOnlineStores()
+
+/** The demo merchant's online store an order of the channel is booked under, in turn among the channel's stores. */
+function bookedUnder(channel: ChannelKey, n: number) {
+  const onChannel = onlineStores.filter((store) => store.pf_id === salesChannels[channel].pf_id)
+  const store = onChannel[n % onChannel.length]
+  return { ps_id: store.ps_id, online_ps_name: store.shop_name, platformStore: { shop_name: store.shop_name } }
+}
+
 /**
  * Order number `n` of a state: the channel, store, receiver, time and extras rotate with `n`,
  * so each sub-tab holds a spread of cards.
@@ -57,6 +67,7 @@ export function demoOrder(state: OrderStateName, n: number, now: number, kind: O
     receive_name: receivers[n % receivers.length],
     receive_mobile: `1360000${String(1000 + n).slice(-4)}`,
     receive_mobile_calling: n % 4 === 1 ? '' : `1360000${String(1000 + n).slice(-4)}`,
+    ...bookedUnder(channel, n),
     ds_id: store.id,
     ds_name: store.shop_name,
     ...defaultRiders[store.id],
