@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { OrderRecord } from '../standin/factories'
+import { answerTo } from './support/api'
 import { expectOnTop, openLoggedIn, screen, toast } from './support/app'
 import { confirmDialog, merchantWithOrders, PASSWORD, pick } from './support/orders'
 import { expect, test } from './fixtures'
@@ -92,4 +93,25 @@ test('a deleted order goes back to the page under it', async ({ page }) => {
   await detail(page).locator('[data-test="menu-item"]', { hasText: '删除订单' }).click()
   await confirmDialog(page, '确认删除订单吗？')
   await expectOnTop(page, 'pages/index/index')
+})
+
+test('a cancelled and a completed order revoked are back under 新订单; a new order is not revoked', async ({ page }) => {
+  const merchant = await merchantWithOrders()
+  const orders = await merchant.orders()
+  await openLoggedIn(page, merchant.mobile, PASSWORD)
+  const NEW_ORDERS = 1
+  for (const revocable of [pick(orders, (o) => o.order_state === 0), pick(orders, (o) => o.order_state === 100 && o.order_type === 1)]) {
+    await openOrder(page, revocable)
+    await expect(detail(page).getByText('* 撤回订单后，订单将会重新进入新订单，便于重新配送。')).toBeVisible()
+    await detail(page).locator('[data-test="reback"]').click()
+    await confirmDialog(page, '确认撤回订单吗？')
+    await expect(toast(page, '撤销成功')).toBeVisible()
+    await expect(detail(page).locator('[data-test="status-title"]')).toHaveText('待配送')
+    await expect(detail(page).locator('[data-test="reback"]')).toHaveCount(0)
+    expect((await merchant.orders(NEW_ORDERS)).map((o) => o.id)).toContain(revocable.id)
+  }
+
+  const fresh = pick(orders, (o) => o.order_state === 40)
+  expect(await answerTo(merchant.mobile, PASSWORD, '/api/order/revoke_order', { order_id: fresh.id })).toMatchObject({ success: false, message: '订单当前状态不可撤回' })
+  expect((await merchant.orders(NEW_ORDERS)).find((o) => o.id === fresh.id)?.order_state).toBe(40)
 })

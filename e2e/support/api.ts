@@ -1,4 +1,5 @@
 import { loadWireSettings } from '../../standin/settings'
+import type { ResponseEnvelope } from '../../standin/api/answers'
 import { callApi } from '../../standin/testing/client'
 import { control } from './standin'
 
@@ -21,12 +22,16 @@ export async function passwordWorks(name: string, password: string): Promise<boo
   return reply.envelope?.success === true
 }
 
-/** What the back end answers the merchant for `path`, asked from another phone. */
-export async function readAs(name: string, password: string, path: string, body: Record<string, unknown> = {}): Promise<unknown> {
+/** The back end's whole answer to the merchant for `path`, asked from another phone. */
+export async function answerTo(name: string, password: string, path: string, body: Record<string, unknown> = {}): Promise<ResponseEnvelope | null> {
   const login = await callApi(base(), '/api/login/login', { name, password }, settings)
   const token = String((login.envelope?.data as { token?: unknown } | null)?.token ?? '')
-  const reply = await callApi(base(), path, body, settings, token)
-  return reply.envelope?.data ?? {}
+  return (await callApi(base(), path, body, settings, token)).envelope
+}
+
+/** What the back end answers the merchant for `path`, asked from another phone. */
+export async function readAs(name: string, password: string, path: string, body: Record<string, unknown> = {}): Promise<unknown> {
+  return (await answerTo(name, password, path, body))?.data ?? {}
 }
 
 /** The order as the back end holds it, read by the merchant from another phone. */

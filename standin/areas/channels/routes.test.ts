@@ -142,6 +142,17 @@ describe('channels and online stores over the wire', () => {
     expect(await data('/api/order/check_incomplete_order', { pf_name: 'lumet', ps_id: lumet.ps_id })).toEqual({ check_order: false })
   })
 
+  it("counts a Lumet order for its own store, and for every store once its own is unbound", async () => {
+    const [first, second] = (await storesOf(1)).list
+    const lumetOrders = standin.state.orders.of(10001).filter((order) => order.pf_name === 'lumet')
+    for (const order of lumetOrders) order.order_state = 100
+    Object.assign(lumetOrders[0], { order_state: 40, ps_id: second.ps_id })
+    const openFor = async (store: Row) => (await data<{ check_order: boolean }>('/api/order/check_incomplete_order', { pf_name: 'lumet', ps_id: store.ps_id })).check_order
+    expect([await openFor(first), await openFor(second)]).toEqual([false, true])
+    standin.state.channels.remove(10001, second.ps_id)
+    expect(await openFor(first)).toBe(true)
+  })
+
   it('keeps each merchant\'s stores apart and blanks the security code in the request log', async () => {
     await call('/api/platform/bind_lumet', { ...lumetAccount, ...nearest })
     const other = standin.state.accounts.openSession(standin.state.accounts.create('13912345678', 1))

@@ -115,9 +115,11 @@ export const channelRoutes: Routes = {
   '/api/order/check_incomplete_order': withLogin(({ body, state, account }) => {
     if (field(body, 'pf_name') !== 'lumet') return ok({ check_order: false })
     const ps_id = Number(field(body, 'ps_id'))
+    // An order booked under none of the merchant's bound stores (none at all, or one unbound since) counts for each.
+    const bound = new Set(state.channels.of(state.accounts.merchantIdOf(account)).map((store) => store.ps_id))
     const open = state.orders
       .of(account.profile.id)
-      .some((order) => order.pf_name === 'lumet' && !OPEN_ORDER_STATES_EXCLUDED.has(order.order_state) && (order.ps_id === 0 || order.ps_id === ps_id))
+      .some((order) => order.pf_name === 'lumet' && !OPEN_ORDER_STATES_EXCLUDED.has(order.order_state) && (order.ps_id === ps_id || !bound.has(order.ps_id)))
     return ok({ check_order: open })
   }),
 

@@ -41,6 +41,15 @@ describe('order operations', () => {
     ['ignores a delivery', (o) => o.order_state === 40 && o.order_type === 1, '/api/order/order_no_delivery', {}, (o) => expect(o.order_state).toBe(100)],
     ['marks food out', (o) => o.show_dining_out_btn === 1 && o.is_dining_out === 0 && o.is_picking === 0, '/api/order/dining_out', {}, (o) => expect(o.is_dining_out).toBe(1)],
     ['keeps a seller remark', () => true, '/api/order/edit_card_remark', { field: 'seller_remark', value: '  包装要好 ' }, (o) => expect(o.seller_remark).toBe('  包装要好 ')],
+    ['revokes a cancelled order back to the new orders', (o) => o.order_state === 0, '/api/order/revoke_order', {}, (o) => {
+      expect([o.order_state, o.order_state_txt, o.act_button.is_ps_order]).toEqual([40, '待配送', '1'])
+    }],
+    ['revokes a completed delivery back to the new orders, without its rider', (o) => o.order_state === 100 && o.order_type === 1 && o.qs_name !== '', '/api/order/revoke_order', {}, (o) => {
+      expect([o.order_state, o.qs_name, o.ps_name_txt, o.act_button.is_ps_order]).toEqual([40, '', '', '1'])
+    }],
+    ['revokes a completed pick-up back to 待自提', (o) => o.order_state === 100 && o.order_type === 2, '/api/order/revoke_order', {}, (o) => {
+      expect([o.order_state, o.order_state_txt, o.act_button.is_finish_ziti]).toEqual([40, '待自提', '1'])
+    }],
     ['agrees to a refund', (o) => o.refund_status === 10, '/api/order/order_deal_refund', { deal_type: '1' }, (o) => {
       expect([o.refund_status, o.order_state, o.act_button.is_refund_agree]).toEqual([20, 0, '0'])
     }],
@@ -62,6 +71,13 @@ describe('order operations', () => {
     expect((await post('/api/order/delivery_cancel', { order_ids: done.id })).success).toBe(false)
     expect(byId(done.id)).toEqual(before)
     expect(logOf(done.id)).toEqual([])
+
+    for (const code of [10, 40, 60, 70, 80]) {
+      const open = find((o) => o.order_state === code)
+      const kept = structuredClone(open)
+      expect(await post('/api/order/revoke_order', { order_id: open.id })).toMatchObject({ success: false, message: '订单当前状态不可撤回' })
+      expect(byId(open.id)).toEqual(kept)
+    }
     expect((await post('/api/order/finish_order', { order_id: 999999 })).message).toBe('订单不存在')
   })
 

@@ -73,9 +73,10 @@ export const orderActionRoutes: Routes = {
     return ok(null, '打印成功')
   }),
 
+  // A cancelled or completed order goes back to the new orders, to be delivered again.
   '/api/order/revoke_order': onOrder('order_id', '撤回订单', (record) => {
-    if (inState(record, 0, 100)) return '订单当前状态不可撤回'
-    moveTo(record, 'cancelled', noRider)
+    if (!inState(record, 0, 100)) return '订单当前状态不可撤回'
+    moveTo(record, 'toDeliver', { ...noRider, ...(record.order_type === 2 ? { order_state_txt: '待自提' } : {}) })
     return ok(null, '撤销成功')
   }),
 
