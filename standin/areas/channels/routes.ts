@@ -119,7 +119,7 @@ export const channelRoutes: Routes = {
     const bound = new Set(state.channels.of(state.accounts.merchantIdOf(account)).map((store) => store.ps_id))
     const open = state.orders
       .of(account.profile.id)
-      .some((order) => order.pf_name === 'lumet' && !OPEN_ORDER_STATES_EXCLUDED.has(order.order_state) && (order.ps_id === ps_id || !bound.has(order.ps_id)))
+      .some((order) => order.pf_name === 'lumet' && !OPEN_ORDER_STATES_EXCLUDED.has(order.order_state) && (Number(order.ps_id) === ps_id || !bound.has(Number(order.ps_id))))
     return ok({ check_order: open })
   }),
 
