@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
-import { testWireSettings as settings } from '../../testing/settings'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
 
-let standin: Standin
-let demo: string
+const wire = routeTestStandin()
 let fresh: string
-
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
+beforeEach(() => {
+  fresh = wire.standin.state.accounts.openSession(wire.standin.state.accounts.create('13912340002', 1))
 })
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  demo = await loginDemo(standin.url, settings)
-  fresh = standin.state.accounts.openSession(standin.state.accounts.create('13912340002', 1))
-})
+const { call, data } = wire
 
-const call = async (path: string, body: Record<string, unknown> | null = null, as = demo) => (await callApi(standin.url, path, body, settings, as)).envelope!
-const data = async <T>(path: string, body: Record<string, unknown> | null = null, as = demo) => (await call(path, body, as)).data as T
 const control = async (path: string, body: unknown) => {
-  const res = await fetch(`${standin.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(`${wire.standin.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   return { status: res.status, body: (await res.json()) as Record<string, unknown> }
 }
 
@@ -32,7 +21,7 @@ const freeBox = (fields: Record<string, unknown> = {}) => ({
 })
 
 describe('bound boxes', () => {
-  it('lists the demo merchant’s boxes by kind and answers their states as kept, the text "1" included', async () => {
+  it('lists the wire.token merchant’s boxes by kind and answers their states as kept, the text "1" included', async () => {
     const a4 = await data<{ list: Array<{ cloud_id: number; name: string }> }>('/api/cloudbox/list', { type: 0 })
     const card = await data<{ list: Array<{ cloud_id: number }> }>('/api/cloudbox/list', { type: 1 })
     expect(a4.list.map((box) => box.name)).toEqual(['前台云盒', '仓库云盒'])
@@ -44,7 +33,7 @@ describe('bound boxes', () => {
       { cloud_id: 3003, online: 0, err: '云盒离线，请检查网络' },
     ])
     expect(await data('/api/cloudbox/list', { type: 1 }, fresh)).toEqual({ list: [] })
-    expect(standin.state.cloudbox.hasCardBox(10001)).toBe(true)
+    expect(wire.standin.state.cloudbox.hasCardBox(10001)).toBe(true)
   })
 
   it('lists a box’s printers only with its key, and edits only the merchant’s own box', async () => {
@@ -62,7 +51,7 @@ describe('bound boxes', () => {
     ['no key', { device_key: '' }, 1, '请输入云盒密钥'],
     ['a box the vendor does not know', { device_id: 'KB0000' }, 2, '未找到该云盒，请核对云盒编号'],
     ['a box another account bound', { device_id: 'KB2024000900', device_key: 'kbkey0900' }, 10001, '该云盒已被其他账号绑定，请联系客服处理'],
-    ['a box the demo merchant bound', { device_id: 'KB2024000101', device_key: 'kbkey0101', printer_info: { id: 71 } }, 10001, '该云盒已被其他账号绑定，请联系客服处理'],
+    ['a box the wire.token merchant bound', { device_id: 'KB2024000101', device_key: 'kbkey0101', printer_info: { id: 71 } }, 10001, '该云盒已被其他账号绑定，请联系客服处理'],
     ['a wrong key', { device_key: 'kbkey9999' }, 1, '云盒密钥错误'],
     ['no printer', { printer_info: {} }, 1, '请关联打印机'],
     ['a printer of another box', { printer_info: { id: 71 } }, 1, '请关联打印机'],
@@ -83,9 +72,9 @@ describe('bound boxes', () => {
     expect(await data('/api/cloudbox/info', { cloud_id: saved.cloud_id }, fresh)).toMatchObject({
       type: 1, shop_ids: 0, printer_info: { id: 800, printer_name: '惠普 M1136', model: 'M1136', checked: true },
     })
-    expect(standin.state.cloudbox.hasCardBox(standin.state.accounts.byMobile('13912340002')!.profile.id)).toBe(true)
+    expect(wire.standin.state.cloudbox.hasCardBox(wire.standin.state.accounts.byMobile('13912340002')!.profile.id)).toBe(true)
     expect(await data('/api/cloudbox/create', freeBox(), fresh)).toMatchObject({ err_code: 1, err_msg: '该云盒已添加，请勿重复添加' })
-    expect(await data('/api/cloudbox/create', freeBox(), demo)).toMatchObject({ err_code: 10001 })
+    expect(await data('/api/cloudbox/create', freeBox(), wire.token)).toMatchObject({ err_code: 10001 })
     expect(await data('/api/cloudbox/create', freeBox({ cloud_id: saved.cloud_id, type: 1, name: '改名' }), fresh)).toMatchObject({ err_code: 0, cloud_id: saved.cloud_id })
     expect((await data<{ list: unknown[] }>('/api/cloudbox/list', { type: 1 }, fresh)).list).toMatchObject([{ cloud_id: saved.cloud_id, name: '改名' }])
     await data('/api/cloudbox/del', { cloud_id: saved.cloud_id }, fresh)
@@ -105,7 +94,7 @@ describe('bound boxes', () => {
   it('never logs a box key', async () => {
     await call('/api/cloudbox/box_printer_list', { device_id: 'KB2024000301', device_key: 'kbkey0301' }, fresh)
     await call('/api/cloudbox/create', freeBox(), fresh)
-    expect(JSON.stringify(standin.state.requests.list())).not.toContain('kbkey0301')
+    expect(JSON.stringify(wire.standin.state.requests.list())).not.toContain('kbkey0301')
   })
 })
 
@@ -131,7 +120,7 @@ describe('the box shop', () => {
     expect(list).toMatchObject([{ order_state: 30, order_state_text: '待发货', order_amount: '299.00', receiver_name: '王小二', area_info: '浙江省杭州市上城区' }])
     expect(list[0]).not.toHaveProperty('cents')
     expect(await data('/api/cloudbox/order/count', {}, fresh)).toEqual({ treat_count: 1, treat_collect: 0 })
-    expect(JSON.stringify(standin.state.requests.list('/api/cloudbox/order/create'))).not.toContain('520131')
+    expect(JSON.stringify(wire.standin.state.requests.list('/api/cloudbox/order/create'))).not.toContain('520131')
   })
 
   it('ships, confirms from 40 only, and shows the shipment’s and the return’s logistics', async () => {
@@ -153,6 +142,6 @@ describe('the box shop', () => {
     expect(await control('/standin/cloudbox/refund', { mobile: '13912340002', pcorder_id })).toMatchObject({ body: { order_state: 10 } })
     expect(await balanceOf(fresh)).toBe('600.00')
     expect((await control('/standin/cloudbox/refund', { mobile: '13912340002', pcorder_id })).status).toBe(409)
-    expect(await call('/api/cloudbox/order/info', { pcorder_id }, demo)).toMatchObject({ success: false, message: '订单不存在' })
+    expect(await call('/api/cloudbox/order/info', { pcorder_id }, wire.token)).toMatchObject({ success: false, message: '订单不存在' })
   })
 })

@@ -1,29 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
-import { testWireSettings as settings } from '../../testing/settings'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
 import { blanked } from '../../api/requestLog'
 
 const DEMO = '13800000000'
 const HOLDER = { bank_user: '林小满', card: '330102199001011234' }
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin()
+const { call } = wire
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const call = async (path: string, body: Record<string, unknown> | null = null, as = token) =>
-  (await callApi(standin.url, path, body, settings, as)).envelope!
 const control = async (path: string, body?: unknown) => {
-  const res = await fetch(`${standin.url}${path}`, {
+  const res = await fetch(`${wire.standin.url}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -35,9 +22,9 @@ const verify = () => control('/standin/merchant/state', { mobile: DEMO, is_ident
 /** A captcha answered right, so the code goes out; answers the SMS code that was sent. */
 async function smsCode(extra: Record<string, unknown> = {}, to = DEMO): Promise<string> {
   const { uniqid } = (await call('/api/common/base64_captcha')).data as { uniqid: string }
-  const text = standin.state.payout.lastCaptcha(DEMO)!.text
+  const text = wire.standin.state.payout.lastCaptcha(DEMO)!.text
   expect(await call('/api/user/send_sms', { imgcode: text.toLowerCase(), uniqid, ...extra })).toMatchObject({ success: true })
-  return standin.state.sms.last(to)!
+  return wire.standin.state.sms.last(to)!
 }
 
 async function setPayPassword(password = '135790') {
@@ -56,38 +43,38 @@ describe('captchas and SMS codes behind them', () => {
   it('draws four characters as a data picture, readable by control for tests', async () => {
     const answer = (await call('/api/common/base64_captcha')).data as { base64: string; uniqid: string }
     expect(answer.base64).toMatch(/^data:image\/svg\+xml;base64,/)
-    const { text } = standin.state.payout.lastCaptcha(DEMO)!
+    const { text } = wire.standin.state.payout.lastCaptcha(DEMO)!
     expect(text).toMatch(/^[A-Z0-9]{4}$/)
     expect(await control(`/standin/captcha/last?mobile=${DEMO}`)).toMatchObject({ body: { uniqid: answer.uniqid, text } })
   })
 
   it('each captcha works once, and only for the merchant it was made for', async () => {
     const answer = (await call('/api/common/base64_captcha')).data as { uniqid: string }
-    const { text } = standin.state.payout.lastCaptcha(DEMO)!
-    const other = standin.state.accounts.openSession(standin.state.accounts.create('13912345678', 1))
+    const { text } = wire.standin.state.payout.lastCaptcha(DEMO)!
+    const other = wire.standin.state.accounts.openSession(wire.standin.state.accounts.create('13912345678', 1))
     expect(await call('/api/user/send_sms', { imgcode: text, uniqid: answer.uniqid }, other)).toMatchObject({ message: '图形验证码已失效，请重新输入' })
     expect(await call('/api/user/send_sms', { imgcode: 'ZZZZ', uniqid: answer.uniqid })).toMatchObject({ message: '图形验证码错误' })
     expect(await call('/api/user/send_sms', { imgcode: text, uniqid: answer.uniqid })).toMatchObject({ message: '图形验证码已失效，请重新输入' })
-    expect(standin.state.sms.last(DEMO)).toBeNull()
+    expect(wire.standin.state.sms.last(DEMO)).toBeNull()
   })
 
   it('sends to the registered phone, or with type 1 to the given one; a minute between codes', async () => {
     await smsCode()
-    expect(standin.state.sms.last(DEMO)).toMatch(/^\d{6}$/)
+    expect(wire.standin.state.sms.last(DEMO)).toMatch(/^\d{6}$/)
     await smsCode({ type: 1, mobile: '13900001111' }, '13900001111')
     const { uniqid } = (await call('/api/common/base64_captcha')).data as { uniqid: string }
-    const again = await call('/api/user/send_sms', { imgcode: standin.state.payout.lastCaptcha(DEMO)!.text, uniqid })
+    const again = await call('/api/user/send_sms', { imgcode: wire.standin.state.payout.lastCaptcha(DEMO)!.text, uniqid })
     expect(again.message).toMatch(/^验证码发送过于频繁，请\d+秒后再试$/)
   })
 
   it('a captcha older than five minutes is refused', async () => {
     const start = Date.now()
-    standin.state.now = () => start
+    wire.standin.state.now = () => start
     const { uniqid } = (await call('/api/common/base64_captcha')).data as { uniqid: string }
-    const { text } = standin.state.payout.lastCaptcha(DEMO)!
-    standin.state.now = () => start + 5 * 60_000 + 1
+    const { text } = wire.standin.state.payout.lastCaptcha(DEMO)!
+    wire.standin.state.now = () => start + 5 * 60_000 + 1
     expect(await call('/api/user/send_sms', { imgcode: text, uniqid })).toMatchObject({ message: '图形验证码已失效，请重新输入' })
-    standin.state.now = Date.now
+    wire.standin.state.now = Date.now
   })
 })
 
@@ -96,7 +83,7 @@ describe('the payment password', () => {
     expect(await call('/api/user/set_pay_password', { code: '000000', pay_password: '12345' })).toMatchObject({ message: '支付密码须为6位数字' })
     expect(await call('/api/user/set_pay_password', { code: '000000', pay_password: '123456' })).toMatchObject({ message: '请先获取验证码' })
     expect(await setPayPassword('135790')).toMatchObject({ success: true, message: '保存成功' })
-    const stored = standin.state.payout.of(standin.state.accounts.byMobile(DEMO)!.profile.id)
+    const stored = wire.standin.state.payout.of(wire.standin.state.accounts.byMobile(DEMO)!.profile.id)
     expect(stored.payPasswordHash).toMatch(/^[0-9a-f]{64}$/)
     expect(JSON.stringify(stored)).not.toContain('135790')
     expect((await call('/api/user/get_user_identity')).data).toMatchObject({ set_paypassword: true })
@@ -139,20 +126,20 @@ describe('payout accounts', () => {
     await verify()
     await addCard()
     const [card] = (await accounts()).bank_list
-    const other = standin.state.accounts.openSession(standin.state.accounts.create('13912345678', 1))
+    const other = wire.standin.state.accounts.openSession(wire.standin.state.accounts.create('13912345678', 1))
     for (const path of ['/api/bank/get_bank_info', '/api/bank/del_bank', '/api/bank/edit_bank']) {
       expect(await call(path, { bank_id: card.bank_id }, other)).toMatchObject({ success: false, message: '账户不存在' })
     }
     expect((await call('/api/bank/get_bank_info', { bank_id: card.bank_id })).data).toMatchObject({ bank_no: '6222020200112233445', bank_type: '1' })
 
-    standin.state.now = () => Date.now() + 61_000
+    wire.standin.state.now = () => Date.now() + 61_000
     const code = await smsCode({ type: 1, mobile: '13900002222' }, '13900002222')
     const edit = { bank_id: card.bank_id, bank_type: '1', bank_no: '6222020200112233999', bank_name: '其他银行', mobile: '13900002222', code, ...HOLDER }
     expect(await call('/api/bank/edit_bank', edit)).toMatchObject({ success: true, message: '修改成功' })
     expect((await accounts()).bank_list[0]).toMatchObject({ bank_no: '6222020200112233999', bank_name: '其他银行' })
-    standin.state.now = () => Date.now() + 122_000
+    wire.standin.state.now = () => Date.now() + 122_000
     expect(await addCard('6222020200112233999', '13900003333')).toMatchObject({ message: '该银行卡已绑定' })
-    standin.state.now = Date.now
+    wire.standin.state.now = Date.now
 
     expect(await call('/api/bank/del_bank', { bank_id: card.bank_id })).toMatchObject({ success: true, message: '解绑成功' })
     expect((await accounts()).bank_list).toEqual([])
@@ -160,7 +147,7 @@ describe('payout accounts', () => {
 
   it('lists the banks with logos the static host serves, and "其他" last', async () => {
     const banks = (await call('/api/bank/get_bank_list')).data as Array<{ bank_name: string; img_url: string }>
-    expect(banks.at(-1)).toEqual({ bank_name: '其他', img_url: `${standin.url}/static/common/bank_default.png` })
+    expect(banks.at(-1)).toEqual({ bank_name: '其他', img_url: `${wire.standin.url}/static/common/bank_default.png` })
     expect(banks.every((bank) => /\/static\/common\/bank_\w+\.png$/.test(bank.img_url))).toBe(true)
   })
 })
@@ -168,7 +155,7 @@ describe('payout accounts', () => {
 describe('withdrawals', () => {
   // The demo wallet's own withdrawals of today would take from the day's count.
   async function ready(balance = '200.00') {
-    standin.state.wallet.of(standin.state.accounts.byMobile(DEMO)!.profile.id).withdrawals = []
+    wire.standin.state.wallet.of(wire.standin.state.accounts.byMobile(DEMO)!.profile.id).withdrawals = []
     await control('/standin/merchant/state', { mobile: DEMO, is_identity: true, balance })
     await setPayPassword('135790')
     await call('/api/bank/create_bank', { bank_type: '2', bank_no: '13900001111', ...HOLDER })
@@ -211,7 +198,7 @@ describe('withdrawals', () => {
     const bank_id = await ready()
     for (let i = 0; i < 5; i++) await call('/api/cash/apply', { bank_id, money: '10', pay_password: '000000' })
     expect((await call('/api/cash/apply', { bank_id, money: '10', pay_password: '135790' })).message).toMatch(/^支付密码错误次数过多，请\d+分钟后再试$/)
-    standin.state.payout.payTries.reset()
+    wire.standin.state.payout.payTries.reset()
     const left = (await terms()).count as number
     for (let i = 0; i < left; i++) expect(await call('/api/cash/apply', { bank_id, money: '10', pay_password: '135790' })).toMatchObject({ success: true })
     expect(await call('/api/cash/apply', { bank_id, money: '10', pay_password: '135790' })).toMatchObject({ message: '今日提现次数已超过上限' })

@@ -1,24 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
-import { testWireSettings as settings } from '../../testing/settings'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
 
-let standin: Standin
-let demo: string
+const wire = routeTestStandin()
 let fresh: string
-
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
+beforeEach(() => {
+  fresh = wire.standin.state.accounts.openSession(wire.standin.state.accounts.create('13912340003', 1))
 })
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  demo = await loginDemo(standin.url, settings)
-  fresh = standin.state.accounts.openSession(standin.state.accounts.create('13912340003', 1))
-})
+const { call } = wire
 
-const call = async (path: string, body: Record<string, unknown> | null = null, as = demo) => (await callApi(standin.url, path, body, settings, as)).envelope!
 
 const records = [
   ['receipt', '/api/printer/get_set', '/api/printer/save_set', 'auto_print_receipt', (data: unknown) => (data as { value: Record<string, unknown> }).value],

@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
-import { testWireSettings as settings } from '../../testing/settings'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
 
-let standin: Standin
-let demo: string
+const wire = routeTestStandin()
 let fresh: string
-
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
+beforeEach(() => {
+  fresh = wire.standin.state.accounts.openSession(wire.standin.state.accounts.create('13912340001', 1))
 })
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  demo = await loginDemo(standin.url, settings)
-  fresh = standin.state.accounts.openSession(standin.state.accounts.create('13912340001', 1))
-})
+const { call, data } = wire
 
-const call = async (path: string, body: Record<string, unknown> | null = null, as = demo) => (await callApi(standin.url, path, body, settings, as)).envelope!
-const data = async <T>(path: string, body: Record<string, unknown> | null = null, as = demo) => (await call(path, body, as)).data as T
 const control = (path: string, body?: unknown) =>
-  fetch(`${standin.url}${path}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  fetch(`${wire.standin.url}${path}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
 /** A valid new feie printer; each case changes what it names. */
 const feie = (fields: Record<string, unknown> = {}) => ({
@@ -111,8 +100,8 @@ describe('printer state and test prints', () => {
   })
 
   it('draws the brand pictures', async () => {
-    const reply = await fetch(`${standin.url}/standin/printers/feie.svg`)
+    const reply = await fetch(`${wire.standin.url}/standin/printers/feie.svg`)
     expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8'])
-    expect((await fetch(`${standin.url}/standin/printers/none.svg`)).status).toBe(404)
+    expect((await fetch(`${wire.standin.url}/standin/printers/none.svg`)).status).toBe(404)
   })
 })

@@ -1,38 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
-import { testWireSettings as settings } from '../../testing/settings'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin()
+const { call } = wire
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const call = async (path: string, body: Record<string, unknown> | null = null, as = token) =>
-  (await callApi(standin.url, path, body, settings, as)).envelope
 
 const setStores = (body: Record<string, unknown>) =>
-  fetch(`${standin.url}/standin/stores`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  fetch(`${wire.standin.url}/standin/stores`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
 describe('offline stores over the wire', () => {
   it('lists the stores the orders are sent from to the merchant, to its staff the stores they manage; others have none', async () => {
     const list = (await call('/api/platform/shop_list', { page: 1, limit: 10, city_id: 0 }))?.data as { list: Array<{ id: number }>; count: number }
     expect(list.list.map((store) => store.id)).toEqual([201, 202, 203, 204])
-    const orderStores = new Set(standin.state.orders.of(10001).map((order) => order.ds_id))
+    const orderStores = new Set(wire.standin.state.orders.of(10001).map((order) => order.ds_id))
     expect([...orderStores].every((id) => list.list.some((store) => store.id === id))).toBe(true)
 
     const staff = ((await call('/api/login/login', { name: '13800000001', password: 'kelvora123' }, ''))?.data as { token: string }).token
     expect(((await call('/api/platform/shop_list', {}, staff))?.data as { list: Array<{ id: number }> }).list.map((store) => store.id)).toEqual([201])
 
-    const other = standin.state.accounts.openSession(standin.state.accounts.create('13912345678', 1))
+    const other = wire.standin.state.accounts.openSession(wire.standin.state.accounts.create('13912345678', 1))
     expect((await call('/api/platform/shop_list', {}, other))?.data).toEqual({ list: [], count: 0, all_count: 0 })
   })
 
@@ -58,7 +45,7 @@ const newStore = (fields: Record<string, unknown> = {}) => ({
   id: 0, shop_name: '新店', shop_mobile: '13912345678', address: '西湖文化广场', detail_address: '中山北路1号',
   pro_id: 330000, city_id: 330100, area_id: 330105, lng: 120.171465, lat: 30.280941, trade_time: '', print_ids: '', ...fields,
 })
-const detail = async (id: unknown, as = token) => (await call('/api/platform/shop_dateil', { id }, as))!
+const detail = async (id: unknown, as = wire.token) => (await call('/api/platform/shop_dateil', { id }, as))!
 
 describe('editing offline stores', () => {
   it('the detail holds the linked printers as entries and the counts; another merchant’s store is a failure', async () => {
@@ -68,7 +55,7 @@ describe('editing offline stores', () => {
       { printer: { id: 2030, logo_image: '/standin/printers/zhongwu.svg', title: '西溪前台', template: '顾客联' } },
       { printer: { id: 2031, logo_image: '/standin/printers/usheng.svg', title: '西溪后厨', template: '后厨联' } },
     ])
-    const other = standin.state.accounts.openSession(standin.state.accounts.create('13912345678', 1))
+    const other = wire.standin.state.accounts.openSession(wire.standin.state.accounts.create('13912345678', 1))
     expect(await detail(203, other)).toMatchObject({ success: false, message: '门店不存在' })
   })
 

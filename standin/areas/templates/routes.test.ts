@@ -1,30 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
-import { testWireSettings as settings } from '../../testing/settings'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
 
-let standin: Standin
-let demo: string
+const wire = routeTestStandin()
 let fresh: string
-
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
+beforeEach(() => {
+  fresh = wire.standin.state.accounts.openSession(wire.standin.state.accounts.create('13912340002', 1))
 })
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  demo = await loginDemo(standin.url, settings)
-  fresh = standin.state.accounts.openSession(standin.state.accounts.create('13912340002', 1))
-})
+const { call, data } = wire
 
-const call = async (path: string, body: Record<string, unknown> | null = null, as = demo) => (await callApi(standin.url, path, body, settings, as)).envelope!
-const data = async <T>(path: string, body: Record<string, unknown> | null = null, as = demo) => (await call(path, body, as)).data as T
 const control = async <T>(path: string, body?: unknown): Promise<T> =>
-  (await fetch(`${standin.url}${path}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json() as Promise<T>
+  (await fetch(`${wire.standin.url}${path}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json() as Promise<T>
 
 type Module = { type: string; is_show: boolean; sort: number; label?: string; set_data?: Record<string, { prop: Record<string, unknown> }> }
-const modules = async (type: string, as = demo) => (await data<{ content: Module[] }>('/api/printer/get_tmp', { type }, as)).content
+const modules = async (type: string, as = wire.token) => (await data<{ content: Module[] }>('/api/printer/get_tmp', { type }, as)).content
 
 describe('receipt templates', () => {
   it('offers the customer, merchant and kitchen copies, the customer one sending a key twice', async () => {
@@ -64,7 +53,7 @@ describe('A4 templates', () => {
     const template = await data<Record<string, { is_set?: boolean; default_text?: unknown }>>('/api/printer/get_a4_tem', { type: 1 })
     expect(Object.entries(template).filter(([, s]) => s.is_set).map(([key]) => key)).toEqual(['title', 'serial_number', 'goods', 'merchant_phone', 'watermark_number', 'remark', 'card', 'barcode'])
     const [goods] = template.goods.default_text as Array<{ goods_img: string }>
-    expect((await fetch(`${standin.url}${goods.goods_img}`)).status).toBe(200)
+    expect((await fetch(`${wire.standin.url}${goods.goods_img}`)).status).toBe(200)
     const edited = { ...template, remark: { ...template.remark, is_show: true } }
     expect((await call('/api/printer/save_a4_tem', { type: 1, template: edited })).success).toBe(true)
     expect(await data('/api/printer/get_a4_tem', { type: 1 })).toEqual(edited)
@@ -102,8 +91,8 @@ describe('card styles', () => {
   it('lists fonts served from loopback, one of them with its file missing', async () => {
     const fonts = await data<Array<{ font_family: string; url: string }>>('/api/cloudbox/font_list', {})
     const files = await Promise.all(fonts.map(async ({ url }) => {
-      const answer = await fetch(new URL(url, standin.url))
-      return [new URL(url, standin.url).hostname, answer.status, answer.status === 200 ? (await answer.arrayBuffer()).byteLength > 1000 : null]
+      const answer = await fetch(new URL(url, wire.standin.url))
+      return [new URL(url, wire.standin.url).hostname, answer.status, answer.status === 200 ? (await answer.arrayBuffer()).byteLength > 1000 : null]
     }))
     expect(files).toEqual([['127.0.0.1', 200, true], ['127.0.0.1', 200, true], ['127.0.0.1', 404, null]])
   })
@@ -114,14 +103,14 @@ describe('card printing', () => {
   const prints = async (mobile: string) => (await control<{ prints: Array<Record<string, unknown>> }>(`/standin/prints?mobile=${mobile}`)).prints
 
   it('records a test page (ds_id 0, no order) and an order’s card, writing the order’s log', async () => {
-    const [order] = standin.state.orders.of(standin.state.accounts.byMobile('13800000000')!.profile.id)
+    const [order] = wire.standin.state.orders.of(wire.standin.state.accounts.byMobile('13800000000')!.profile.id)
     expect((await call('/api/cloudbox/print_card', { ...card, is_ceshi: 1, ds_id: 0, order_id: undefined })).data).toEqual({ message: '贺卡测试页已发送至云打印盒' })
     expect((await call('/api/cloudbox/print_card', { ...card, order_id: order.id })).success).toBe(true)
     expect(await prints('13800000000')).toEqual([
       expect.objectContaining({ kind: 'card', is_ceshi: 1, ds_id: '0', order_id: '', font_size: 44 }),
       expect.objectContaining({ kind: 'card', is_ceshi: 0, order_id: String(order.id), content: '生日快乐', align: 'z4', font_family: 'Dancing Script' }),
     ])
-    expect(standin.state.orders.logOf(order.id).at(-1)).toMatchObject({ content: '打印贺卡' })
+    expect(wire.standin.state.orders.logOf(order.id).at(-1)).toMatchObject({ content: '打印贺卡' })
   })
 
   it.each([
@@ -129,7 +118,7 @@ describe('card printing', () => {
     ['a merchant without card box', { ...card, is_ceshi: 1 }, 'fresh', '未绑定贺卡云盒'],
     ['an order that is not the merchant’s', { ...card, order_id: 999999 }, 'demo', '订单不存在'],
   ])('refuses %s and records nothing', async (_, body, who, message) => {
-    const answer = await call('/api/cloudbox/print_card', body, who === 'demo' ? demo : fresh)
+    const answer = await call('/api/cloudbox/print_card', body, who === 'demo' ? wire.token : fresh)
     expect([answer.success, answer.message]).toEqual([false, message])
     expect((await control<{ prints: unknown[] }>('/standin/prints')).prints).toEqual([])
   })

@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
-import { testWireSettings as settings } from '../../testing/settings'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin()
+const { call } = wire
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const call = async (path: string, body: Record<string, unknown> | null = null, as = token) =>
-  (await callApi(standin.url, path, body, settings, as)).envelope
 
 async function loginAs(name: string): Promise<string> {
   const data = (await call('/api/login/login', { name, password: 'kelvora123' }, ''))?.data as { token: string; menu_list: string[] }
@@ -25,7 +12,7 @@ async function loginAs(name: string): Promise<string> {
 }
 
 async function control(body: Record<string, unknown>): Promise<{ status: number; answer: Record<string, unknown> }> {
-  const res = await fetch(`${standin.url}/standin/merchant/state`, {
+  const res = await fetch(`${wire.standin.url}/standin/merchant/state`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -39,8 +26,8 @@ describe('what the user centre reads of a merchant', () => {
     expect((await call('/api/user/get_done_step'))?.data).toMatchObject(demo)
     expect((await call('/api/user/get_done_step', null, await loginAs('13800000001')))?.data).toMatchObject(demo)
 
-    const other = standin.state.accounts.create('13912345678', 2)
-    expect((await call('/api/user/get_done_step', null, standin.state.accounts.openSession(other)))?.data).toEqual({
+    const other = wire.standin.state.accounts.create('13912345678', 2)
+    expect((await call('/api/user/get_done_step', null, wire.standin.state.accounts.openSession(other)))?.data).toEqual({
       online_store: 0,
       send_store: 0,
       delivery_way: 0,
@@ -58,15 +45,15 @@ describe('what the user centre reads of a merchant', () => {
     const staff = await loginAs('13800000001')
     expect((await control({ mobile: '13800000000', is_identity: true, set_paypassword: true })).status).toBe(200)
 
-    for (const as of [token, staff]) {
+    for (const as of [wire.token, staff]) {
       expect((await call('/api/user/get_user_identity', null, as))?.data).toEqual({
         is_identity: true,
         set_paypassword: true,
         identity: { realname: '林小满', id_card: '330102199001011234' },
       })
     }
-    const other = standin.state.accounts.create('13912345678')
-    expect((await call('/api/user/get_user_identity', null, standin.state.accounts.openSession(other)))?.data).toMatchObject({
+    const other = wire.standin.state.accounts.create('13912345678')
+    expect((await call('/api/user/get_user_identity', null, wire.standin.state.accounts.openSession(other)))?.data).toMatchObject({
       is_identity: false,
       set_paypassword: false,
     })
@@ -104,14 +91,14 @@ describe('what the user centre reads of a merchant', () => {
       ['闪送', '', '0.00'],
       ['顺丰同城', '小满花坊（滨江店）', '120.05'],
     ])
-    const logo = await fetch(standin.url + first.list[0].deliveryPlatform.logo)
+    const logo = await fetch(wire.standin.url + first.list[0].deliveryPlatform.logo)
     expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8'])
     expect(((await call('/api/platform/get_three_delivery', { is_page: 1, page: 2, limit: 3 }))?.data as { list: unknown[] }).list).toHaveLength(1)
   })
 
   it('answers the official account’s QR picture, which it serves', async () => {
     const { code_url } = (await call('/api/user/get_wxqr_code'))?.data as { code_url: string }
-    const res = await fetch(standin.url + code_url)
+    const res = await fetch(wire.standin.url + code_url)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString('latin1')).toBe('PNG')
@@ -127,16 +114,16 @@ describe('what the user centre reads of a merchant', () => {
 
 describe('the novice guide’s steps and the printer feedback', () => {
   const fresh = () => {
-    const account = standin.state.accounts.create('13912345679', 2)
-    return { id: standin.state.accounts.merchantIdOf(account), as: standin.state.accounts.openSession(account), ownerId: account.profile.id }
+    const account = wire.standin.state.accounts.create('13912345679', 2)
+    return { id: wire.standin.state.accounts.merchantIdOf(account), as: wire.standin.state.accounts.openSession(account), ownerId: account.profile.id }
   }
   const steps = async (as: string) => (await call('/api/user/get_done_step', null, as))?.data
 
   it('follows the online stores, offline stores, dispatch settings and printers the merchant has', async () => {
     const merchant = fresh()
     expect(await steps(merchant.as)).toMatchObject({ online_store: 0, send_store: 0, printer_set: 0, printer_feedback: 0 })
-    standin.state.channels.setCount(merchant.id, 2, 1)
-    standin.state.stores.setCount(merchant.id, 1)
+    wire.standin.state.channels.setCount(merchant.id, 2, 1)
+    wire.standin.state.stores.setCount(merchant.id, 1)
     expect(await steps(merchant.as)).toMatchObject({ online_store: 1, send_store: 1, printer_set: 0, delivery_set: 0 })
     expect((await call('/api/set/save_delivery', { field: 'com_remarks', com_remarks: '易碎' }, merchant.as))?.success).toBe(true)
     expect(await steps(merchant.as)).toMatchObject({ delivery_set: 1 })
@@ -150,8 +137,8 @@ describe('the novice guide’s steps and the printer feedback', () => {
 
   it('takes a known reason with this merchant’s photo, which completes the printer step', async () => {
     const merchant = fresh()
-    standin.state.uploads.keep({ file_name: 'mine.png', url: '/standin/uploads/mine.png', contentType: 'image/png', bytes: Buffer.from('p'), ownerId: merchant.ownerId })
-    standin.state.uploads.keep({ file_name: 'theirs.png', url: '/standin/uploads/theirs.png', contentType: 'image/png', bytes: Buffer.from('p'), ownerId: 1 })
+    wire.standin.state.uploads.keep({ file_name: 'mine.png', url: '/standin/uploads/mine.png', contentType: 'image/png', bytes: Buffer.from('p'), ownerId: merchant.ownerId })
+    wire.standin.state.uploads.keep({ file_name: 'theirs.png', url: '/standin/uploads/theirs.png', contentType: 'image/png', bytes: Buffer.from('p'), ownerId: 1 })
     const save = (body: Record<string, unknown>) => call('/api/printer/save_feedback', { reason: 'brand_unsupported', printer_signal: '', img_url: '', ...body }, merchant.as)
     expect(await save({ reason: 'field' })).toMatchObject({ success: false, message: '请选择您暂不添加的原因' })
     expect(await save({ img_url: 'theirs.png' })).toMatchObject({ success: false })
@@ -194,8 +181,8 @@ describe('/standin/merchant/state', () => {
     [{ balance: 12.5 }, 'balance must be a decimal text such as "12.50"'],
     [{ balance: '1.234' }, 'balance must be a decimal text such as "12.50"'],
   ])('refuses %j and changes nothing', async (body, error) => {
-    const before = structuredClone(standin.state.userCentre.of(10001))
+    const before = structuredClone(wire.standin.state.userCentre.of(10001))
     expect(await control({ mobile: '13800000000', is_wxgzh: 0, ...body })).toEqual({ status: 400, answer: { error } })
-    expect(standin.state.userCentre.of(10001)).toEqual(before)
+    expect(wire.standin.state.userCentre.of(10001)).toEqual(before)
   })
 })

@@ -1,25 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
-import { testWireSettings as settings } from '../../testing/settings'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin()
+const { call } = wire
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const call = async (path: string, body: Record<string, unknown> | null = null, as = token) =>
-  (await callApi(standin.url, path, body, settings, as)).envelope
 const control = (path: string, body: unknown) =>
-  fetch(`${standin.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  fetch(`${wire.standin.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 const balance = async () => ((await call('/api/user/get_info', { money: '', pay_type: 2 }))?.data as { balance: string }).balance
 const todayRecords = async () =>
   ((await call('/api/user_balance/get_balance_record', { page: 1, limit: '10', start_time: '', end_time: '' }))?.data as { data: Array<{ type_txt: string; money: string }> }).data
@@ -49,7 +36,7 @@ describe('recharges over the wire', () => {
     expect([await status(), await balance()]).toEqual([1, '1288.60'])
     expect((await todayRecords()).filter((r) => r.type_txt === '余额充值' && r.money === '0.10')).toHaveLength(1)
 
-    const other = standin.state.accounts.openSession(standin.state.accounts.create('13912345678', 1))
+    const other = wire.standin.state.accounts.openSession(wire.standin.state.accounts.create('13912345678', 1))
     expect((await call('/api/common/get_recharge_info', { payment_sn: order.payment_sn }, other))?.data).toMatchObject({ status: 0 })
   })
 
