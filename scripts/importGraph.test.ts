@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-// The layer rules of .dependency-cruiser.cjs, run over a small tree with one import of each kind.
+// The layer rules of .dependency-cruiser.cjs, run over a small tree of the app and the stand-in
+// with one import of each kind.
 
 const repo = resolve(import.meta.dirname, '..')
 
@@ -24,6 +25,17 @@ const tree: Record<string, string> = {
   'src/app/routes.ts': "import { page } from '@/pagesUser/login/view'\nexport const routes = [page]\n",
   'src/pagesUser/login/view.ts': "import { shell } from '@/app/shell'\nimport { box } from '@/components/ps-box'\nexport const page = [shell, box]\n",
   'src/stray/loose.ts': "import { runtime } from '@/runtime'\nexport const loose = runtime\n",
+  'src/helpers/usesStandin.ts': "import { order } from '../../standin/factories/order'\nexport const uses = order\n",
+  'standin/factories/order.ts': "import type { Row } from '../areas/orders/records'\nexport const order = (row: Row) => row\n",
+  'standin/factories/reachesArea.ts': "import { OrdersState } from '../areas/orders/state'\nexport const reaches = OrdersState\n",
+  'standin/areas/orders/records.ts': 'export type Row = number\n',
+  'standin/areas/orders/fixtures.ts': "import { stores } from '../stores/fixtures'\nexport const orders = stores\n",
+  'standin/areas/orders/state.ts': "import { order } from '../../factories/order'\nimport { StoresState } from '../stores/state'\nexport class OrdersState { made = [order, StoresState] }\n",
+  'standin/areas/stores/fixtures.ts': 'export const stores = [201]\n',
+  'standin/areas/stores/records.ts': "import type { StandinState } from '../../state'\nexport type Whole = StandinState\n",
+  'standin/areas/stores/state.ts': "import { stores } from './fixtures'\nexport class StoresState { kept = stores }\n",
+  'standin/areas/stores/routes.ts': "import type { StandinState } from '../../state'\nimport { orders } from '../orders/fixtures'\nexport const routes = (state: StandinState) => [state, orders]\n",
+  'standin/state.ts': "import { OrdersState } from './areas/orders/state'\nimport { StoresState } from './areas/stores/state'\nexport class StandinState { areas = [new OrdersState(), new StoresState()] }\n",
 }
 
 let dir = ''
@@ -45,7 +57,7 @@ afterAll(() => {
 function violations(): string[] {
   let output: string
   try {
-    output = execFileSync(join(repo, 'node_modules/.bin/depcruise'), ['--config', '.dependency-cruiser.cjs', '--output-type', 'json', 'src'], {
+    output = execFileSync(join(repo, 'node_modules/.bin/depcruise'), ['--config', '.dependency-cruiser.cjs', '--output-type', 'json', 'src', 'standin'], {
       cwd: dir,
       encoding: 'utf8',
     })
@@ -57,7 +69,7 @@ function violations(): string[] {
 }
 
 describe('the import graph check', () => {
-  it('refuses exactly the imports that point up a layer, go round, reach test code or leave the layers', () => {
+  it('refuses exactly the imports that point up a layer, go round, reach test code, leave the layers or cross the stand-in\'s areas', () => {
     expect(violations()).toEqual(
       [
         'no-upward-from-api: src/api/readsStore.ts → src/store/modules/user.ts',
@@ -66,7 +78,11 @@ describe('the import graph check', () => {
         'no-circular: src/common/tools.ts → src/session/index.ts',
         'no-test-code-in-the-app: src/components/ps-box/index.ts → src/runtime/testing/fake.ts',
         'every-module-in-a-layer: src/stray/loose.ts → src/runtime/index.ts',
+        'no-standin-in-the-app: src/helpers/usesStandin.ts → standin/factories/order.ts',
+        'standin-shared-below-areas: standin/factories/reachesArea.ts → standin/areas/orders/state.ts',
+        'standin-areas-keep-their-own-state: standin/areas/orders/state.ts → standin/areas/stores/state.ts',
+        'standin-whole-state-above-area-states: standin/areas/stores/records.ts → standin/state.ts',
       ].sort(),
     )
-  }, 30_000)
+  }, 60_000)
 })
