@@ -9,7 +9,7 @@ import { control, newMobile } from './support/standin'
 
 const ADDED = 200
 /** A list this short is kept whole; past it only the cards near the view are mounted. */
-const KEPT_WHOLE = 50
+const KEPT_WHOLE = 40
 const NEAR_THE_VIEW = 20
 
 const held = (list: Locator) => list.locator('.ps-window-rows').evaluate((el) => Number(el.getAttribute('data-rows')))

@@ -80,8 +80,9 @@ function chunkSizes(distDir: string) {
   if (!entryName || !chartName) throw new Error('the build has no entry or no chart chunk')
   const entry = readFileSync(path.join(assets, entryName))
   const chart = readFileSync(path.join(assets, chartName))
-  // The library's renderer names itself in its code; the entry must not hold it.
-  const libraryInEntry = entry.includes('zrender') || entry.includes('echarts')
+  // The library's renderer names itself in its code, and the library marks its chart boxes; the
+  // entry must hold neither (naming the chart chunk, to load it, is not holding the library).
+  const libraryInEntry = entry.includes('zrender') || entry.includes('_echarts_instance_')
   return { chart: gzipSync(chart).length, libraryInEntry }
 }
 

@@ -3,4 +3,4 @@
 export const ORDER_CARD_HEIGHT = 370
 
 /** A card holds some forty elements: up to this many cards a list stays light whole. */
-export const ORDER_CARDS_KEPT_WHOLE = 50
+export const ORDER_CARDS_KEPT_WHOLE = 40
