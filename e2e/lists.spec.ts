@@ -86,6 +86,25 @@ for (const width of [390, 320]) {
       await page.screenshot({ path: `e2e-artifacts/lists-end-${width}.png` })
     })
 
+    test('the conversations: a failed first load is said, not shown as 暂无消息, and a tap loads them', async ({ page }) => {
+      const mobile = newMobile()
+      await registerMerchant(mobile, PASSWORD)
+      await control('/standin/messages/seed', { mobile })
+      await openLoggedIn(page, mobile, PASSWORD)
+      await control('/standin/fail', { path: '/api/message/get_user_list', kind: 'http', times: 3, mobile })
+      const home = screen(page, HOME)
+      await home.locator('[data-test="tab-item"]').nth(3).click()
+      const conversations = home.locator('[data-tab="3"] .message-tab .van-swipe-item').nth(0)
+      const retry = conversations.locator('[data-test="retry"]')
+      await expect(retry).toHaveText('加载失败，点击重试')
+      await expect(conversations.locator('[data-test="empty"]')).toHaveCount(0)
+      await page.screenshot({ path: `e2e-artifacts/lists-messages-failed-${width}.png` })
+      await expect(async () => {
+        if (await retry.isVisible()) await retry.click()
+        await expect(conversations.locator('[data-test="message-row"]').first()).toBeVisible({ timeout: 1000 })
+      }).toPass({ timeout: 15_000 })
+    })
+
     for (const [kind, query, path] of [
       ['balance', '', '/api/user_balance/get_balance_record'],
       ['withdrawal', '?type=1', '/api/cash/list'],

@@ -6,7 +6,7 @@ import { topPage } from '@/runtime/stack'
 import { fake, type AppHarness } from '@/runtime/testing'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
-import { fakeClockPerTest, pendingTo, sentTo, succeed } from '@/pagesUser/shared/pageTesting'
+import { fail, fakeClockPerTest, pendingTo, sentTo, succeed } from '@/pagesUser/shared/pageTesting'
 import { conversationPage, group, openTab, tabActive } from './testing'
 
 fakeClockPerTest()
@@ -82,6 +82,19 @@ describe('conversation list loads', () => {
     await scrollToEnd(app)
     // The notice is heard by the home page, the tab and the list: one reload of page 1.
     expect(sentTo(USERS).map((body) => (body as { page: number }).page)).toEqual([1, 2, 1, 2])
+  })
+
+  it('a failed first load is said in place of 暂无消息, and a tap asks again', async () => {
+    const app = await openTab()
+    await succeed(app, STORES, { store_list: [] })
+    await fail(app, USERS, '服务繁忙')
+    expect(app.find('[data-test="empty"]').exists()).toBe(false)
+    expect(app.findAll('[data-test="retry"]')[0]!.text()).toBe('加载失败，点击重试')
+    await app.findAll('[data-test="retry"]')[0]!.trigger('click')
+    await app.settle()
+    await succeed(app, USERS, conversationPage(1, 2, 2))
+    expect(rowsShown(app)).toEqual(['顾客1', '顾客2'])
+    expect(app.findAll('.message-list')[0]!.find('[data-test="retry"]').exists()).toBe(false)
   })
 
   it('a buyer message with the tab open asks for the conversations once', async () => {
