@@ -1,31 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
 import { callApi, loginDemo } from '../../testing/client'
 import { testWireSettings as settings } from '../../testing/settings'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin()
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const envelope = async (path: string, body: Record<string, unknown> | null, as = token) => (await callApi(standin.url, path, body, settings, as)).envelope!
+const envelope = async (path: string, body: Record<string, unknown> | null, as = wire.token) => (await callApi(wire.standin.url, path, body, settings, as)).envelope!
 
 async function control(path: string, body: Record<string, unknown>) {
-  const res = await fetch(standin.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(wire.standin.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   return { status: res.status, body: (await res.json()) as Record<string, unknown> }
 }
 
 async function codeFor(mobile: string): Promise<string> {
   await envelope('/api/common/send_sms', { mobile }, '')
-  return standin.state.sms.last(mobile)!
+  return wire.standin.state.sms.last(mobile)!
 }
 
 const bindState = async () => (await envelope('/api/user_safe/get_three_bind', null)).data
@@ -74,7 +64,7 @@ describe('the login password change', () => {
     envelope('/api/user_safe/alter_user_pwd', { mobile: '13800000000', new_pwd: 'newpass1', re_new_pwd: 'newpass1', mobile_code: await codeFor('13800000000'), ...fields })
 
   it('takes the code of the current phone and ends the other logins', async () => {
-    const other = await loginDemo(standin.url, settings)
+    const other = await loginDemo(wire.standin.url, settings)
     expect(await change()).toMatchObject({ success: true })
     expect((await envelope('/api/user/get_user_info', null, other)).status).toBe('999')
     expect((await envelope('/api/user/get_user_info', null)).success).toBe(true)
@@ -101,7 +91,7 @@ describe('the phone change', () => {
   })
 
   it('keeps the changing login for the app’s logout alone: its device unbinding with the former number', async () => {
-    const other = await loginDemo(standin.url, settings)
+    const other = await loginDemo(wire.standin.url, settings)
     await envelope('/api/user_safe/alter_user_phone', { mobile: '13700009999', mobile_code: await codeFor('13700009999') })
     expect((await envelope('/api/user/get_user_info', null, other)).status).toBe('999')
     const unbind = { device: 'phone-1', device_type: '0', mobile: '13800000000' }
@@ -150,16 +140,16 @@ describe('account cancellation', () => {
     expect(await envelope('/api/user/create_user_logout', {})).toMatchObject({ success: false, message: '身份校验已失效，请重新验证手机号' })
     const live = await ticket()
     expect(await envelope('/api/user/create_user_logout', { ticket: live })).toMatchObject({ success: true, message: '提交成功' })
-    expect(standin.state.accounts.byId(10001)?.cancellationAppliedAt).toBeDefined()
+    expect(wire.standin.state.accounts.byId(10001)?.cancellationAppliedAt).toBeDefined()
     expect(await envelope('/api/user/create_user_logout', { ticket: live })).toMatchObject({ success: false })
-    await loginDemo(standin.url, settings)
-    expect(standin.state.accounts.byId(10001)?.cancellationAppliedAt).toBeUndefined()
+    await loginDemo(wire.standin.url, settings)
+    expect(wire.standin.state.accounts.byId(10001)?.cancellationAppliedAt).toBeUndefined()
   })
 
   it('refuses an application while a check fails, keeping the ticket', async () => {
     const live = await ticket()
     expect(await envelope('/api/user/create_user_logout', { ticket: live })).toMatchObject({ success: false, message: '账户上还有待结算资金，请先结算后再进行注销' })
-    expect(standin.state.accounts.byId(10001)?.cancellationAppliedAt).toBeUndefined()
+    expect(wire.standin.state.accounts.byId(10001)?.cancellationAppliedAt).toBeUndefined()
   })
 
   it('checks only a code of the caller’s own phone', async () => {

@@ -1,27 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
+import { callApi } from '../../testing/client'
 import { testWireSettings as settings } from '../../testing/settings'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin()
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const call = (path: string, body: Record<string, unknown> | null, as = token) => callApi(standin.url, path, body, settings, as)
-const envelope = async (path: string, body: Record<string, unknown> | null, as = token) => (await call(path, body, as)).envelope!
+const call = (path: string, body: Record<string, unknown> | null, as = wire.token) => callApi(wire.standin.url, path, body, settings, as)
+const envelope = async (path: string, body: Record<string, unknown> | null, as = wire.token) => (await call(path, body, as)).envelope!
 
 async function codeFor(mobile: string): Promise<string> {
   await call('/api/common/send_sms', { mobile }, '')
-  return standin.state.sms.last(mobile)!
+  return wire.standin.state.sms.last(mobile)!
 }
 
 interface Row {
@@ -35,7 +25,7 @@ interface Row {
   shop_ids: string
 }
 
-const listOf = async (body: Record<string, unknown> = {}, as = token) =>
+const listOf = async (body: Record<string, unknown> = {}, as = wire.token) =>
   (await envelope('/api/user/user_list', { page: 1, limit: 10, ...body }, as)).data as { data: Row[]; all_count: number }
 
 const newStaff = {
@@ -54,7 +44,7 @@ const newStaff = {
   is_check_code: 1,
 }
 
-async function addStaff(fields: Record<string, unknown> = {}, as = token) {
+async function addStaff(fields: Record<string, unknown> = {}, as = wire.token) {
   const body = { ...newStaff, ...fields }
   return envelope('/api/user/add_user', { ...body, mobile_code: await codeFor(String(body.mobile)) }, as)
 }
@@ -84,7 +74,7 @@ describe('the staff list', () => {
 
   it('pages by ten', async () => {
     for (let i = 0; i < 11; i++) {
-      const account = standin.state.accounts.create(`1370000${String(2000 + i)}`)
+      const account = wire.standin.state.accounts.create(`1370000${String(2000 + i)}`)
       Object.assign(account, { ownerId: 10001, role_id: 4 })
       account.profile.is_master = 0
     }
@@ -109,7 +99,7 @@ describe('the staff form’s load', () => {
   })
 
   it('refuses an account of another merchant', async () => {
-    const other = standin.state.accounts.create('13600000000')
+    const other = wire.standin.state.accounts.create('13600000000')
     expect(await envelope('/api/user/get_role_info', { id: other.profile.id })).toMatchObject({ success: false, message: '账号不存在' })
   })
 })
@@ -122,7 +112,7 @@ describe('adding a staff account', () => {
     expect(login.menu_list).toEqual(['platform_shop', 'edit_order', 'ps_order', 'printer_order', 'invoice'])
     expect(login.shop_list.map((shop) => shop.id)).toEqual([201, 203])
     expect((await loginOf('xiaozhou', 'zhou1234')).token).toBeTruthy()
-    expect(standin.state.accounts.byMobile('13700001111')?.ownerId).toBe(10001)
+    expect(wire.standin.state.accounts.byMobile('13700001111')?.ownerId).toBe(10001)
   })
 
   it.each([
@@ -145,7 +135,7 @@ describe('adding a staff account', () => {
   ])('refuses a phone %s', async (_case, mobile_code) => {
     await codeFor(newStaff.mobile)
     expect(await envelope('/api/user/add_user', { ...newStaff, mobile_code })).toMatchObject({ success: false })
-    expect(standin.state.accounts.byMobile(newStaff.mobile)).toBeNull()
+    expect(wire.standin.state.accounts.byMobile(newStaff.mobile)).toBeNull()
   })
 
   it('decides the super manager from the role, whatever the app sends', async () => {
@@ -176,7 +166,7 @@ describe('adding a staff account', () => {
 })
 
 describe('editing a staff account', () => {
-  const edit = (fields: Record<string, unknown>, as = token) =>
+  const edit = (fields: Record<string, unknown>, as = wire.token) =>
     envelope('/api/user/upe_user', { ...newStaff, id: 10002, name: 'kelvora_staff', mobile: '13800000001', password: '', re_password: '', ...fields }, as)
 
   it('keeps the password when both fields are empty, and the logins stay', async () => {

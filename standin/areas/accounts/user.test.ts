@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
+import { callApi } from '../../testing/client'
 import { testWireSettings as settings } from '../../testing/settings'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin()
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const call = (path: string, body: Record<string, unknown> | null, as = token) => callApi(standin.url, path, body, settings, as)
+const call = (path: string, body: Record<string, unknown> | null, as = wire.token) => callApi(wire.standin.url, path, body, settings, as)
 
 describe('business categories', () => {
   it('lists the categories to anyone, logged in or not', async () => {
@@ -37,13 +27,13 @@ describe('business categories', () => {
     ['no category', {}, '经营类目不存在'],
   ])('refuses %s', async (_case, body, message) => {
     expect((await call('/api/user/set_business_category', body)).envelope).toMatchObject({ success: false, message })
-    expect(standin.state.accounts.byId(10001)?.profile.category_id).toBe(1)
+    expect(wire.standin.state.accounts.byId(10001)?.profile.category_id).toBe(1)
   })
 
   it('lets only a main account set it', async () => {
-    const sub = standin.state.accounts.create('13912345678')
+    const sub = wire.standin.state.accounts.create('13912345678')
     sub.profile.is_master = 0
-    const reply = await call('/api/user/set_business_category', { category_id: 2 }, standin.state.accounts.openSession(sub))
+    const reply = await call('/api/user/set_business_category', { category_id: 2 }, wire.standin.state.accounts.openSession(sub))
     expect(reply.envelope).toMatchObject({ success: false, message: '仅主账号可设置经营类目' })
   })
 

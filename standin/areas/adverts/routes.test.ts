@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
+import { callApi } from '../../testing/client'
 import { testWireSettings as settings } from '../../testing/settings'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin()
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const call = (path: string, body: Record<string, unknown> | null, as = token) => callApi(standin.url, path, body, settings, as)
+const call = (path: string, body: Record<string, unknown> | null, as = wire.token) => callApi(wire.standin.url, path, body, settings, as)
 
 describe('adverts', () => {
   it.each(['1', '2', '3'])('lists the adverts of position %s with pictures the stand-in serves', async (ap_id) => {
@@ -24,7 +14,7 @@ describe('adverts', () => {
     expect(list.length).toBeGreaterThan(0)
     for (const advert of list) {
       expect(advert.link_url).toMatch(/^\/pages/)
-      const picture = await fetch(standin.url + advert.adv_pic_url)
+      const picture = await fetch(wire.standin.url + advert.adv_pic_url)
       expect(picture.status).toBe(200)
       expect(picture.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8')
     }
@@ -38,6 +28,6 @@ describe('adverts', () => {
     expect((await call('/api/adv/get_adv_list', { ap_id: 1 }, '')).envelope?.status).toBe('999')
   })
   it.each(['nothing.svg', 'constructor', '__proto__', 'toString', 'hasOwnProperty.svg'])('answers the picture %s, which is no advert, with 404', async (name) => {
-    expect((await fetch(`${standin.url}/standin/adverts/${name}`)).status).toBe(404)
+    expect((await fetch(`${wire.standin.url}/standin/adverts/${name}`)).status).toBe(404)
   })
 })

@@ -1,31 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
+import { callApi } from '../../testing/client'
 import { testWireSettings as settings } from '../../testing/settings'
 import { salesChannels } from '../../factories'
 import { dateOfDay, todayNumber } from './days'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin()
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const call = async (path: string, body: Record<string, unknown> = {}) => (await callApi(standin.url, path, body, settings, token)).envelope!
+const call = async (path: string, body: Record<string, unknown> = {}) => (await callApi(wire.standin.url, path, body, settings, wire.token)).envelope!
 const data = async <T>(path: string, body: Record<string, unknown> = {}) => {
   const envelope = await call(path, body)
   expect(envelope.message).toBe('操作成功')
   return envelope.data as T
 }
 
-const today = () => todayNumber(standin.state.now())
+const today = () => todayNumber(wire.standin.state.now())
 const period = (fromDaysAgo: number, toDaysAgo = 0) => ({ start_time: dateOfDay(today() - fromDaysAgo), end_time: dateOfDay(today() - toDaysAgo) })
 const sum = (values: Array<number | string>) => Math.round(values.reduce<number>((a, v) => a + Number(v), 0) * 100) / 100
 
@@ -104,7 +94,7 @@ describe('the statistics of a period', () => {
 describe('the paged figures', () => {
   it('pages one channel’s stores ten at a time with the total', async () => {
     const lumet = salesChannels.lumet.pf_id
-    await fetch(`${standin.url}/standin/online-stores`, { method: 'POST', body: JSON.stringify({ mobile: '13800000000', pf_id: lumet, count: 23 }) })
+    await fetch(`${wire.standin.url}/standin/online-stores`, { method: 'POST', body: JSON.stringify({ mobile: '13800000000', pf_id: lumet, count: 23 }) })
     const pageSizes = []
     for (const page of [1, 2, 3, 4]) {
       const answer = await data<Paged<OnlineRow>>('/api/analyze_new/get_platform_store_data', { ...period(6), page, limit: 10, pf_id: lumet, pf_name: 'lumet' })
@@ -117,7 +107,7 @@ describe('the paged figures', () => {
 
   it('pages the offline stores, each with its order sources', async () => {
     const first = await data<Paged<OfflineRow>>('/api/analyze_new/get_delivery_store_data', { ...period(6), page: 1, limit: 10 })
-    expect(first.all_count).toBe(standin.state.stores.of(standin.state.accounts.byMobile('13800000000')!.profile.id).length)
+    expect(first.all_count).toBe(wire.standin.state.stores.of(wire.standin.state.accounts.byMobile('13800000000')!.profile.id).length)
     for (const row of first.list) expect(sum(row.deliveryPlatform.map((s) => s.order_count))).toBe(row.order_count)
   })
 })

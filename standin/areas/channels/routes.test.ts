@@ -1,26 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
+import { callApi } from '../../testing/client'
 import { testWireSettings as settings } from '../../testing/settings'
 import { lumetAccount } from './fixtures'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin()
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const call = async (path: string, body: Record<string, unknown> | null = null) => (await callApi(standin.url, path, body, settings, token)).envelope
+const call = async (path: string, body: Record<string, unknown> | null = null) => (await callApi(wire.standin.url, path, body, settings, wire.token)).envelope
 const data = async <T>(path: string, body: Record<string, unknown> | null = null) => (await call(path, body))?.data as T
 const control = (path: string, body: unknown) =>
-  fetch(`${standin.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  fetch(`${wire.standin.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
 type Channel = { name: string; pf_id: number; store_count: number }
 const counts = async () => Object.fromEntries((await data<{ list: Channel[] }>('/api/platform/channel')).list.map((c) => [c.name, c.store_count]))
@@ -82,7 +72,7 @@ describe('channels and online stores over the wire', () => {
 
   it('binds Lumet by an SMS code of send_sms, once', async () => {
     await call('/api/common/send_sms', { mobile: '13912340000' })
-    const code = standin.state.sms.last('13912340000')
+    const code = wire.standin.state.sms.last('13912340000')
     expect(await call('/api/platform/bind_lumet_new', { phone: '13912340000', code, ...nearest })).toMatchObject({ success: true })
     expect((await call('/api/platform/bind_lumet_new', { phone: '13912340000', code, ...nearest }))?.success).toBe(false)
     expect((await counts()).lumet).toBe(3)
@@ -138,26 +128,26 @@ describe('channels and online stores over the wire', () => {
     const [lumet] = (await storesOf(1)).list
     expect(await data('/api/order/check_incomplete_order', { pf_name: 'lumet', ps_id: lumet.ps_id })).toEqual({ check_order: true })
     expect(await data('/api/order/check_incomplete_order', { pf_name: 'mtwm', ps_id: lumet.ps_id })).toEqual({ check_order: false })
-    for (const order of standin.state.orders.of(10001)) if (order.pf_name === 'lumet') order.order_state = 100
+    for (const order of wire.standin.state.orders.of(10001)) if (order.pf_name === 'lumet') order.order_state = 100
     expect(await data('/api/order/check_incomplete_order', { pf_name: 'lumet', ps_id: lumet.ps_id })).toEqual({ check_order: false })
   })
 
   it("counts a Lumet order for its own store, and for every store once its own is unbound", async () => {
     const [first, second] = (await storesOf(1)).list
-    const lumetOrders = standin.state.orders.of(10001).filter((order) => order.pf_name === 'lumet')
+    const lumetOrders = wire.standin.state.orders.of(10001).filter((order) => order.pf_name === 'lumet')
     for (const order of lumetOrders) order.order_state = 100
     Object.assign(lumetOrders[0], { order_state: 40, ps_id: second.ps_id })
     const openFor = async (store: Row) => (await data<{ check_order: boolean }>('/api/order/check_incomplete_order', { pf_name: 'lumet', ps_id: store.ps_id })).check_order
     expect([await openFor(first), await openFor(second)]).toEqual([false, true])
-    standin.state.channels.remove(10001, second.ps_id)
+    wire.standin.state.channels.remove(10001, second.ps_id)
     expect(await openFor(first)).toBe(true)
   })
 
   it('keeps each merchant\'s stores apart and blanks the security code in the request log', async () => {
     await call('/api/platform/bind_lumet', { ...lumetAccount, ...nearest })
-    const other = standin.state.accounts.openSession(standin.state.accounts.create('13912345678', 1))
-    const theirs = (await callApi(standin.url, '/api/platform/channel', null, settings, other)).envelope?.data as { list: Channel[] }
+    const other = wire.standin.state.accounts.openSession(wire.standin.state.accounts.create('13912345678', 1))
+    const theirs = (await callApi(wire.standin.url, '/api/platform/channel', null, settings, other)).envelope?.data as { list: Channel[] }
     expect(theirs.list.every((c) => c.store_count === 0)).toBe(true)
-    expect(JSON.stringify(standin.state.requests.list('/api/platform/bind_lumet'))).not.toContain(lumetAccount.keycode)
+    expect(JSON.stringify(wire.standin.state.requests.list('/api/platform/bind_lumet'))).not.toContain(lumetAccount.keycode)
   })
 })

@@ -1,31 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
+import { callApi } from '../../testing/client'
 import { testWireSettings as settings } from '../../testing/settings'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin()
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const call = async (path: string, body: Record<string, unknown> = {}, as = token) => (await callApi(standin.url, path, body, settings, as)).envelope!
+const call = async (path: string, body: Record<string, unknown> = {}, as = wire.token) => (await callApi(wire.standin.url, path, body, settings, as)).envelope!
 const data = async <T>(path: string, body: Record<string, unknown> = {}) => (await call(path, body)).data as T
 const control = async (path: string, body: unknown) => {
-  const res = await fetch(`${standin.url}${path}`, { method: 'POST', body: JSON.stringify(body) })
+  const res = await fetch(`${wire.standin.url}${path}`, { method: 'POST', body: JSON.stringify(body) })
   return { status: res.status, answer: (await res.json()) as Record<string, unknown> }
 }
-const demo = () => standin.state.accounts.byMobile('13800000000')!
+const demo = () => wire.standin.state.accounts.byMobile('13800000000')!
 
 function uploaded(ownerId: number, file_name = `${ownerId}-licence.png`): string {
-  standin.state.uploads.keep({ file_name, url: `/standin/uploads/${file_name}`, contentType: 'image/png', bytes: Buffer.from('png'), ownerId })
+  wire.standin.state.uploads.keep({ file_name, url: `/standin/uploads/${file_name}`, contentType: 'image/png', bytes: Buffer.from('png'), ownerId })
   return file_name
 }
 
@@ -103,7 +93,7 @@ describe('registering a store at a courier platform', () => {
 
   it('keeps the identity number and the licence out of the request log', async () => {
     await call('/api/platform/auto_create_shop', form())
-    const logged = standin.state.requests.list('/api/platform/auto_create_shop')[0].body
+    const logged = wire.standin.state.requests.list('/api/platform/auto_create_shop')[0].body
     expect(logged).toMatchObject({ account_id_card: '<blanked>', business_license: '<blanked>', shop_name: '小满花坊（滨江店）' })
   })
 

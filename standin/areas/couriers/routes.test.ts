@@ -1,25 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
+import { callApi } from '../../testing/client'
 import { testWireSettings as settings } from '../../testing/settings'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin()
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const call = async (path: string, body: Record<string, unknown> = {}) => (await callApi(standin.url, path, body, settings, token)).envelope!
+const call = async (path: string, body: Record<string, unknown> = {}) => (await callApi(wire.standin.url, path, body, settings, wire.token)).envelope!
 const data = async <T>(path: string, body: Record<string, unknown> = {}) => (await call(path, body)).data as T
-const control = (path: string, body: unknown) => fetch(`${standin.url}${path}`, { method: 'POST', body: JSON.stringify(body) })
-const demoId = () => standin.state.accounts.byMobile('13800000000')!.profile.id
+const control = (path: string, body: unknown) => fetch(`${wire.standin.url}${path}`, { method: 'POST', body: JSON.stringify(body) })
+const demoId = () => wire.standin.state.accounts.byMobile('13800000000')!.profile.id
 
 type Platform = { id: number; name: string; name_cn: string; is_juhe: number; userBind?: { id: number; is_juhe: number } }
 type Overview = { binding: Platform[]; city_support: Platform[]; not_binding: Platform[] }
@@ -27,7 +17,7 @@ const overview = (shop_id: number) => data<Overview>('/api/platform/logistic_new
 const names = (list: Platform[]) => list.map((p) => p.name)
 const platformId = async (name: string) => (await data<Platform[]>('/api/platform/get_delivery_platform')).find((p) => p.name === name)!.id
 const quotedNames = async (ds_id: number) => {
-  const order = standin.state.orders.add(demoId(), 'toDeliver', {})
+  const order = wire.standin.state.orders.add(demoId(), 'toDeliver', {})
   return ((await call('/api/order/get_delivery_way', { order_id: order.id, ds_id })).data as { pf_name: string }[]).map((q) => q.pf_name)
 }
 
@@ -77,8 +67,8 @@ describe('binding a platform', () => {
     const user_mobile = '13912345678'
     expect((await call(sendPath, { user_mobile, type: pf })).success).toBe(true)
     expect(await call(sendPath, { user_mobile, type: pf })).toMatchObject({ success: false })
-    const { code } = (await (await fetch(`${standin.url}/standin/sms/last?mobile=${user_mobile}`)).json()) as { code: string }
-    standin.state.sms.codes.get(user_mobile)!.code = '012345'
+    const { code } = (await (await fetch(`${wire.standin.url}/standin/sms/last?mobile=${user_mobile}`)).json()) as { code: string }
+    wire.standin.state.sms.codes.get(user_mobile)!.code = '012345'
     expect(code).toMatch(/^\d{6}$/)
     expect(await call(bindPath, { user_mobile, sms: '12345', shop_id: 204, type: pf })).toMatchObject({ success: false, message: '验证码错误' })
     expect((await call(bindPath, { user_mobile, sms: '012345', shop_id: 204, type: pf })).success).toBe(true)
@@ -157,7 +147,7 @@ describe('members and deleting a store', () => {
     const list = (await data<{ list: { id: number }[] }>('/api/platform/shop_list')).list
     expect(list.map((s) => s.id)).not.toContain(201)
     expect(await call('/api/platform/logistic_new', { shop_id: 201 })).toMatchObject({ success: false })
-    expect(standin.state.accounts.byMobile('13800000001')!.shop_ids).toBe('')
+    expect(wire.standin.state.accounts.byMobile('13800000001')!.shop_ids).toBe('')
     expect(await call('/api/platform/shop_del', { id: 201 })).toMatchObject({ success: false, message: '门店不存在' })
   })
 })

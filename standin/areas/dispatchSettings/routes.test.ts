@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
+import { callApi } from '../../testing/client'
 import { rawRequest } from '../../testing/rawRequest'
 import { testWireSettings as settings } from '../../testing/settings'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin()
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const post = async (path: string, body: Record<string, unknown> = {}) => (await callApi(standin.url, path, body, settings, token)).envelope!
+const post = async (path: string, body: Record<string, unknown> = {}) => (await callApi(wire.standin.url, path, body, settings, wire.token)).envelope!
 const stored = async () => (await post('/api/set/delivery')).data as { value: Record<string, unknown> }
 
 type Account = { id: number; title: string; is_default: number; is_quick: number }
@@ -93,8 +83,8 @@ describe('courier accounts per store', () => {
   })
 
   it('one-tap dispatch sends to the is_quick accounts while one-tap dispatch is on', async () => {
-    await rawRequest(standin.url, '/standin/balance', { method: 'POST', body: JSON.stringify({ amount: '100' }) })
-    const orders = standin.state.orders.of(standin.state.accounts.latestLoggedIn()!.profile.id)
+    await rawRequest(wire.standin.url, '/standin/balance', { method: 'POST', body: JSON.stringify({ amount: '100' }) })
+    const orders = wire.standin.state.orders.of(wire.standin.state.accounts.latestLoggedIn()!.profile.id)
     const [first, second, third] = orders.filter((o) => o.ds_id === 202 && o.order_state === 40)
     const fengniao = (await accountsOf(202)).find((a) => a.title === '蜂鸟跑腿')!
     await post('/api/set/save_shop_delivery', { ids: [fengniao.id], field: 'is_quick' })

@@ -1,31 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
+import { callApi } from '../../testing/client'
 import { testWireSettings as settings } from '../../testing/settings'
 import type { OrderRecord } from '../../factories'
 import { parseAddressLine } from './address'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin(Date.now)
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.now = Date.now
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const merchantId = () => standin.state.accounts.merchantIdOf(standin.state.accounts.latestLoggedIn()!)
-const onlineStore = (n: number) => standin.state.channels.of(merchantId())[n]
-const post = async (path: string, body: Record<string, unknown> = {}) => (await callApi(standin.url, path, body, settings, token)).envelope!
-const demoOrders = () => standin.state.orders.of(standin.state.accounts.latestLoggedIn()!.profile.id)
+const merchantId = () => wire.standin.state.accounts.merchantIdOf(wire.standin.state.accounts.latestLoggedIn()!)
+const onlineStore = (n: number) => wire.standin.state.channels.of(merchantId())[n]
+const post = async (path: string, body: Record<string, unknown> = {}) => (await callApi(wire.standin.url, path, body, settings, wire.token)).envelope!
+const demoOrders = () => wire.standin.state.orders.of(wire.standin.state.accounts.latestLoggedIn()!.profile.id)
 const find = (holds: (o: OrderRecord) => boolean) => demoOrders().find(holds)!
 const control = async (path: string, body: unknown) => {
-  const res = await fetch(standin.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(wire.standin.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   return { status: res.status, body: (await res.json()) as Record<string, unknown> }
 }
 
@@ -46,7 +35,7 @@ const form = { order_type: 1, ds_id: 0, ds_name: '自动派单', ...receiver, se
 describe('manual orders on the stand-in', () => {
   it('lists the online stores a manual order is booked under', async () => {
     const answer = await post('/api/platform/store_all_list', { page: 1, limit: 100 })
-    const bound = standin.state.channels.of(merchantId()).map(({ ps_id, shop_id, shop_name, shop_name_text }) => ({ ps_id, shop_id, shop_name, shop_name_text }))
+    const bound = wire.standin.state.channels.of(merchantId()).map(({ ps_id, shop_id, shop_name, shop_name_text }) => ({ ps_id, shop_id, shop_name, shop_name_text }))
     expect(bound.length).toBeGreaterThan(1)
     expect((answer.data as { list: unknown[] }).list).toEqual(bound)
   })
@@ -87,8 +76,8 @@ describe('manual orders on the stand-in', () => {
 
   it('starts a review with three photos, counts it down and passes it after five minutes or when judged', async () => {
     let now = Date.now()
-    standin.state.now = () => now
-    const upload = (name: string) => standin.state.uploads.stored.set(name, { file_name: name, url: `/standin/uploads/${name}`, contentType: 'image/png', bytes: Buffer.alloc(1), ownerId: 1 })
+    wire.standin.state.now = () => now
+    const upload = (name: string) => wire.standin.state.uploads.stored.set(name, { file_name: name, url: `/standin/uploads/${name}`, contentType: 'image/png', bytes: Buffer.alloc(1), ownerId: 1 })
     ;['a.png', 'b.png', 'c.png'].forEach(upload)
     const [first, second] = demoOrders().filter((o) => o.pf_name === 'lumet' && ['1', '4'].includes(String(o.lm_examine_status)))
     expect(await post('/api/order/flower_img_upload', { order_id: first.id, type: '0', imgs: 'a.png,b.png' })).toMatchObject({ success: false, message: '请至少上传3张图片' })
@@ -106,7 +95,7 @@ describe('manual orders on the stand-in', () => {
 
   it('makes a new Lumet order that awaits its photos at once', async () => {
     const made = await control('/standin/orders/new', { mobile: '13800000000', channel: 'lumet' })
-    const lumetStore = standin.state.channels.onChannel(merchantId(), 1)[0]
+    const lumetStore = wire.standin.state.channels.onChannel(merchantId(), 1)[0]
     expect(find((o) => o.id === made.body.order_id)).toMatchObject({
       pf_name: 'lumet',
       lm_examine_status: 1,
@@ -125,7 +114,7 @@ describe('manual orders on the stand-in', () => {
     expect(shops.flatMap((s) => s.shop_data.map((d) => d.channel_id))).toEqual([402, 403, 404])
     const goods = (await post('/api/goods/get_shop_goods', { channel_id: 402 })).data as Record<string, Array<{ name: string }>>
     expect(goods.热销.map((g) => g.name)).toEqual(['香水百合5枝', '郁金香10枝'])
-    const picture = await fetch(`${standin.url}/standin/goods/rose.svg`)
+    const picture = await fetch(`${wire.standin.url}/standin/goods/rose.svg`)
     expect(picture.headers.get('content-type')).toContain('image/svg+xml')
   })
 })

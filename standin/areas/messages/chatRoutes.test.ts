@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
 import { demoMerchant } from '../accounts/fixtures'
 import { callApi, loginDemo } from '../../testing/client'
 import { tinyPng } from '../../testing/picture'
 import { rawRequest } from '../../testing/rawRequest'
 import { testWireSettings as settings } from '../../testing/settings'
 
-let standin: Standin
-let token: string
-
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
+const wire = routeTestStandin()
 
 interface ChatRow {
   txt_type: number
@@ -33,23 +23,23 @@ interface ChatPage {
 const EVERY_KIND = 5001
 const LONG = 5002
 
-const call = (path: string, body: Record<string, unknown> = {}, as = token) => callApi(standin.url, path, body, settings, as).then((r) => r.envelope!)
-const page = async (id: number, n: number, as = token) => (await call('/api/message/get_msg_list', { id, page: n, limit: 20 }, as)).data as ChatPage
+const call = (path: string, body: Record<string, unknown> = {}, as = wire.token) => callApi(wire.standin.url, path, body, settings, as).then((r) => r.envelope!)
+const page = async (id: number, n: number, as = wire.token) => (await call('/api/message/get_msg_list', { id, page: n, limit: 20 }, as)).data as ChatPage
 /** Every conversation of the demo merchant, with the unread counts. */
 const conversations = async () =>
   (await call('/api/message/get_user_list', { page: 1, limit: 100, ps_id: [], keyword: '' })).data as { data: Array<Record<string, unknown>>; im_no_read_count: number }
-const control = (path: string, body: object) => rawRequest(standin.url, path, { method: 'POST', body: JSON.stringify(body) })
+const control = (path: string, body: object) => rawRequest(wire.standin.url, path, { method: 'POST', body: JSON.stringify(body) })
 
 async function otherMerchant(): Promise<string> {
   await control('/standin/merchants', { mobile: '13912340001', password: 'secret123' })
-  const reply = await callApi(standin.url, '/api/login/login', { name: '13912340001', password: 'secret123' }, settings)
+  const reply = await callApi(wire.standin.url, '/api/login/login', { name: '13912340001', password: 'secret123' }, settings)
   return (reply.envelope?.data as { token: string }).token
 }
 
-async function upload(as = token): Promise<{ url: string; file_name: string }> {
+async function upload(as = wire.token): Promise<{ url: string; file_name: string }> {
   const form = new FormData()
   form.append('file_name', new Blob([new Uint8Array(tinyPng)]), 'picture.png')
-  const res = await fetch(standin.url + '/api/common/upload_img', { method: 'POST', headers: { token: as }, body: form })
+  const res = await fetch(wire.standin.url + '/api/common/upload_img', { method: 'POST', headers: { token: as }, body: form })
   return ((await res.json()) as { data: { url: string; file_name: string } }).data
 }
 
@@ -70,7 +60,7 @@ describe('chat messages', () => {
     const rows = (await page(EVERY_KIND, 1)).data.reverse()
     expect(new Set(rows.map((row) => row.txt_type))).toEqual(new Set([1, 2, 3, 4, 5, 6]))
     const picture = rows.find((row) => row.txt_type === 2)!
-    expect(decodeURIComponent(picture.content)).toBe(`${standin.url}/standin/messages/photo-1.svg`)
+    expect(decodeURIComponent(picture.content)).toBe(`${wire.standin.url}/standin/messages/photo-1.svg`)
     expect((await fetch(decodeURIComponent(picture.content))).status).toBe(200)
     const card = JSON.parse(rows.find((row) => row.txt_type === 5)!.content) as Record<string, string>
     const found = (await call('/api/order/order_list', { order_group: 8, keyword: card.order_view_id, order: 'add_order_time', asc_type: 2, page: 1, limit: 100, order_find_type: 7 })).data as {
@@ -93,7 +83,7 @@ describe('chat messages', () => {
 
   it('ties conversations to orders of the merchant, the 1,000-message one to none', async () => {
     const rows = (await conversations()).data
-    const orderIds = new Set(standin.state.orders.of(demoMerchant.profile.id).map((o) => o.id))
+    const orderIds = new Set(wire.standin.state.orders.of(demoMerchant.profile.id).map((o) => o.id))
     expect(rows.find((row) => row.id === LONG)!.order_id).toBe(0)
     expect(rows.filter((r) => r.id !== LONG).every((row) => orderIds.has(row.order_id as number))).toBe(true)
   })
@@ -116,11 +106,11 @@ describe('chat messages', () => {
   it('refuses an unknown or foreign conversation', async () => {
     const other = await otherMerchant()
     for (const [path, body, as] of [
-      ['/api/message/get_msg_list', { id: 1, page: 1 }, token],
+      ['/api/message/get_msg_list', { id: 1, page: 1 }, wire.token],
       ['/api/message/get_msg_list', { id: EVERY_KIND, page: 1 }, other],
       ['/api/message/send_msg', { id: EVERY_KIND, txt_type: 1, content: '你好' }, other],
       ['/api/message/complaint', { id: EVERY_KIND }, other],
-      ['/api/message/complaint', {}, token],
+      ['/api/message/complaint', {}, wire.token],
     ] as const) {
       expect(await call(path, body, as), path).toMatchObject({ success: false, message: '会话不存在' })
     }
@@ -132,11 +122,11 @@ describe('sending', () => {
     ['text', { txt_type: 1, content: '好的' }],
     ['spaces only', { txt_type: 1, content: '   ' }],
   ])('appends a store message with the server time: %s', async (_name, body) => {
-    standin.state.now = () => Date.UTC(2026, 11, 28, 3, 0, 0)
-    token = await loginDemo(standin.url, settings)
-    const answer = await call('/api/message/send_msg', { id: LONG, send_type: 2, create_time: 1, sendStatus: false, is_show_time: 1, ...body })
+    wire.standin.state.now = () => Date.UTC(2026, 11, 28, 3, 0, 0)
+    const token = await loginDemo(wire.standin.url, settings)
+    const answer = await call('/api/message/send_msg', { id: LONG, send_type: 2, create_time: 1, sendStatus: false, is_show_time: 1, ...body }, token)
     expect(answer).toMatchObject({ success: true, message: '发送成功' })
-    expect((await page(LONG, 1)).data[0]).toEqual({ txt_type: 1, send_type: 2, content: body.content, create_time: Date.UTC(2026, 11, 28, 3, 0, 0) / 1000 })
+    expect((await page(LONG, 1, token)).data[0]).toEqual({ txt_type: 1, send_type: 2, content: body.content, create_time: Date.UTC(2026, 11, 28, 3, 0, 0) / 1000 })
   })
 
   it('sends a picture the merchant uploaded, listed by its whole address; refuses one it did not upload', async () => {
@@ -146,7 +136,7 @@ describe('sending', () => {
     expect(await call('/api/message/send_msg', { id: LONG, txt_type: 2, content: 'nothing.png' })).toMatchObject({ success: false })
     expect(await call('/api/message/send_msg', { id: LONG, txt_type: 2, content: mine.file_name, url: mine.url })).toMatchObject({ success: true })
     expect(decodeURIComponent((await page(LONG, 1)).data[0]!.content)).toBe(mine.url)
-    const served = await fetch(`${standin.url}/oss/image/im/${mine.file_name}`)
+    const served = await fetch(`${wire.standin.url}/oss/image/im/${mine.file_name}`)
     expect([served.status, Buffer.from(await served.arrayBuffer()).equals(tinyPng)]).toEqual([200, true])
   })
 
@@ -185,7 +175,7 @@ describe('chat settings', () => {
 })
 
 describe('quick replies', () => {
-  const replies = async (as = token) => (await call('/api/message/get_quick_msg', {}, as)).data as Array<{ id: number; content: string }>
+  const replies = async (as = wire.token) => (await call('/api/message/get_quick_msg', {}, as)).data as Array<{ id: number; content: string }>
 
   it('adds, changes by id and deletes; an eleventh is refused while changing one still works', async () => {
     const other = await otherMerchant()
@@ -219,6 +209,6 @@ describe('quick replies', () => {
 describe('complaints', () => {
   it('records a complaint about the named conversation', async () => {
     expect(await call('/api/message/complaint', { id: EVERY_KIND })).toMatchObject({ success: true })
-    expect(standin.state.messages.of(demoMerchant.profile.id).complaints.map((c) => c.conversationId)).toEqual([EVERY_KIND])
+    expect(wire.standin.state.messages.of(demoMerchant.profile.id).complaints.map((c) => c.conversationId)).toEqual([EVERY_KIND])
   })
 })

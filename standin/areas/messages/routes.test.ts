@@ -1,37 +1,27 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
+import { callApi } from '../../testing/client'
 import { rawRequest } from '../../testing/rawRequest'
 import { testWireSettings as settings } from '../../testing/settings'
 
-let standin: Standin
-let token: string
-
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
+const wire = routeTestStandin()
 
 type Data = Record<string, unknown> & { data?: Array<Record<string, unknown>>; type_list?: Array<Record<string, unknown>>; list?: Array<Record<string, unknown>> }
 
-async function data(path: string, body: Record<string, unknown> = {}, as = token): Promise<Data> {
-  const envelope = (await callApi(standin.url, path, body, settings, as)).envelope
+async function data(path: string, body: Record<string, unknown> = {}, as = wire.token): Promise<Data> {
+  const envelope = (await callApi(wire.standin.url, path, body, settings, as)).envelope
   if (!envelope?.success) throw new Error(`${path}: ${envelope?.message}`)
   return envelope.data as Data
 }
 
-const message = (path: string, body: Record<string, unknown> = {}, as = token) => callApi(standin.url, path, body, settings, as).then((r) => r.envelope)
+const message = (path: string, body: Record<string, unknown> = {}, as = wire.token) => callApi(wire.standin.url, path, body, settings, as).then((r) => r.envelope)
 const conversations = (body: Record<string, unknown> = {}) => data('/api/message/get_user_list', { page: 1, limit: 20, ps_id: [], keyword: '', ...body })
-const control = (path: string, body: object) => rawRequest(standin.url, path, { method: 'POST', body: JSON.stringify(body) }).then((r) => ({ status: r.status, json: JSON.parse(r.body) }))
+const control = (path: string, body: object) => rawRequest(wire.standin.url, path, { method: 'POST', body: JSON.stringify(body) }).then((r) => ({ status: r.status, json: JSON.parse(r.body) }))
 
 async function otherMerchant(): Promise<string> {
   await control('/standin/merchants', { mobile: '13912340000', password: 'secret123' })
-  const reply = await callApi(standin.url, '/api/login/login', { name: '13912340000', password: 'secret123' }, settings)
+  const reply = await callApi(wire.standin.url, '/api/login/login', { name: '13912340000', password: 'secret123' }, settings)
   return (reply.envelope?.data as { token: string }).token
 }
 
@@ -126,9 +116,9 @@ describe('system messages', () => {
   it('carries bodies of 50 and 51 characters and links of both kinds, the web one a whole address of the stand-in', async () => {
     const list = (await messages(1, 1)).list as Array<{ message_body: string; station: { link_type: string; link_url: string; link_app_jump_url: string } }>
     expect(list.slice(0, 2).map((m) => m.message_body.length)).toEqual([51, 50])
-    expect(list[0]!.station).toMatchObject({ link_type: '2', link_url: `${standin.url}/standin/messages/back` })
+    expect(list[0]!.station).toMatchObject({ link_type: '2', link_url: `${wire.standin.url}/standin/messages/back` })
     expect(list[1]!.station).toMatchObject({ link_type: '1', link_app_jump_url: '/pagesUser/aboutMe/index' })
-    const page = await rawRequest(standin.url, '/standin/messages/back')
+    const page = await rawRequest(wire.standin.url, '/standin/messages/back')
     expect(page.body).toContain("postMessage({ data: [{ type: 'back' }] }")
   })
 

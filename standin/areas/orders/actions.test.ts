@@ -1,34 +1,24 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
+import { callApi } from '../../testing/client'
 import { rawRequest } from '../../testing/rawRequest'
 import { testWireSettings as settings } from '../../testing/settings'
 import type { OrderRecord } from '../../factories'
 import { centsText } from '../wallet/money'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin()
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const post = async (path: string, body: Record<string, unknown> = {}) => (await callApi(standin.url, path, body, settings, token)).envelope!
-const orders = () => standin.state.orders.of(standin.state.accounts.latestLoggedIn()!.profile.id)
+const post = async (path: string, body: Record<string, unknown> = {}) => (await callApi(wire.standin.url, path, body, settings, wire.token)).envelope!
+const orders = () => wire.standin.state.orders.of(wire.standin.state.accounts.latestLoggedIn()!.profile.id)
 const find = (holds: (o: OrderRecord) => boolean) => {
   const found = orders().find(holds)
   if (!found) throw new Error('no such order in the demo set')
   return found
 }
 const byId = (id: number) => orders().find((o) => o.id === id)
-const logOf = (id: number) => standin.state.orders.logOf(id).map((l) => l.content)
-const setBalance = (amount: unknown) => rawRequest(standin.url, '/standin/balance', { method: 'POST', body: JSON.stringify({ amount }) })
+const logOf = (id: number) => wire.standin.state.orders.logOf(id).map((l) => l.content)
+const setBalance = (amount: unknown) => rawRequest(wire.standin.url, '/standin/balance', { method: 'POST', body: JSON.stringify({ amount }) })
 
 describe('order operations', () => {
   it.each<[string, (o: OrderRecord) => boolean, string, Record<string, unknown>, (o: OrderRecord) => void]>([
@@ -139,7 +129,7 @@ describe('one-tap dispatch', () => {
     const record = toDeliverOf(202)
     expect((await post('/api/order/order_fast_delivery', { order_id: record.id })).success).toBe(true)
     expect(byId(record.id)!.order_state).toBe(60)
-    expect(centsText(standin.state.wallet.of(standin.state.accounts.merchantIdOf(standin.state.accounts.latestLoggedIn()!)).balanceCents)).toBe('0.70')
+    expect(centsText(wire.standin.state.wallet.of(wire.standin.state.accounts.merchantIdOf(wire.standin.state.accounts.latestLoggedIn()!)).balanceCents)).toBe('0.70')
   })
 
   it.each<[string, number, string, unknown]>([

@@ -1,31 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
+import { callApi } from '../../testing/client'
 import { testWireSettings as settings } from '../../testing/settings'
 import { centsText } from '../wallet/money'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin()
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const call = async (path: string, body: Record<string, unknown>) => (await callApi(standin.url, path, body, settings, token)).envelope!
-const control = (path: string, body: unknown) => fetch(`${standin.url}${path}`, { method: 'POST', body: JSON.stringify(body) })
-const demoId = () => standin.state.accounts.byMobile('13800000000')!.profile.id
+const call = async (path: string, body: Record<string, unknown>) => (await callApi(wire.standin.url, path, body, settings, wire.token)).envelope!
+const control = (path: string, body: unknown) => fetch(`${wire.standin.url}${path}`, { method: 'POST', body: JSON.stringify(body) })
+const demoId = () => wire.standin.state.accounts.byMobile('13800000000')!.profile.id
 
 /** A new order of the demo merchant waiting to be delivered from store 201. */
 function newOrder() {
-  return standin.state.orders.add(demoId(), 'toDeliver', {})
+  return wire.standin.state.orders.add(demoId(), 'toDeliver', {})
 }
-const orderOf = (id: number) => standin.state.orders.find(demoId(), id)!
+const orderOf = (id: number) => wire.standin.state.orders.find(demoId(), id)!
 
 type Quote = { pf_name: string; ps_name: string; is_use: number; is_juhe: number; price: string; error_msg: string }
 
@@ -86,7 +76,7 @@ describe('quotes on the pop-ups’ terms', () => {
     const [dada] = ((await ask(id, { tips: '2.05', pf_name_tips: 'dada' })).data as Quote[]).filter((q) => q.pf_name === 'dada')
     expect(dada.price).toBe('10.55')
     expect((await call('/api/order/delivery_order', body(id, [{ ...dada, price: '0.01' }]))).success).toBe(true)
-    expect(centsText(standin.state.wallet.of(demoId()).balanceCents)).toBe('89.45')
+    expect(centsText(wire.standin.state.wallet.of(demoId()).balanceCents)).toBe('89.45')
   })
 
   it.each([
@@ -112,7 +102,7 @@ describe('dispatch', () => {
     const ticked = usable.map((q) => ({ ...q, price: '0.01', isSelect: true }))
     expect((await call('/api/order/delivery_order', body(id, ticked))).success).toBe(true)
     const aggregated = usable.filter((q) => q.is_juhe === 1).reduce((sum, q) => sum + Math.round(Number(q.price) * 100), 0)
-    expect(centsText(standin.state.wallet.of(demoId()).balanceCents)).toBe(((10000 - aggregated) / 100).toFixed(2))
+    expect(centsText(wire.standin.state.wallet.of(demoId()).balanceCents)).toBe(((10000 - aggregated) / 100).toFixed(2))
     expect(orderOf(id)).toMatchObject({ order_state: 60, order_state_txt: '待骑手接单', act_button: { is_cancel_ps: '1', is_ps_order: '0' } })
     expect(orderOf(id).ps_name_txt).toContain('呼叫中')
     expect((await call('/api/order/delivery_order', body(id, ticked))).message).toBe('订单当前状态不可发单')
@@ -127,11 +117,11 @@ describe('dispatch', () => {
   })
 
   it('sends an own rider without touching the balance', async () => {
-    const before = centsText(standin.state.wallet.of(demoId()).balanceCents)
+    const before = centsText(wire.standin.state.wallet.of(demoId()).balanceCents)
     const { id } = newOrder()
     expect((await call('/api/order/delivery_order', body(id, [{ pf_name: 'other' }], { qs_name: '李师傅', qs_mobile: '13900000009' }))).success).toBe(true)
     expect(orderOf(id)).toMatchObject({ order_state: 80, qs_name: '李师傅', qs_mobile: '13900000009' })
-    expect(centsText(standin.state.wallet.of(demoId()).balanceCents)).toBe(before)
+    expect(centsText(wire.standin.state.wallet.of(demoId()).balanceCents)).toBe(before)
   })
 
   it.each([

@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
+import { callApi } from '../../testing/client'
 import { testWireSettings as settings } from '../../testing/settings'
 import type { OrderRecord } from '../../factories'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin(Date.now)
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.now = Date.now
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const post = async (path: string, body: Record<string, unknown> = {}) => (await callApi(standin.url, path, body, settings, token)).envelope!
-const find = (holds: (o: OrderRecord) => boolean) => standin.state.orders.of(standin.state.accounts.latestLoggedIn()!.profile.id).find(holds)!
+const post = async (path: string, body: Record<string, unknown> = {}) => (await callApi(wire.standin.url, path, body, settings, wire.token)).envelope!
+const find = (holds: (o: OrderRecord) => boolean) => wire.standin.state.orders.of(wire.standin.state.accounts.latestLoggedIn()!.profile.id).find(holds)!
 
 describe('detail stand-in', () => {
   it('adds a tip of at least 1 yuan to an order calling a rider, and shows it in the tracks and the log', async () => {
@@ -38,7 +27,7 @@ describe('detail stand-in', () => {
     const record = find((o) => o.order_state === 80 && Boolean(o.pf_name_all))
     const start = Number(record.add_order_time) * 1000
     const distance = async (minutes: number) => {
-      standin.state.now = () => start + minutes * 60_000
+      wire.standin.state.now = () => start + minutes * 60_000
       const [first] = (await post('/api/order/get_qs_distance', { qs_order_info: [{ order_id: record.id, ps_name: record.pf_name_all }] })).data as Array<{ distance: number }>
       const spot = (await post('/api/order/get_qs_axis', { order_id: record.id, pf_name: record.pf_name_all })).data as { rider_lat: string }
       return [first.distance, spot.rider_lat] as const

@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
+import { callApi } from '../../testing/client'
 import { rawRequest } from '../../testing/rawRequest'
 import { testWireSettings as settings } from '../../testing/settings'
 import type { OrderRecord } from '../../factories'
 
-let standin: Standin
-let token: string
-
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
+const wire = routeTestStandin()
 
 interface ListAnswer {
   all_count: number
@@ -24,11 +14,11 @@ interface ListAnswer {
   basic: { is_show_pick: number }
 }
 
-const call = async <T>(path: string, body: Record<string, unknown> = {}) => (await callApi(standin.url, path, body, settings, token)).envelope?.data as T
+const call = async <T>(path: string, body: Record<string, unknown> = {}) => (await callApi(wire.standin.url, path, body, settings, wire.token)).envelope?.data as T
 const list = (body: Record<string, unknown>) =>
   call<ListAnswer>('/api/order/order_list', { page: 1, limit: 10, order: 'send_date', asc_type: '1', is_can_examine: '1', ...body })
 const control = async (path: string, body: unknown) => {
-  const reply = await rawRequest(standin.url, path, { method: 'POST', body: JSON.stringify(body) })
+  const reply = await rawRequest(wire.standin.url, path, { method: 'POST', body: JSON.stringify(body) })
   return { status: reply.status, answer: JSON.parse(reply.body) as Record<string, unknown> }
 }
 
@@ -135,11 +125,11 @@ describe('order controls', () => {
   })
 
   it('gives another merchant the demo set of orders, with the stores and the picking mark', async () => {
-    standin.state.accounts.create('13912345678')
+    wire.standin.state.accounts.create('13912345678')
     expect((await control('/standin/orders/seed', { demo: true, mobile: '13912345678' })).status).toBe(200)
-    const account = standin.state.accounts.byMobile('13912345678')!
-    const other = standin.state.accounts.openSession(account)
-    const answer = (await callApi(standin.url, '/api/order/order_list', { page: 1, limit: 10, order_group: '1' }, settings, other)).envelope?.data as ListAnswer
+    const account = wire.standin.state.accounts.byMobile('13912345678')!
+    const other = wire.standin.state.accounts.openSession(account)
+    const answer = (await callApi(wire.standin.url, '/api/order/order_list', { page: 1, limit: 10, order_group: '1' }, settings, other)).envelope?.data as ListAnswer
     expect(answer.all_count).toBe((await list({ order_group: '1' })).all_count)
     expect(answer.basic.is_show_pick).toBe(1)
     expect(answer.data.map((o) => o.id)).not.toEqual((await list({ order_group: '1' })).data.map((o) => o.id))

@@ -1,18 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
-import { testWireSettings as settings } from '../../testing/settings'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
 
-let standin: Standin
-let token: string
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-  token = await loginDemo(standin.url, settings)
-})
-afterAll(() => standin.close())
-
-const data = async (path: string, body: Record<string, unknown> = {}, as = token) => (await callApi(standin.url, path, body, settings, as)).envelope!
+const { call: data } = routeTestStandin()
 
 describe('robot service and help centre', () => {
   it('needs a login for the robot, not for the help centre', async () => {

@@ -1,32 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
+import { callApi } from '../../testing/client'
 import { testWireSettings as settings } from '../../testing/settings'
 import { scanLoginLifetimeMs } from './state'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin(Date.now)
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.reset()
-  standin.state.now = Date.now
-  token = await loginDemo(standin.url, settings)
-})
-
-const issue = async () => (await (await fetch(`${standin.url}/standin/scan-login`, { method: 'POST' })).json()) as { rand_no: string; qr_text: string }
-const report = async (scan_code: string, is_login: number, as = token) => {
-  const envelope = (await callApi(standin.url, '/api/user/scan_login', { scan_code, is_login }, settings, as)).envelope!
+const issue = async () => (await (await fetch(`${wire.standin.url}/standin/scan-login`, { method: 'POST' })).json()) as { rand_no: string; qr_text: string }
+const report = async (scan_code: string, is_login: number, as = wire.token) => {
+  const envelope = (await callApi(wire.standin.url, '/api/user/scan_login', { scan_code, is_login }, settings, as)).envelope!
   return envelope.success ? 'ok' : envelope.message
 }
 
 async function otherMerchant(): Promise<string> {
-  await fetch(`${standin.url}/standin/merchants`, { method: 'POST', body: JSON.stringify({ mobile: '13900001111', password: 'secret123' }) })
-  const reply = await callApi(standin.url, '/api/login/login', { name: '13900001111', password: 'secret123' }, settings)
+  await fetch(`${wire.standin.url}/standin/merchants`, { method: 'POST', body: JSON.stringify({ mobile: '13900001111', password: 'secret123' }) })
+  const reply = await callApi(wire.standin.url, '/api/login/login', { name: '13900001111', password: 'secret123' }, settings)
   return (reply.envelope!.data as { token: string }).token
 }
 
@@ -37,9 +26,9 @@ describe('scan login', () => {
     expect(await report(code.rand_no, 1)).toBe('请先扫描二维码')
     expect(await report(code.rand_no, 0)).toBe('ok')
     expect(await report(code.rand_no, 0)).toBe('ok')
-    expect(standin.state.scanLogins.isConfirmed(code.rand_no)).toBe(false)
+    expect(wire.standin.state.scanLogins.isConfirmed(code.rand_no)).toBe(false)
     expect(await report(code.rand_no, 1)).toBe('ok')
-    expect(standin.state.scanLogins.isConfirmed(code.rand_no)).toBe(true)
+    expect(wire.standin.state.scanLogins.isConfirmed(code.rand_no)).toBe(true)
     expect(await report(code.rand_no, 1)).toBe('二维码已失效，请刷新后重新扫码')
     expect(await report(code.rand_no, 0)).toBe('二维码已失效，请刷新后重新扫码')
   })
@@ -49,7 +38,7 @@ describe('scan login', () => {
     ['a code past its five minutes', async () => {
       const { rand_no } = await issue()
       const start = Date.now()
-      standin.state.now = () => start + scanLoginLifetimeMs + 1
+      wire.standin.state.now = () => start + scanLoginLifetimeMs + 1
       return report(rand_no, 0)
     }],
     ['a value of is_login other than 0 and 1', async () => report((await issue()).rand_no, 2)],
@@ -73,7 +62,7 @@ describe('code pictures', () => {
     ['code128', '20260000000042'],
     ['ean13', '6901234567892'],
   ])('draws a %s picture as PNG', async (kind, text) => {
-    const res = await fetch(`${standin.url}/standin/codes/${kind}?text=${encodeURIComponent(text)}`)
+    const res = await fetch(`${wire.standin.url}/standin/codes/${kind}?text=${encodeURIComponent(text)}`)
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png'])
     expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString('latin1')).toBe('PNG')
   })
@@ -83,6 +72,6 @@ describe('code pictures', () => {
     ['a product barcode that is no EAN-13', '/standin/codes/ean13?text=abc', 400],
     ['a kind it does not draw', '/standin/codes/pdf417?text=1', 404],
   ])('refuses %s', async (_, path, status) => {
-    expect((await fetch(standin.url + path)).status).toBe(status)
+    expect((await fetch(wire.standin.url + path)).status).toBe(status)
   })
 })

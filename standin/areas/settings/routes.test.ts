@@ -1,19 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
-import { testWireSettings as settings } from '../../testing/settings'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
 
-let standin: Standin
-let token: string
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-  token = await loginDemo(standin.url, settings)
-})
-afterAll(() => standin.close())
-beforeEach(() => standin.state.settings.reset())
-
-const call = (path: string, body: Record<string, unknown> = {}) => callApi(standin.url, path, body, settings, token).then((r) => r.envelope!)
+const wire = routeTestStandin()
+const { call } = wire
 const noticeSet = async () => (await call('/api/set/get_notice_set')).data as Record<string, Record<string, unknown>>
 
 describe('notification settings', () => {
@@ -63,7 +53,6 @@ describe('order settings', () => {
     const list = (await call('/api/order/order_list', { page: 1, limit: 10, type: 1 })).data as { basic: { is_show_pick: number } }
     expect(list.basic.is_show_pick).toBe(0)
     expect(((await call('/api/set/basic')).data as { value: Record<string, unknown> }).value.is_show_pick).toBe(0)
-    standin.state.orders.reset()
   })
 
   it.each([{ field: 'is_open_lumet', is_open_lumet: 0 }, { field: 'show_point_list', show_point_list: 5 }, { field: '' }])('refuses %o', async (body) => {

@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../server'
-import { callApi, loginDemo } from '../../testing/client'
-import { testWireSettings as settings } from '../../testing/settings'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../../testing/routeTests'
 import { centsText, positiveCents } from './money'
 
-let standin: Standin
-let token: string
+const wire = routeTestStandin(() => Date.parse('2026-12-28T10:00:00+08:00'))
+const { call } = wire
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  standin.state.now = () => Date.parse('2026-12-28T10:00:00+08:00')
-  standin.state.reset()
-  token = await loginDemo(standin.url, settings)
-})
-
-const call = async (path: string, body: Record<string, unknown> | null = null, as = token) =>
-  (await callApi(standin.url, path, body, settings, as)).envelope
 const data = async <T>(path: string, body: Record<string, unknown>) => (await call(path, body))?.data as T
 
 describe('the wallet over the wire', () => {
@@ -54,7 +40,7 @@ describe('the wallet over the wire', () => {
 
     expect(await call('/api/invoice/invoice_change', { ids: `${a},3001`, status: '1' })).toMatchObject({ success: false })
     expect(await call('/api/invoice/invoice_change', { ids: `${a},${b}`, status: '3' })).toMatchObject({ success: false })
-    const other = standin.state.accounts.openSession(standin.state.accounts.create('13912345678', 1))
+    const other = wire.standin.state.accounts.openSession(wire.standin.state.accounts.create('13912345678', 1))
     expect(await call('/api/invoice/invoice_change', { ids: `${a}`, status: '1' }, other)).toMatchObject({ success: false })
 
     expect(await call('/api/invoice/invoice_change', { ids: `${a},${b}`, status: '2' })).toMatchObject({ success: true })
