@@ -49,7 +49,7 @@ describe('order card buttons', () => {
     const w = card({ act_button: { ...flags, is_print_order: '1' } }, { menuOpen: true })
     expect(w.find('[data-test="more"]').exists()).toBe(true)
     expect(w.find('[data-test="more-menu"]').text()).toBe('忽略配送修改订单补充花图')
-    const rows = w.findAll('.order-card__menu-row')
+    const rows = w.findAll('.card-buttons__menu-row')
     await rows[0].trigger('click')
     await w.find('[data-test="more-cover"]').trigger('click')
     expect(w.emitted('action')?.map(([, type]) => type)).toEqual(['ignore_order'])
