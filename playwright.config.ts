@@ -17,9 +17,10 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
 }
 
-// The browser keeps China time, as the merchants' phones do. The stand-in runs in this process
-// (and the workers inherit the setting), so it counts its days in the same zone: "today" is one
-// day for both, also in the hours when the machine's own date is another.
+// The browser keeps China time, as the merchants' phones do, and so do the test workers, which
+// inherit the setting, so a test's own day sums match the phone's. The stand-in keeps China time
+// by its own setting whatever the zone: "today" is one day for all, also in the hours when the
+// machine's own date is another.
 const TIME_ZONE = 'Asia/Shanghai'
 process.env.TZ = TIME_ZONE
 
