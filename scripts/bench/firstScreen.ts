@@ -17,7 +17,7 @@ interface Screen {
 
 interface Opening {
   ready: number
-  /** gzip bytes and count of the scripts fetched before the first contentful paint. */
+  /** gzip bytes and count of the scripts fetched before the first paint. */
   jsBytes: number
   jsFiles: number
 }
@@ -38,9 +38,10 @@ async function open(bench: Bench, url: string, screen: Screen): Promise<Opening>
     await page.addInitScript(watchShown({ button: screen.button }))
     await page.goto(url + screen.address)
     const ready = await shownAt(page, 'button')
-    await page.waitForFunction(`performance.getEntriesByName('first-contentful-paint').length > 0`)
+    // The first paint, as the browser times it (the app's page frame may paint before its text).
+    await page.waitForFunction(`performance.getEntriesByName('first-paint').length > 0`)
     const scripts = (await page.evaluate(`(() => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime
+      const paint = performance.getEntriesByName('first-paint')[0].startTime
       return performance.getEntriesByType('resource')
         .filter((entry) => entry.startTime < paint && new URL(entry.name).pathname.endsWith('.js'))
         .map((entry) => new URL(entry.name).pathname)
