@@ -26,6 +26,9 @@ test('an undecided browser is asked for notifications at the first tap, not befo
   await notificationsWith(page, 'default')
   await page.goto('/')
   await expect(page.locator('.kv-page:visible').last()).toBeVisible()
+  // The push service loads and registers after the first screen; the question waits for a tap
+  // after that, so the tap comes once the app holds the registration.
+  await expect.poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('user') ?? '{}') as { aliyunPushIsRegister?: boolean }).aliyunPushIsRegister)).toBe(true)
   await page.waitForTimeout(500)
   expect(await askedTimes(page)).toBe(0)
 
