@@ -3,9 +3,11 @@
 // Services that load at their first use finish, within the test, what the test started.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { resetLoginHooks } from '@/store/loginHooks'
+import { resetRunning } from '@/common/oneAtATime'
 
 beforeEach(async () => {
   resetLoginHooks()
+  resetRunning()
   const { connectRequestClient } = await import('@/app/requestClient')
   connectRequestClient()
 })

@@ -164,11 +164,24 @@ describe('the dialog page', () => {
     void $confirmModal.dialog({ content: 'x', closeOnConfirm: false }, (r) => results.push(r))
     await app.settle()
     await tap(app, '[data-test="dialog-confirm"]')
+    expect(app.find('[data-test="dialog-confirm"]').attributes('disabled')).toBeDefined()
     await tap(app, '[data-test="dialog-confirm"]')
     expect(dialogOpen()).toBe(true)
     await tap(app, '[data-test="dialog-cancel"]')
     expect(dialogOpen()).toBe(false)
     expect(results).toEqual(['confirm'])
+  })
+
+  it.each(['dialog-confirm', 'dialog-cancel', 'dialog-mask'])('after a first tap on %s, taps in the moment it closes answer nothing more', async (first) => {
+    const app = await mountApp()
+    const results: string[] = []
+    void $confirmModal.dialog({ content: 'x' }, (r) => results.push(r))
+    await app.settle()
+    const parts = ['dialog-confirm', 'dialog-cancel', 'dialog-mask'].map((name) => app.find(`[data-test="${name}"]`))
+    void app.find(`[data-test="${first}"]`).trigger('click')
+    for (const part of parts) void part.trigger('click')
+    await app.settle()
+    expect(results).toEqual([{ 'dialog-confirm': 'confirm', 'dialog-cancel': 'cancel', 'dialog-mask': 'close' }[first]])
   })
 
   it.each([

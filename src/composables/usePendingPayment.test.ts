@@ -61,6 +61,13 @@ describe('usePendingPayment', () => {
     return () => report()
   }
 
+  /** Whether the promise has settled by now. */
+  function settledFlag(promise: Promise<unknown>) {
+    const state = { settled: false }
+    void promise.finally(() => (state.settled = true))
+    return state
+  }
+
   it.each([
     ['report, then show', ['report', 'show']],
     ['show, then report', ['show', 'report']],
@@ -73,9 +80,9 @@ describe('usePendingPayment', () => {
       else await comeBack()
       await settle()
     }
-    await started
     expect(checks.asked()).toBe(1)
     checks.answer(1)
+    await started
     await settle()
     await comeBack()
     expect({ asked: checks.asked(), paidCount, toasts: fake().toastTexts }).toEqual({ asked: 1, paidCount: 1, toasts: ['支付成功'] })
@@ -84,25 +91,44 @@ describe('usePendingPayment', () => {
 
   it('checks nothing more once the payment is paid', async () => {
     const checks = heldChecks()
-    await payment.start(sdkPayment, 'wxpay')
+    const started = payment.start(sdkPayment, 'wxpay')
     await settle()
     checks.answer(1)
-    await settle()
+    await started
     await comeBack()
     await settle()
     expect({ asked: checks.asked(), paidCount, toasts: fake().toastTexts }).toEqual({ asked: 1, paidCount: 1, toasts: ['支付成功'] })
   })
 
-  it('checks a cashier payment when the merchant comes back, and only then', async () => {
+  it('checks a cashier payment when the merchant comes back, and only then; the hand-off lasts until that check is done', async () => {
     const checks = heldChecks()
-    await payment.start(cashierPayment, 'alipay')
-    expect(checks.asked()).toBe(0)
-    expect(payment.pendingPaymentSn.value).toBe('P7')
-    await comeBack()
-    expect(payment.pendingPaymentSn.value).toBe('')
+    fake().setVisible(false)
+    const started = settledFlag(payment.start(cashierPayment, 'alipay'))
+    await settle()
+    expect({ asked: checks.asked(), pending: payment.pendingPaymentSn.value, over: started.settled }).toEqual({ asked: 0, pending: 'P7', over: false })
+    fake().setVisible(true)
+    await settle()
+    expect(started.settled).toBe(false)
     checks.answer(1)
     await settle()
-    expect(paidCount).toBe(1)
+    expect({ paidCount, pending: payment.pendingPaymentSn.value, over: started.settled }).toEqual({ paidCount: 1, pending: '', over: true })
+  })
+
+  it('asks on the return about every payment not yet paid: one paid is success, "支付失败" only when none was', async () => {
+    const checks = heldChecks()
+    for (const sn of ['P1', 'P2']) void payment.start({ ...cashierPayment, payment_sn: sn }, 'alipay')
+    await comeBack()
+    expect(post.mock.calls.filter(([path]) => path === RECHARGE_INFO).map(([, body]) => body)).toEqual([{ payment_sn: 'P1' }, { payment_sn: 'P2' }])
+    checks.answer(0)
+    checks.answer(0)
+    await settle()
+    expect({ paidCount, toasts: fake().toastTexts, unsettled: payment.unsettled.value }).toEqual({ paidCount: 0, toasts: ['支付失败'], unsettled: ['P1', 'P2'] })
+
+    await comeBack()
+    checks.answer(1)
+    checks.answer(0)
+    await settle()
+    expect({ paidCount, toasts: fake().toastTexts, unsettled: payment.unsettled.value }).toEqual({ paidCount: 1, toasts: ['支付失败', '支付成功'], unsettled: ['P2'] })
   })
 
   it('keeps the page open on an unpaid answer and confirms on the channel’s later report', async () => {
@@ -117,9 +143,9 @@ describe('usePendingPayment', () => {
     expect({ paidCount, toasts: fake().toastTexts }).toEqual({ paidCount: 0, toasts: ['支付失败'] })
 
     report()
-    await started
     await settle()
     checks.answer(1)
+    await started
     await settle()
     expect({ asked: checks.asked(), paidCount, toasts: fake().toastTexts }).toEqual({ asked: 2, paidCount: 1, toasts: ['支付失败', '支付成功'] })
   })
@@ -130,7 +156,7 @@ describe('usePendingPayment', () => {
     expect({ asked: post.mock.calls.length, toasts: fake().toastTexts }).toEqual({ asked: 0, toasts: [] })
   })
 
-  it('checks nothing when the channel reports a failure', async () => {
+  it('checks nothing when the channel reports a failure, and the hand-off is over at once', async () => {
     sdk.wxpayFailure = new Error('cancelled')
     await payment.start(sdkPayment, 'wxpay')
     await settle()

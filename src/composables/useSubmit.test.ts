@@ -62,4 +62,23 @@ describe('useSubmit', () => {
     void submit.run(request.send)
     expect(request.sent).toHaveLength(2)
   })
+
+  it('stays refused while the follow-up of a success runs, and takes the next tap once it is over', async () => {
+    const submit = useSubmit()
+    const request = deferred<{ payment_sn: string }>()
+    const followUp = deferred<void>()
+    const started: string[] = []
+    const run = submit.run(request.send, {}, (answer) => {
+      started.push(answer.payment_sn)
+      return followUp.send({})
+    })
+    request.settle().resolve({ payment_sn: 'P1' })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(await submit.run(request.send)).toEqual({ ok: false })
+    expect({ started, busy: submit.busy.value, sent: request.sent.length }).toEqual({ started: ['P1'], busy: true, sent: 1 })
+    followUp.settle().resolve()
+    expect(await run).toEqual({ ok: true, answer: { payment_sn: 'P1' } })
+    expect(submit.busy.value).toBe(false)
+  })
 })

@@ -10,7 +10,8 @@
  *   if (!sent.ok) return
  *
  * While a run is in flight every further run is refused without sending, so a double tap sends
- * once. `settles: true` keeps the form refused after a success too: for a form whose success
+ * once. A follow-up (`then`: the payment a request's answer starts) runs while the form is still
+ * refused, so one press starts one of it. `settles: true` keeps the form refused after a success too: for a form whose success
  * leaves the page (a login), where a second tap in the moment before it leaves would send again.
  * A failure toasts `failText` (or the failure's own text) when one is given; without it the
  * request client has already shown the back end's message.
@@ -31,12 +32,15 @@ export interface SubmitTexts {
   settles?: boolean
 }
 
+/** What a success leads to while the form stays refused. */
+export type FollowUp<Answer> = (answer: Answer) => Promise<unknown> | unknown
+
 export type SubmitOutcome<Answer> = { ok: true; answer: Answer } | { ok: false; error?: unknown }
 
 export interface Submit {
   /** True while a request is in flight, and after a success that settles the form. */
   readonly busy: Readonly<Ref<boolean>>
-  run<Answer>(send: (options: RequestOptions) => Promise<Answer>, texts?: SubmitTexts): Promise<SubmitOutcome<Answer>>
+  run<Answer>(send: (options: RequestOptions) => Promise<Answer>, texts?: SubmitTexts, then?: FollowUp<Answer>): Promise<SubmitOutcome<Answer>>
   /** Takes submits again after a settling success (the page stayed after all). */
   reopen(): void
 }
@@ -47,6 +51,7 @@ export function useSubmit(): Submit {
   async function run<Answer>(
     send: (options: RequestOptions) => Promise<Answer>,
     texts: SubmitTexts = {},
+    then?: FollowUp<Answer>,
   ): Promise<SubmitOutcome<Answer>> {
     if (busy.value) return { ok: false }
     busy.value = true
@@ -60,8 +65,12 @@ export function useSubmit(): Submit {
       if (texts.failText !== undefined) $toast({ content: errorText(error, texts.failText) })
       return { ok: false, error }
     }
-    if (!texts.settles) busy.value = false
     if (texts.successText) $toast({ content: texts.successText, icon: 'success' })
+    try {
+      await then?.(answer)
+    } finally {
+      if (!texts.settles) busy.value = false
+    }
     return { ok: true, answer }
   }
 

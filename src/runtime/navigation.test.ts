@@ -1,5 +1,6 @@
 import { defineComponent, getCurrentInstance, h, onMounted, ref } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { TAP_SHIELD_MS } from './tapShield'
 import {
   getCurrentPages,
   navigateBack,
@@ -403,5 +404,37 @@ describe('loading a page', () => {
     await app.settle()
     expect(firstFrame).toBe('order 42')
     expect(lateQuery).toEqual({ id: '42' })
+  })
+})
+
+describe('one page per tap', () => {
+  it('drops a second opening of a route while the first is under way; a later one opens again', async () => {
+    await start()
+    const first = navigateTo({ url: '/b?n=1' })
+    const second = navigateTo({ url: '/b?n=2' })
+    const other = navigateTo({ url: '/a' })
+    await Promise.all([first, second, other])
+    expect(getCurrentPages().map((p) => `${p.route}${JSON.stringify(p.query)}`)).toEqual(['home{}', 'b{"n":"1"}', 'a{}'])
+    await navigateTo({ url: '/b?n=3' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home', 'b', 'a', 'b'])
+  })
+
+  it('lays the tap shield over the screen for a moment after each change of the stack', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    vi.setSystemTime(new Date('2026-03-02T09:00:00+08:00'))
+    const app = await start()
+    const shield = () => app.root.find('[data-test="tap-shield"]').exists()
+    await vi.advanceTimersByTimeAsync(TAP_SHIELD_MS)
+    expect(shield()).toBe(false)
+    for (const change of [() => navigateTo({ url: '/a' }), () => navigateBack()]) {
+      await change()
+      await app.settle()
+      expect(shield()).toBe(true)
+      await vi.advanceTimersByTimeAsync(TAP_SHIELD_MS - 1)
+      expect(shield()).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(shield()).toBe(false)
+    }
+    vi.useRealTimers()
   })
 })

@@ -7,6 +7,7 @@ import { preloadCharts } from './chart/drawer'
 import { platform } from './current'
 import type { Platform } from './platform'
 import { PageInstance } from './page'
+import { resetTapShield, shieldTaps } from './tapShield'
 import type { NavigateOptions, PageRecord, RouteRecord } from './types'
 import { pageUrl, parsePageUrl } from './url'
 
@@ -150,6 +151,7 @@ async function transition(closing: PageInstance[], opening: PageInstance | null,
   }
   for (const page of [...after].reverse()) if (!before.includes(page)) page.run('show')
   opening?.run('ready')
+  shieldTaps()
   if (sync) syncStack()
 }
 
@@ -162,8 +164,19 @@ function change(work: (gen: number) => Promise<void>): Promise<void> {
   })
 }
 
+/** Routes on their way to the screen, with the opening under way. */
+const opening = new Map<string, Promise<void>>()
+
+/** A second opening of a route whose opening is still under way is dropped: it answers the first one's outcome. */
 export function navigateTo(options: NavigateOptions): Promise<void> {
-  return change(async (gen) => transition([], await createPage(options.url, 'navigateTo'), gen))
+  const route = parsePageUrl(options.url).route || entryRoute
+  const under = opening.get(route)
+  if (under) return under
+  const run = change(async (gen) => transition([], await createPage(options.url, 'navigateTo'), gen))
+  opening.set(route, run)
+  const done = () => void (opening.get(route) === run && opening.delete(route))
+  run.then(done, done)
+  return run
 }
 
 /** Closes the top page and opens another in its place. */
@@ -302,6 +315,8 @@ export function resetNavigation(): void {
   nextPageId = 1
   hosts = 0
   queue = Promise.resolve()
+  opening.clear()
+  resetTapShield()
   stopBackButton?.()
   stopBackButton = null
   backPlatform = null

@@ -56,8 +56,8 @@ async function waitLater(app: AppHarness) {
 
 type Row = [method: string, run: (cb: Callback) => unknown, question: string | null, path: string, body: Record<string, unknown>, toast: string, seen: string[]]
 
-describe('order operations', () => {
-  it.each<Row>([
+// Every operation of the table, by method, with its question, request, body, toast and follow-up.
+const operations: Row[] = [
     ['rebackOrder', (cb) => orderActions.rebackOrder(7, cb), '确认撤回订单吗？', '/api/order/revoke_order', { order_id: 7 }, '撤销成功', ['callback@now', 'event@later']],
     ['confirmCuidan', (cb) => orderActions.confirmCuidan(7, cb), '是否确认知晓催单？', '/api/order/deal_reminder_order', { order_id: 7 }, '操作成功', ['callback@later', 'event@later']],
     ['delOrder', (cb) => orderActions.delOrder('7', cb), '确认删除订单吗？', '/api/order/delete_order', { order_id: '7' }, '删除成功', ['callback@now']],
@@ -73,7 +73,10 @@ describe('order operations', () => {
     ['doPrint', (cb) => orderActions.doPrint(7, cb), null, '/api/order/print_order', { order_ids: 7 }, '打印成功', ['callback@later', 'event(true)@later']],
     ['printOrderCard', () => orderActions.printOrderCard({ content: '生日快乐', font_family: '', font_size: 36, align: 'z5', is_ceshi: 0, order_id: 7, ds_id: 201 }), '确认要打印贺卡吗？', '/api/cloudbox/print_card', { content: '生日快乐', font_family: '', font_size: 36, align: 'z5', is_ceshi: 0, order_id: 7, ds_id: 201 }, '操作成功', []],
     ['doPrintA4Order', () => orderActions.doPrintA4Order(7), '确认要打印订单吗？', '/api/cloudbox/print_order', { order_id: 7 }, '操作成功', []],
-  ])('%s: asks, sends, toasts, then calls back and tells the detail page on time', async (_, run, question, path, body, toast, expected) => {
+]
+
+describe('order operations', () => {
+  it.each<Row>(operations)('%s: asks, sends, toasts, then calls back and tells the detail page on time', async (_, run, question, path, body, toast, expected) => {
     const app = await start()
     const { seen, callback, stop } = observe()
     void run(callback)
@@ -92,6 +95,41 @@ describe('order operations', () => {
     await waitLater(app)
     expect(seen).toEqual(expected)
     stop()
+  })
+
+  it.each<Row>(operations)('%s: runs once at a time; a second tap during its question, request or follow-up does nothing', async (_, run, question, path, _body, _toast, followUp) => {
+    const app = await start()
+    const tapAgain = async () => {
+      void run(() => {})
+      await app.settle()
+    }
+    await tapAgain()
+    await tapAgain()
+    if (question) {
+      expect(getCurrentPages().filter((page) => page.route === DIALOG)).toHaveLength(1)
+      expect(dialogText(app)).toBe(question)
+      await confirmDialog(app)
+    }
+    await tapAgain()
+    expect(requestsTo(path)).toHaveLength(1)
+    await answer(app, path)
+    if (followUp.some((step) => step.endsWith('@later'))) {
+      await tapAgain()
+      expect({ route: topRoute(), sent: requestsTo(path).length }).toEqual({ route: 'pages/index/index', sent: 1 })
+      await waitLater(app)
+    }
+    await tapAgain()
+    if (question) await confirmDialog(app)
+    expect(requestsTo(path)).toHaveLength(2)
+  })
+
+  it('guards each order on its own', async () => {
+    const app = await start()
+    void orderActions.cancelSend(7)
+    void orderActions.cancelSend(8)
+    void orderActions.cancelSend(7)
+    await app.settle()
+    expect(requestsTo('/api/order/delivery_cancel').map(sentRecord)).toEqual([{ order_ids: 7 }, { order_ids: 8 }])
   })
 
   it.each([

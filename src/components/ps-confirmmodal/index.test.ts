@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PsConfirmmodal from './index.vue'
 
@@ -69,5 +69,42 @@ describe('ps-confirmmodal', () => {
     expect(w.emitted('confirm')?.length ?? 0).toBe(confirms ? 1 : 0)
     expect((w.emitted('update:show') ?? []).some(([v]) => v === false)).toBe(closes)
     expect(w.emitted('cancel')).toBeUndefined()
+  })
+
+  it.each([
+    ['confirm', 'confirm'],
+    ['confirm', 'cancel'],
+    ['cancel', 'confirm'],
+    ['overlay', 'confirm'],
+  ])('takes one answer: after a closing tap on %s, a tap on %s in the moment it closes does nothing', async (first, second) => {
+    const w = modal()
+    const part = (name: string) => w.get(name === 'overlay' ? '.van-overlay' : `[data-test=${name}]`)
+    await part(first).trigger('click')
+    await part(second).trigger('click')
+    expect([...(w.emitted('confirm') ?? []).map(() => 'confirm'), ...(w.emitted('cancel') ?? []).map(() => 'cancel')]).toEqual([first === 'confirm' ? 'confirm' : 'cancel'])
+    expect(w.get('[data-test=confirm]').attributes('disabled')).toBeDefined()
+  })
+
+  it('takes answers again once opened anew', async () => {
+    const w = modal()
+    await w.get('[data-test=confirm]').trigger('click')
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    await w.get('[data-test=confirm]').trigger('click')
+    expect(w.emitted('confirm')).toHaveLength(2)
+  })
+
+  it('lets the hurried second tap of the tap that opened it land on its backdrop without closing it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    vi.setSystemTime(new Date('2026-03-02T09:00:00+08:00'))
+    const w = mount(PsConfirmmodal, { props: { show: false } })
+    await w.setProps({ show: true })
+    await vi.advanceTimersByTimeAsync(120)
+    await w.get('.van-overlay').trigger('click')
+    expect(w.emitted('cancel')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(300)
+    await w.get('.van-overlay').trigger('click')
+    expect(w.emitted('cancel')).toHaveLength(1)
+    vi.useRealTimers()
   })
 })

@@ -264,9 +264,10 @@ export function useSendOrder() {
       finish(mode === 1 ? '操作成功' : ownAccount ? OWN_ACCOUNT_WARNING : DISPATCH_DONE, 1000)
       return
     }
-    const sent = await submit.run((options) => dispatch.deliveryOrderPay(body, { ...options, isPrompt: false }))
+    // One payment per press: the button takes no tap until the payment's hand-off is over.
+    const method = body.pay_type === 2 ? 'alipay' : 'wxpay'
+    const sent = await submit.run((options) => dispatch.deliveryOrderPay(body, { ...options, isPrompt: false }), {}, (answer) => payment.start(answer, method))
     if (!sent.ok) return failed(sent.error)
-    await payment.start(sent.answer, body.pay_type === 2 ? 'alipay' : 'wxpay')
   }
 
   async function submitDispatch(): Promise<void> {
