@@ -3,6 +3,7 @@ import type { OrderRecord } from '../standin/factories'
 import { registerMerchant } from './support/api'
 import { expectOnTop, field, HOME, LOGIN, openLoggedIn, payAtCashier, screen, toast } from './support/app'
 import { merchantWithNewOrders, merchantWithOrders, PASSWORD, pick } from './support/orders'
+import { solidPng } from './support/png'
 import { control, newMobile } from './support/standin'
 import { expect, test } from './fixtures'
 
@@ -26,15 +27,24 @@ async function received(path: string, holds: (body: Body) => boolean = () => tru
 
 const forOrder = (id: number) => (body: Body) => Number(body.order_id ?? body.order_ids) === id
 
-/** Two touches on the middle of `target`, `gapMs` apart, once it can take a tap. */
-async function doubleTap(page: Page, target: Locator, gapMs = 80): Promise<void> {
+/** Two touches on `target` (its middle, or just above its lower edge), `gapMs` apart, once it can take a tap. */
+async function doubleTap(page: Page, target: Locator, gapMs = 80, at: 'middle' | 'lowerEdge' = 'middle'): Promise<void> {
   await target.click({ trial: true })
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to tap')
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(gapMs)
-  await page.touchscreen.tap(x, y)
+  const [x, y] = [box.x + box.width / 2, at === 'middle' ? box.y + box.height / 2 : box.y + box.height - 3]
+  // The touches go out on the finger's own time, without waiting for the app to take the first:
+  // a busy app then gets the second one late, as a phone would give it.
+  const cdp = await page.context().newCDPSession(page)
+  const tap = () =>
+    Promise.all([
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ])
+  const first = tap()
+  await new Promise((resolve) => setTimeout(resolve, gapMs))
+  await Promise.all([first, tap()])
+  await cdp.detach()
 }
 
 /** Waits out the moment in which a late second request would still arrive. */
@@ -123,21 +133,21 @@ for (const width of [390, 320]) {
 
     test('a refund agreed with a double tap on the question sends once and opens no card behind it', async ({ page }) => {
       const merchant = await merchantWithOrders()
-      const orders = await merchant.orders()
+      const refund = pick(await merchant.orders(9), (o) => o.pf_name === 'jddj')
       await openLoggedIn(page, merchant.mobile, PASSWORD)
-      const refund = pick(orders, (o) => o.refund_status === 10 && o.is_dyxsd_not_send_refund !== 1)
-      await page.goto('/' + SEARCH)
-      await expectOnTop(page, SEARCH)
-      const search = screen(page, SEARCH)
-      await field(search, '请输入订单号/收货人电话/订货人电话').fill(refund.order_sn)
-      await search.locator('[data-test="search"]').click()
-      await search.locator('[data-test="main-button"]', { hasText: '同意退款' }).first().click()
+      const home = screen(page, HOME)
+      await home.locator('[data-test="tab-item"]').nth(1).click()
+      const section = home.locator('[data-tab="1"]')
+      await section.locator('[data-test="sub-tab"]').nth(0).click()
+      const list = section.locator('.van-swipe-item').nth(0)
+      const card = list.locator('[data-test="order-card"]').filter({ has: page.locator('[data-test="number"]', { hasText: new RegExp(`#\\s*${refund.order_number}$`) }) })
+      await card.getByRole('button', { name: '同意退款', exact: true }).click()
       const dialog = pagesOf(page, DIALOG).last()
       await expect(dialog.getByText('确认同意退款吗？')).toBeVisible()
       await doubleTap(page, dialog.locator('[data-test="dialog-confirm"]'))
       await expect(toast(page, '操作成功')).toBeVisible()
       await settle(page)
-      await expectOnTop(page, SEARCH)
+      await expectOnTop(page, HOME)
       await expect(pagesOf(page, DETAIL)).toHaveCount(0)
       expect(await received('/api/order/order_deal_refund', forOrder(refund.id))).toHaveLength(1)
     })
@@ -153,7 +163,8 @@ for (const width of [390, 320]) {
       await send.getByText('商家自配送', { exact: true }).click()
       await send.locator('[data-test="rider-row"]').click()
       const picker = screen(page, 'pagesUser/deliveryManager/index')
-      await doubleTap(page, picker.locator('[data-test="rider"]').first())
+      // The lower edge of the first row lies over the receiver's card of the send page.
+      await doubleTap(page, picker.locator('[data-test="rider"]').first(), 80, 'lowerEdge')
       await expectOnTop(page, SEND)
       await settle(page)
       await expectOnTop(page, SEND)
@@ -209,6 +220,7 @@ for (const width of [390, 320]) {
       const mobile = newMobile()
       await registerMerchant(mobile, PASSWORD)
       await control('/standin/orders/seed', { demo: true, mobile })
+      await control('/standin/online-stores', { mobile, pf_id: 2, count: 1 })
       await openLoggedIn(page, mobile, PASSWORD)
       const phone = newMobile()
       await screen(page, HOME).locator('[data-test="create-order"]:visible').click()
@@ -222,8 +234,14 @@ for (const width of [390, 320]) {
       await expectOnTop(page, 'pagesOrder/createOrder/index')
       await create.locator('[data-test="add-goods"]').click()
       const goods = screen(page, 'pagesOrder/addGoods/index')
-      await goods.locator('[data-test="goods-line"]').first().locator('[data-test="goods-name"]').fill('红玫瑰花束')
-      await goods.locator('[data-test="goods-line"]').first().locator('[data-test="price"]').fill('99')
+      const line = goods.locator('[data-test="goods-line"]').first()
+      await line.locator('[data-test="goods-name"]').fill('红玫瑰花束')
+      const chooser = page.waitForEvent('filechooser')
+      await line.locator('[data-test="add-picture"]').click()
+      await (await chooser).setFiles({ name: 'roses.png', mimeType: 'image/png', buffer: solidPng(4, 4, [245, 78, 82]) })
+      await expect(line.locator('[data-test="uploading"]')).toHaveCount(0)
+      await expect(line.locator('[data-test="upload-picture"] img')).toHaveAttribute('src', /\/standin\/uploads\//)
+      await line.locator('[data-test="price"]').fill('99')
       await goods.locator('[data-test="save-goods"]').click()
       await expectOnTop(page, 'pagesOrder/createOrder/index')
 
