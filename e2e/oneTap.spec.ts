@@ -144,7 +144,7 @@ for (const width of [390, 320]) {
       await card.getByRole('button', { name: '同意退款', exact: true }).click()
       const dialog = pagesOf(page, DIALOG).last()
       await expect(dialog.getByText('确认同意退款吗？')).toBeVisible()
-      await doubleTap(page, dialog.locator('[data-test="dialog-confirm"]'))
+      await doubleTap(page, dialog.locator('[data-test="dialog-confirm"]'), 120)
       await expect(toast(page, '操作成功')).toBeVisible()
       await settle(page)
       await expectOnTop(page, HOME)
