@@ -41,7 +41,12 @@ describe('the tap shield', () => {
     expect(reaches(performance.now(), 0)).toBe(true)
     const scripted = touch(performance.now())
     scripted.isTrusted = false
+    noteTapStart(touch(performance.now()) as unknown as Event)
     stopShieldedTap(scripted as unknown as MouseEvent)
     expect(scripted.stopped).toBe(false)
+    // A click that follows no touch (a control clicked from code) is no tap either.
+    const untouched = touch(performance.now())
+    stopShieldedTap(untouched as unknown as MouseEvent)
+    expect(untouched.stopped).toBe(false)
   })
 })

@@ -34,8 +34,10 @@ export function noteTapStart(event: Event): void {
 
 /** A tap of the person's own whose touch began behind the shield is stopped before any page hears it. */
 export function stopShieldedTap(event: MouseEvent): void {
-  // A click made from the keyboard (detail 0) is no tap.
-  if (!event.isTrusted || event.detail === 0 || tapBegan >= shieldUntil) return
+  const began = tapBegan
+  tapBegan = -Infinity
+  // Only a click that ends a touch is a tap: not one made from the keyboard (detail 0) or by code.
+  if (!event.isTrusted || event.detail === 0 || began === -Infinity || began >= shieldUntil) return
   event.preventDefault()
   event.stopPropagation()
 }

@@ -2,6 +2,7 @@
 // look of each state in the list.
 import { confirmReceipt, logistics } from '@/api/endpoints/cloudbox'
 import { $confirm, $toast } from '@/common/interactive'
+import { exclusive } from '@/common/oneAtATime'
 import { CloudboxOrderState, type CloudboxLogistics } from '@/records/cloudbox'
 
 export type OrderButton = '确认收货' | '查看物流' | '查看详情'
@@ -27,30 +28,39 @@ export const detailButtonsOf = (state: unknown) => orderLookOf(state).buttons.fi
 /** Whether the logistics asked for are those of the return. */
 export const isRefundOf = (state: unknown): 0 | 1 => (state === CloudboxOrderState.RETURNING_GOODS ? 1 : 0)
 
+// Each runs once at a time per order: a hurried second tap asks and sends nothing more.
 export const cloudboxOrderActions = {
   async confirmOrder(pcorderId: number | string, done: () => void): Promise<void> {
-    try {
-      await $confirm({ title: '温馨提示', content: '确认商品已经送达？' })
-    } catch {
-      return
-    }
-    let answer
-    try {
-      answer = await confirmReceipt(pcorderId)
-    } catch {
-      return
-    }
-    $toast({ content: answer?.message || '确认收货成功' })
-    done()
+    await exclusive(`cloudboxConfirmOrder:${pcorderId}`, () => confirmOrder(pcorderId, done))
   },
 
   async lookLogistics(body: { pcorder_id: number | string; is_refund: 0 | 1 }, done: (answer: CloudboxLogistics) => void): Promise<void> {
-    let answer
-    try {
-      answer = await logistics(body)
-    } catch {
-      return
-    }
-    done(answer ?? {})
+    await exclusive(`cloudboxLogistics:${body.pcorder_id}`, () => lookLogistics(body, done))
   },
+}
+
+async function confirmOrder(pcorderId: number | string, done: () => void): Promise<void> {
+  try {
+    await $confirm({ title: '温馨提示', content: '确认商品已经送达？' })
+  } catch {
+    return
+  }
+  let answer
+  try {
+    answer = await confirmReceipt(pcorderId)
+  } catch {
+    return
+  }
+  $toast({ content: answer?.message || '确认收货成功' })
+  done()
+}
+
+async function lookLogistics(body: { pcorder_id: number | string; is_refund: 0 | 1 }, done: (answer: CloudboxLogistics) => void): Promise<void> {
+  let answer
+  try {
+    answer = await logistics(body)
+  } catch {
+    return
+  }
+  done(answer ?? {})
 }
