@@ -47,8 +47,8 @@ async function doubleTap(page: Page, target: Locator, gapMs = 80, at: 'middle' |
   await cdp.detach()
 }
 
-/** Waits out the moment in which a late second request would still arrive. */
-const settle = (page: Page) => page.waitForTimeout(600)
+/** Waits out the moment in which a late second request would still arrive, and the refresh an action makes 1 s after its success. */
+const settle = (page: Page) => page.waitForTimeout(1200)
 
 const pagesOf = (page: Page, route: string) => page.locator(`.kv-page[data-route="${route}"]`)
 
