@@ -35,9 +35,26 @@ function pictureUrl(name: string, uploads: StandinState['uploads']): string {
   return uploads.stored.get(name)?.url ?? name
 }
 
-function goodsOf(body: RequestRecord, uploads: StandinState['uploads']): OrderGoodsItem[] | null {
+/** The goods page's limits: a price of 0 to 99999 yuan with two decimals at most, 1 to 999 pieces. */
+const MAX_PRICE = 99999
+const MAX_NUMBER = 999
+const pricePattern = /^\d{1,5}(\.\d{1,2})?$/
+const numberPattern = /^[1-9]\d{0,2}$/
+
+/** Why a goods line's price or count is refused; an empty price is none (0), an absent count one piece. */
+function goodsLineRefusal(line: RequestRecord): string | null {
+  const price = field(line, 'price').trim()
+  if (price !== '' && (!pricePattern.test(price) || Number(price) > MAX_PRICE)) return `商品价格应为0-${MAX_PRICE}元，最多两位小数`
+  const number = field(line, 'number').trim()
+  if (number !== '' && !numberPattern.test(number)) return `商品数量应为1-${MAX_NUMBER}的整数`
+  return null
+}
+
+function goodsOf(body: RequestRecord, uploads: StandinState['uploads']): OrderGoodsItem[] | string | null {
   const lines = body.order_goods_data
   if (!Array.isArray(lines)) return null
+  const refused = lines.map((raw) => goodsLineRefusal((raw ?? {}) as RequestRecord)).find((reason) => reason !== null)
+  if (refused) return refused
   return lines.map((raw) => {
     const line = (raw ?? {}) as RequestRecord
     const names = (field(line, 'goods_img_name') || field(line, 'goods_img')).split(',').filter(Boolean)
@@ -98,6 +115,7 @@ export function orderFields(body: RequestRecord, { onlineStores, bookedUnder, st
   record.receive_mobile_calling = field(body, 'receive_mobile')
   for (const name of textFields) record[name] = field(body, name)
   const goods = goodsOf(body, uploads)
+  if (typeof goods === 'string') return goods
   if (goods) {
     fields.goods_data = goods
     const cents = goods.reduce((sum, line) => sum + Math.round(Number(line.price) * 100) * Number(line.number), 0)

@@ -30,6 +30,10 @@ const receiver = {
   x_axis: 120.134575,
   y_axis: 30.283251,
 }
+/** An order of one goods line, with the line's fields changed. */
+const goodsLine = (change: Record<string, unknown>) => ({
+  order_goods_data: [{ goods_name: '红玫瑰花束', goods_img: '/standin/goods/rose.svg', goods_img_name: '/standin/goods/rose.svg', number: 1, price: '10.00', ...change }],
+})
 const form = { order_type: 1, ds_id: 0, ds_name: '自动派单', ...receiver, send_date: '2026-12-30 10:30', send_date_txt: '2026-12-30 10:30', card: '生日快乐', payment_type: '1' }
 
 describe('manual orders on the stand-in', () => {
@@ -51,14 +55,18 @@ describe('manual orders on the stand-in', () => {
     expect(made.goods_data).toEqual([expect.objectContaining({ goods_name: '红玫瑰花束', goods_img: '/standin/goods/rose.svg', number: 2, price: 12.34 })])
   })
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string]>([
     ['no online store of the merchant', { ps_id: 999 }, '请选择线上店铺'],
     ['no offline store', { ds_id: 777 }, '请选择线下门店'],
     ['a delivery without a city', { city_id: '' }, '请选择收货信息'],
     ['no receiver mobile', { receive_mobile: '' }, '请输入收货人电话'],
     ['no time', { send_date: '立即送达' }, '请选择送达时间'],
-  ])('refuses an order with %s', async (_, change, message) => {
+    ...[-100, '-100', '1e15', 'abc', '1.005', '100000', '0x10'].map((price): [string, Record<string, unknown>, string] => [`a goods price of ${price}`, goodsLine({ price }), '商品价格应为0-99999元，最多两位小数']),
+    ...[-3, '0', '1.5', 'abc', '1000'].map((number): [string, Record<string, unknown>, string] => [`${number} pieces`, goodsLine({ number }), '商品数量应为1-999的整数']),
+  ])('refuses an order with %s, and stores none', async (_, change, message) => {
+    const before = standin.state.orders.ofMerchant(merchantId()).length
     expect(await post('/api/order/add_order', { ...form, ps_id: onlineStore(0).ps_id, ...change })).toMatchObject({ success: false, message })
+    expect(standin.state.orders.ofMerchant(merchantId()).length).toBe(before)
   })
 
   it('corrects an order, and refuses a new online store or receiver while its photos are reviewed', async () => {

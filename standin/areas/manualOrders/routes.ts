@@ -7,13 +7,15 @@ import { parseAddressLine } from './address'
 import { channelShops, ownGoods, shopGoods } from './fixtures'
 import { orderFields, receiverFields } from './orderForm'
 import { submitPhotos } from './photos'
+import { storesSeenBy } from '../stores/seenBy'
 
 /** Review states during which the online store and the receiver stay as they are. */
 const LOCKED_REVIEWS = new Set(['1', '2', '4'])
 
+// A staff account books its orders on the stores it manages, also when the nearest one is chosen for it.
 function formContext({ state, account }: UserContext) {
   const merchantId = state.accounts.merchantIdOf(account)
-  return { onlineStores: state.channels.of(merchantId), stores: state.stores.of(merchantId), uploads: state.uploads }
+  return { onlineStores: state.channels.of(merchantId), stores: storesSeenBy(state, account), uploads: state.uploads }
 }
 
 export const manualOrderRoutes: Routes = {

@@ -13,7 +13,20 @@ const find = (holds: (o: OrderRecord) => boolean) => wire.standin.state.orders.o
 describe('detail stand-in', () => {
   it('adds a tip of at least 1 yuan to an order calling a rider, and shows it in the tracks and the log', async () => {
     const record = find((o) => o.order_state === 60)
-    for (const tips of ['0.5', 'abc', '']) expect((await post('/api/order/order_add_tips', { order_id: record.id, tips, pf_name: 'dada' })).success).toBe(false)
+    const refusals: Array<[string, string]> = [
+      ['0.5', '请输入追加小费的金额'],
+      ['abc', '请输入追加小费的金额'],
+      ['', '请输入追加小费的金额'],
+      ['1e9', '请输入追加小费的金额'],
+      ['0x10', '请输入追加小费的金额'],
+      ['Infinity', '请输入追加小费的金额'],
+      ['-2', '请输入追加小费的金额'],
+      ['1.005', '小费金额最多两位小数'],
+    ]
+    for (const [tips, message] of refusals) {
+      expect(await post('/api/order/order_add_tips', { order_id: record.id, tips, pf_name: 'dada' }), tips).toMatchObject({ success: false, message })
+    }
+    expect(standin.state.orders.logOf(record.id)).toEqual([])
     expect((await post('/api/order/order_add_tips', { order_id: record.id, tips: '2', pf_name: 'dada' })).success).toBe(true)
     const [group] = (await post('/api/order/order_delivery_log', { order_id: record.id })).data as Array<{ title: string; list: Array<{ log_msg: string; is_add_tips: number }> }>
     expect(group.title).toBe('达达配送')

@@ -86,8 +86,11 @@ export const orderDetailRoutes: Routes = {
   '/api/order/order_add_tips': withLogin((ctx) => {
     const record = findOrder(ctx)
     if (!record) return fail('订单不存在')
-    const tips = Number(field(ctx.body, 'tips'))
-    if (!Number.isFinite(tips) || tips < 1) return fail('请输入追加小费的金额')
+    // Yuan in plain decimals, as the tip pop-up sends them: "1e9" or "0x10" are no amounts.
+    const text = field(ctx.body, 'tips').trim()
+    if (!/^\d+(\.\d+)?$/.test(text) || Number(text) < 1) return fail('请输入追加小费的金额')
+    if (!/^\d+(\.\d{1,2})?$/.test(text)) return fail('小费金额最多两位小数')
+    const tips = Number(text)
     if (record.order_state !== 60) return fail('当前订单状态不可追加小费')
     ctx.state.orders.note(record.id, `追加小费${tips}元`)
     return ok(null, '追加成功')
