@@ -27,6 +27,7 @@ import { readBody, sendJson } from './http'
 import type { PushHub, PushMessage } from './push'
 import type { SocketHub, SocketNotice } from './socket'
 import type { StandinState } from './state'
+import { addStaffAccount } from './areas/accounts/staffControl'
 
 // The control API lets tests and demos steer the stand-in. Plain JSON, never sealed.
 
@@ -464,6 +465,15 @@ const controlRoutes: Record<string, ControlRoute> = {
       const captcha = state.payout.lastCaptcha(mobile)
       if (!captcha) throw new ControlError(`no live captcha was made for "${mobile}"`, 404)
       return { mobile, ...captcha }
+    },
+  },
+  // A staff account of the merchant with the rights and managed stores given; logs in with `password`.
+  '/standin/staff': {
+    method: 'POST',
+    handle: async ({ state, body }) => {
+      const staff = await addStaffAccount(state, merchantOf(state, body.mobile), body)
+      if (typeof staff === 'string') throw new ControlError(staff)
+      return { ok: true, mobile: staff.profile.mobile, rights: staff.menu_list, shop_ids: staff.shop_ids }
     },
   },
   '/standin/wallet': {

@@ -14,7 +14,7 @@ import { pageUrl, parsePageUrl } from './url'
 const routes = new Map<string, RouteRecord>()
 let entryRoute = ''
 /** Asked before any page opens; false refuses it. */
-let guard: ((route: string) => boolean) | null = null
+let guard: ((route: string, query: Readonly<Record<string, string>>) => boolean) | null = null
 
 /** Bottom first. The host renders it. */
 export const pageStack = shallowReactive<PageInstance[]>([])
@@ -34,7 +34,7 @@ export function registerRoutes(table: readonly RouteRecord[], entry = table[0]?.
 }
 
 /** A page the guard refuses is not opened: the navigation fails (a start at its link opens the pages under it). */
-export function setNavigationGuard(check: ((route: string) => boolean) | null): void {
+export function setNavigationGuard(check: ((route: string, query: Readonly<Record<string, string>>) => boolean) | null): void {
   guard = check
 }
 
@@ -125,7 +125,7 @@ async function createPage(url: string, action: string): Promise<PageInstance> {
   const route = named || entryRoute
   const record = routes.get(route)
   if (!record) throw new Error(`${action}:fail page "${route}" is not found`)
-  if (guard && !guard(route)) throw new Error(`${action}:fail page "${route}" is refused`)
+  if (guard && !guard(route, query)) throw new Error(`${action}:fail page "${route}" is refused`)
   const component = await loadComponent(record)
   return new PageInstance(nextPageId++, route, query, record, component)
 }

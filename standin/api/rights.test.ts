@@ -7,7 +7,7 @@ import { roles } from '../areas/accounts/fixtures'
 import { masterRights } from '../factories/merchant'
 import type { MerchantAccount } from '../areas/accounts/records'
 import { apiRoutes } from '../areas'
-import { NO_RIGHT, pathRights } from './rights'
+import { keysOf, NO_RIGHT, pathRights } from './rights'
 
 let standin: Standin
 
@@ -100,7 +100,7 @@ describe('who may call what', () => {
       const right = pathRights[path] ?? {}
       standin.state.reset()
       const answer = await call(path, aboutStore203(path), staffLogin([key], ALL_STORES))
-      expect(refused(answer), path).toBe(right.main === true || (right.key !== undefined && right.key !== key))
+      expect(refused(answer), path).toBe(right.main === true || (right.key !== undefined && !keysOf(right).includes(key)))
     }
   })
 

@@ -12,8 +12,11 @@ export const NO_RIGHT = '暂无权限, 请联系管理员'
 export type StoreScope = (ctx: UserContext) => string[]
 
 export interface PathRight {
-  /** The permission key (of `menu_list`) a staff account needs; the main account holds them all. */
-  key?: string
+  /**
+   * The permission key (of `menu_list`) a staff account needs, or one of several where pages of
+   * different keys make the call; the main account holds them all.
+   */
+  key?: string | readonly string[]
   /** For the merchant's main account alone. */
   main?: true
   /** The stores the call acts on; `listed`: the answer lists only the stores the caller manages. */
@@ -192,10 +195,11 @@ export const pathRights: Readonly<Record<string, PathRight>> = {
   '/api/platform/get_mtwm_releasebinding_url': channel,
 
   // Printers, cloud boxes, templates and print settings.
-  '/api/printer/get_platform': printing,
+  // The printer form serves the store pages too.
+  '/api/printer/get_platform': { key: ['system_sest_printer', 'platform_shop'] },
   '/api/printer/list': { key: 'system_sest_printer', stores: 'listed' },
   '/api/printer/info': { key: 'system_sest_printer', stores: printerIn },
-  '/api/printer/create_edit': { key: 'system_sest_printer', stores: both(printerIn, named('shop_ids')) },
+  '/api/printer/create_edit': { key: ['system_sest_printer', 'platform_shop'], stores: both(printerIn, named('shop_ids')) },
   '/api/printer/del': { key: 'system_sest_printer', stores: printerIn },
   '/api/printer/test_prinet': { key: 'system_sest_printer', stores: printerIn },
   '/api/printer/get_set': printing,
@@ -217,7 +221,8 @@ export const pathRights: Readonly<Record<string, PathRight>> = {
   '/api/cloudbox/del': { key: 'system_sest_printer', stores: boxIn },
   '/api/set/shop_list': { stores: 'listed' },
   '/api/cloudbox/config': printing,
-  '/api/cloudbox/order/create': printing,
+  // A box is paid from the main account's balance with its payment password.
+  '/api/cloudbox/order/create': { key: 'system_sest_printer', main: true },
   '/api/cloudbox/order/list': printing,
   '/api/cloudbox/order/count': printing,
   '/api/cloudbox/order/info': printing,
@@ -249,6 +254,9 @@ export const pathRights: Readonly<Record<string, PathRight>> = {
   '/api/set/save_basic': { key: 'system_sest_basic' },
 }
 
+/** The keys any one of which grants the call. */
+export const keysOf = (right: PathRight): readonly string[] => (right.key === undefined ? [] : typeof right.key === 'string' ? [right.key] : right.key)
+
 /** The refusal of a call the caller may not make; null when it may. */
 export function refusalOf(path: string, ctx: UserContext): Answer | null {
   const right = pathRights[path]
@@ -256,7 +264,7 @@ export function refusalOf(path: string, ctx: UserContext): Answer | null {
   const { account, state } = ctx
   const isMain = account.ownerId === undefined
   if (right.main && !isMain) return fail(NO_RIGHT)
-  if (right.key && !isMain && !account.menu_list.includes(right.key)) return fail(NO_RIGHT)
+  if (right.key !== undefined && !isMain && !keysOf(right).some((key) => account.menu_list.includes(key))) return fail(NO_RIGHT)
   const managed = state.accounts.managedStoresOf(account)
   if (managed && typeof right.stores === 'function') {
     if (right.stores(ctx).some((id) => !managed.has(Number(id)))) return fail(NO_RIGHT)

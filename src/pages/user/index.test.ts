@@ -198,7 +198,8 @@ describe('the entries and their gates', () => {
       ['platform_shop', 'invoice'],
       {},
       {
-        余额充值: open.recharge, 收支渠道: 'hidden', 收支明细: open.records, 提现: 'hidden',
+        // The records are the main account's: the page refuses a staff account.
+        余额充值: open.recharge, 收支渠道: 'hidden', 收支明细: 'none', 提现: 'hidden',
         订单查询: open.search, 配送设置: 'hidden', 打印设置: 'hidden', 通知设置: 'hidden',
         线上店铺: 'hidden', 线下门店: '/pagesUser/deliveryStore/index', 绑定配送: 'hidden', 订单设置: 'hidden',
         骑手管理: 'hidden', 发票助手: '/pagesUser/invoice/index', 电脑端: open.pc, 在线客服: open.service,

@@ -12,7 +12,7 @@ const order = (pcorder_id: number, order_state: number) => ({ pcorder_id, order_
 
 async function openList(orders: unknown[]) {
   const app = await mountApp({ routes: testRoutes })
-  useUserStore().$patch({ isLogin: true, token: 't' })
+  useUserStore().$patch({ isLogin: true, token: 't', permissions: ['system_sest_printer'] })
   await app.open('/pagesCloudbox/order/index')
   await succeed(app, P.orderCount, { treat_count: 2, treat_collect: 1 })
   await succeed(app, P.cloudboxOrderList, { count: orders.length, list: orders })

@@ -60,7 +60,7 @@ export const quotes = [
 
 export async function openSendPage(mobile = '13800000000'): Promise<AppHarness> {
   const app = await openOverHome('/pagesUser/login/index')
-  useUserStore().$patch({ isLogin: true, token: 't', userInfo: { mobile } })
+  useUserStore().$patch({ isLogin: true, token: 't', permissions: ['platform_ps'], userInfo: { mobile } })
   await app.open('/pagesOrder/sendOrder/index?orderId=1042')
   return app
 }

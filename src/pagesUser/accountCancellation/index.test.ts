@@ -17,7 +17,7 @@ fakeClockPerTest()
 
 async function openOver(url: string, mobile = '13800000000'): Promise<AppHarness> {
   const app = await mountApp({ routes: testRoutes })
-  useUserStore().$patch((state) => Object.assign(state, { isLogin: true, token: 't', userInfo: { mobile, is_master: 1 } }))
+  useUserStore().$patch((state) => Object.assign(state, { isLogin: true, token: 't', permissions: ['system_sest_account'], userInfo: { mobile, is_master: 1 } }))
   await app.open('/pagesUser/selfCenter/index')
   await app.open(url)
   return app

@@ -37,7 +37,7 @@ fakeClockPerTest()
 
 function logIn(categoryId: number | '' = 1) {
   const user = useUserStore()
-  user.$patch((state) => Object.assign(state, { isLogin: true, token: 't', userInfo: { mobile: '13800000001', realname: '周小禾' } }))
+  user.$patch((state) => Object.assign(state, { isLogin: true, token: 't', permissions: ['system_sest_account'], userInfo: { mobile: '13800000001', realname: '周小禾' } }))
   user.setCategoryId(categoryId)
 }
 

@@ -14,7 +14,7 @@ fakeClockPerTest()
 
 async function openChange(query: string, mobile = '13800000000'): Promise<AppHarness> {
   const app = await mountApp({ routes: testRoutes })
-  useUserStore().$patch((state) => Object.assign(state, { isLogin: true, token: 't', userInfo: { mobile } }))
+  useUserStore().$patch((state) => Object.assign(state, { isLogin: true, token: 't', permissions: ['system_sest_account'], userInfo: { mobile } }))
   await app.open('/pagesUser/accountManage/index')
   await app.open(`/pagesUser/editMobileOrPwd/index${query}`)
   return app
