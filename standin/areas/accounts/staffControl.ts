@@ -21,7 +21,7 @@ export async function addStaffAccount(state: StandinState, merchant: MerchantAcc
   // The number is picked after the hash: two calls at once never pick the same one.
   let mobile = ''
   for (let n = state.accounts.list.length; !mobile || state.accounts.byLoginName(mobile); n++) mobile = `137${String(n).padStart(8, '0')}`
-  const account = state.accounts.create(mobile, merchant.profile.category_id, secret)
+  const account = state.accounts.create(mobile, Number(merchant.profile.category_id) || '', secret)
   const ids = shop_ids.split(',').filter(Boolean).map(Number)
   const stores = state.stores.of(merchantId).filter((store) => ids.includes(Number(store.id)))
   Object.assign(account.profile, { is_master: 0, role_type: '其他', shop_list: stores.map(({ id, shop_name }) => ({ id, shop_name })) })
