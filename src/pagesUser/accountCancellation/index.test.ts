@@ -6,6 +6,7 @@ import { phoneCheckTicket } from '@/session/phoneCheck'
 import { useUserStore } from '@/store/modules/user'
 import { applyChecks, checklistRows } from './checklist'
 import { fail, fakeClockPerTest, sentTo, succeed, tap, testRoutes } from '../shared/pageTesting'
+import { forgetPhoneCheckTicket, keepPhoneCheckTicket } from '@/session/phoneCheck'
 
 const CHECK = $urls.login.checkUserLogOff
 const SMS = $urls.login.sendSms
@@ -174,7 +175,16 @@ describe('the application', () => {
     expect(tabs).toEqual([{ tabIndex: 0 }])
   })
 
+  it('opened without the phone check says the check comes first, goes back and sends nothing', async () => {
+    forgetPhoneCheckTicket()
+    const app = await openOver('/pagesUser/accountCancellation/cancellation')
+    expect(fake().toastTexts).toContain('为了保障您的账号安全，注销前需要校验')
+    expect(app.pages().map((page) => page.route)).toEqual(['pages/index/index', 'pagesUser/selfCenter/index'])
+    expect(sentTo(APPLY)).toEqual([])
+  })
+
   it('a refusal leaves the page for another tap; "取消注销" goes back', async () => {
+    keepPhoneCheckTicket('ticket-1')
     const app = await openOver('/pagesUser/accountCancellation/cancellation')
     await tap(app, '[data-test="apply"]')
     await fail(app, APPLY, '身份校验已失效，请重新验证手机号')

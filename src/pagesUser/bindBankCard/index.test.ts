@@ -103,3 +103,18 @@ describe('the payout accounts page', () => {
     expect(sentTo(LISTS)).toHaveLength(3)
   })
 })
+
+describe('the payout accounts opened without the real-name check', () => {
+  it.each([
+    ['confirm', ['pages/index/index', 'pagesUser/selfCenter/index']],
+    ['cancel', ['pages/index/index']],
+  ])('asks as its entry does; %s leads to the check in its place, or away', async (button, stack) => {
+    const app = await openOverHome('/pagesUser/bindBankCard/index')
+    await succeed(app, IDENTITY, { is_identity: false })
+    expect(app.pages().at(-1)?.route).toBe('pages/dialog/index')
+    expect(app.text()).toContain('请先完成认证后继续操作，是否前往认证？')
+    await tap(app, `[data-test="dialog-${button}"]`)
+    await app.settle()
+    expect(app.pages().map((page) => page.route)).toEqual(stack)
+  })
+})

@@ -8,6 +8,8 @@ import { fakeClockPerTest, openOverHome, sentTo, succeed, tap } from '../shared/
 const TERMS = $urls.finance.cashInit
 const LISTS = $urls.bank.getBankCard
 const APPLY = $urls.finance.applyCash
+const IDENTITY = $urls.login.getUserIdentity
+const READY = { is_identity: true, set_paypassword: true }
 const TERMS_OK = {
   balance: '3000.00',
   cash_max_money: '5000.00',
@@ -37,6 +39,7 @@ async function answerLists(app: AppHarness, lists: unknown, failed = false) {
 
 async function openWithdrawal(terms: unknown = TERMS_OK, lists: unknown = { zfb_list: [ALIPAY], bank_list: [CARD] }) {
   const app = await openOverHome('/pagesUser/withdrawal/index')
+  await succeed(app, IDENTITY, READY)
   await succeed(app, TERMS, terms)
   await answerLists(app, lists)
   return app
@@ -55,6 +58,32 @@ async function typePassword(app: AppHarness, digits: string) {
   await app.find('[data-test="password"] [data-test="field"]').setValue(digits)
   await app.settle()
 }
+
+describe('the withdrawal page opened without its entry', () => {
+  it.each([
+    ['no real-name check', { is_identity: false, set_paypassword: true }, ['未实名认证', '已设置支付密码']],
+    ['no payment password', { is_identity: true, set_paypassword: false }, ['已实名认证', '未设置支付密码']],
+    ['no answer', null, ['未实名认证', '未设置支付密码']],
+  ])('with %s shows the prerequisites, asks nothing of its own, and leaves when they close', async (_, record, states) => {
+    const app = await openOverHome('/pagesUser/withdrawal/index')
+    if (record) await succeed(app, IDENTITY, record)
+    else answerFailure(open(IDENTITY)[0], '服务繁忙')
+    await app.settle()
+    const dialog = app.find('[data-test="prerequisites"]')
+    expect(states.every((state) => dialog.text().includes(state))).toBe(true)
+    expect(requestsTo(TERMS)).toEqual([])
+    expect(requestsTo(LISTS)).toEqual([])
+    await tap(app, '[data-test="prerequisites-close"]')
+    expect(app.pages().map((page) => page.route)).toEqual(['pages/index/index'])
+  })
+
+  it('leads to the security centre in its place', async () => {
+    const app = await openOverHome('/pagesUser/withdrawal/index')
+    await succeed(app, IDENTITY, { is_identity: false, set_paypassword: false })
+    await tap(app, '[data-test="go-identity"]')
+    expect(app.pages().map((page) => page.route)).toEqual(['pages/index/index', 'pagesUser/selfCenter/index'])
+  })
+})
 
 describe('the withdrawal page', () => {
   it('preselects the first Alipay account (else the first card), by a masked number', async () => {
@@ -176,6 +205,7 @@ describe('the withdrawal page', () => {
 
   it('without terms shows "--", the default note and stops at the balance; notes are rich text', async () => {
     const app = await openOverHome('/pagesUser/withdrawal/index')
+    await succeed(app, IDENTITY, READY)
     answerFailure(open(TERMS)[0], '')
     await answerLists(app, null, true)
     expect(toasts()).toContain('数据请求失败')
