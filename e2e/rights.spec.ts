@@ -3,7 +3,7 @@ import { routeRights, type RouteRight } from '../src/config/routeRights'
 import { masterRights } from '../standin/factories/merchant'
 import { expect, test } from './fixtures'
 import { registerMerchant } from './support/api'
-import { HOME, openLoggedIn, toast } from './support/app'
+import { HOME, openLoggedIn } from './support/app'
 import { control, newMobile } from './support/standin'
 
 // Every page that needs a right, opened by its address as a staff account that lacks just that
@@ -24,6 +24,22 @@ for (const [route, right] of Object.entries(routeRights)) {
   groups.set(rights, [...(groups.get(rights) ?? []), route])
 }
 
+/** Every toast text the app shows, from the start of each document on (a toast lasts two seconds). */
+async function collectToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { shownToasts: string[] }).shownToasts = seen
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('.van-toast')) {
+        const text = node.textContent?.trim() ?? ''
+        if (text && !seen.includes(text)) seen.push(text)
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+}
+
+const shownToasts = (page: Page) => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
+
 /** The API paths the page asks for from now on. */
 function apiCalls(page: Page): Set<string> {
   const paths = new Set<string>()
@@ -42,6 +58,7 @@ for (const [rights, routes] of groups) {
     await registerMerchant(merchant, PASSWORD)
     const staff = await control<{ mobile: string }>('/standin/staff', { mobile: merchant, rights: rights.split(','), password: PASSWORD })
     await openLoggedIn(page, staff.mobile, PASSWORD)
+    await collectToasts(page)
 
     // What the home page asks for when the app starts at its own address.
     const startUp = apiCalls(page)
@@ -52,9 +69,9 @@ for (const [rights, routes] of groups) {
 
     for (const route of routes) {
       const calls = apiCalls(page)
-      // The refusal is told while the app starts, before the page's load event: look from the start.
-      await page.goto(`/${route}`, { waitUntil: 'commit' })
-      await expect(toast(page, '暂无权限, 请联系管理员'), route).toBeVisible()
+      // The refusal is told while the app starts, before the page's load event.
+      await page.goto(`/${route}`)
+      await expect.poll(() => shownToasts(page), { message: route }).toContain('暂无权限, 请联系管理员')
       await expect(page.locator('.kv-page:visible').last(), route).toHaveAttribute('data-route', HOME)
       await page.waitForTimeout(300)
       expect([...calls].filter((path) => !homeCalls.has(path)), route).toEqual([])
