@@ -1,47 +1,35 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../server'
-import { callApi } from '../testing/client'
-import { testWireSettings as settings } from '../testing/settings'
+import { describe, expect, it } from 'vitest'
+import { routeTestStandin } from '../testing/routeTests'
 import { roles } from '../areas/accounts/fixtures'
 import { masterRights } from '../factories/merchant'
 import type { MerchantAccount } from '../areas/accounts/records'
 import { apiRoutes } from '../areas'
 import { keysOf, NO_RIGHT, pathRights } from './rights'
 
-let standin: Standin
-
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', settings })
-})
-afterAll(() => standin.close())
-beforeEach(() => {
-  standin.state.reset()
-  standin.state.now = () => TODAY
-})
-
 // Analysis reads days in China time; noon there is the same day everywhere in it.
 const TODAY = Date.parse('2026-12-28T12:00:00+08:00')
 const PERIOD = { start_time: '2026-12-01', end_time: '2026-12-28', page: 1, limit: 10, is_app: 1, pf_name: 'dada' }
+
+const wire = routeTestStandin(() => TODAY)
 
 const DEMO = 10001
 const ALL_STORES = '201,202,203,204'
 const foreignStoreNames = ['小满花坊（滨江店）', '小满花坊（西溪店）', '小满花坊（湖滨店）']
 
-const call = async (path: string, body: Record<string, unknown>, token: string) =>
-  (await callApi(standin.url, path, body, settings, token)).envelope!
+const call = (path: string, body: Record<string, unknown>, token: string) => wire.call(path, body, token)
 
 /** A staff account of the demo merchant with the rights and managed stores given, logged in. */
 function staffLogin(menu_list: string[], shop_ids: string): string {
-  const { state } = standin
+  const { state } = wire.standin
   const account = state.accounts.create(`139${String(state.accounts.list.length).padStart(8, '0')}`)
   Object.assign(account, { ownerId: DEMO, role_id: roles[1].role_id, shop_ids, menu_list })
   Object.assign(account.profile, { is_master: 0, role_type: roles[1].role_name })
   return state.accounts.openSession(account)
 }
 
-const mainLogin = () => standin.state.accounts.openSession(standin.state.accounts.byId(DEMO) as MerchantAccount)
-const otherMerchantLogin = () => standin.state.accounts.openSession(standin.state.accounts.create('13912345678', 1))
+const mainLogin = () => wire.standin.state.accounts.openSession(wire.standin.state.accounts.byId(DEMO) as MerchantAccount)
+const otherMerchantLogin = () => wire.standin.state.accounts.openSession(wire.standin.state.accounts.create('13912345678', 1))
 
 /** The demo merchant's records of one store, by the name and kind of field that names them. */
 const printerOf: Record<number, number> = { 201: 2010, 203: 2030 }
@@ -49,7 +37,7 @@ const boxOf: Record<number, number> = { 201: 3001, 203: 3003 }
 
 /** One body that names the store and the demo merchant's records of it, in every field a path reads. */
 function aboutStore(path: string, storeId: 201 | 203): Record<string, unknown> {
-  const { state } = standin
+  const { state } = wire.standin
   const order = state.orders.ofMerchant(DEMO).find((o) => Number(o.ds_id) === storeId)!
   const binding = state.couriers.bindingsOf(DEMO, storeId)[0] ?? state.couriers.bind(DEMO, storeId, 'dada', 0, `dada_${storeId}`)
   const rider = state.dispatchSettings.of(DEMO).riders.find((r) => r.ds_ids.includes(storeId))!
@@ -89,7 +77,7 @@ describe('who may call what', () => {
 
   it('lets the main account call every path', async () => {
     for (const path of loginPaths) {
-      standin.state.reset()
+      wire.standin.state.reset()
       const answer = await call(path, aboutStore203(path), mainLogin())
       expect(refused(answer), path).toBe(false)
     }
@@ -98,7 +86,7 @@ describe('who may call what', () => {
   it.each(masterRights)('lets a staff account holding %s alone call the paths of that key, and no main-only path', async (key) => {
     for (const path of loginPaths) {
       const right = pathRights[path] ?? {}
-      standin.state.reset()
+      wire.standin.state.reset()
       const answer = await call(path, aboutStore203(path), staffLogin([key], ALL_STORES))
       expect(refused(answer), path).toBe(right.main === true || (right.key !== undefined && !keysOf(right).includes(key)))
     }
@@ -107,7 +95,7 @@ describe('who may call what', () => {
   it('lets a staff account of store 201 act on store 201 alone, and lists it only that store', async () => {
     for (const path of loginPaths) {
       const right = pathRights[path] ?? {}
-      standin.state.reset()
+      wire.standin.state.reset()
       const answer = await call(path, aboutStore203(path), staffLogin([...masterRights], '201'))
       const scoped = typeof right.stores === 'function'
       expect(refused(answer), path).toBe(right.main === true || scoped)
@@ -121,7 +109,7 @@ describe('who may call what', () => {
 
   it('lets a staff account of store 201 call every path on store 201 that is not main-only', async () => {
     for (const path of loginPaths) {
-      standin.state.reset()
+      wire.standin.state.reset()
       const answer = await call(path, aboutStore(path, 201), staffLogin([...masterRights], '201'))
       expect(refused(answer), path).toBe(pathRights[path]?.main === true)
     }
@@ -131,7 +119,7 @@ describe('who may call what', () => {
     for (const path of loginPaths) {
       const right = pathRights[path] ?? {}
       if (!right.stores) continue
-      standin.state.reset()
+      wire.standin.state.reset()
       const answer = await call(path, aboutStore203(path), otherMerchantLogin())
       expect(refused(answer), path).toBe(false)
       const text = JSON.stringify(answer.data)
@@ -141,10 +129,10 @@ describe('who may call what', () => {
 })
 
 describe('the demo staff account (a store manager of store 201 with the store and invoice keys)', () => {
-  const staff = () => standin.state.accounts.openSession(standin.state.accounts.byId(10002) as MerchantAccount)
+  const staff = () => wire.standin.state.accounts.openSession(wire.standin.state.accounts.byId(10002) as MerchantAccount)
 
   it('touches none of the main account’s money, and the money stays', async () => {
-    const { state } = standin
+    const { state } = wire.standin
     const alipay = state.payout.addAccount(DEMO, { bank_type: '2', bank_no: '13800000000', bank_name: '', bank_user: '林小满', card: '330100199001011234', mobile: '' })
     const balance = state.wallet.of(DEMO).balanceCents
     const token = staff()
@@ -164,7 +152,7 @@ describe('the demo staff account (a store manager of store 201 with the store an
   })
 
   it('grants itself no store and acts on no other store’s printers or couriers', async () => {
-    const { state } = standin
+    const { state } = wire.standin
     const token = staff()
     const calls: Array<[string, Record<string, unknown>]> = [
       ['/api/platform/staff_bind_or_untie_shop', { shop_id: 202, ids: '10002', type: 1 }],
@@ -192,7 +180,7 @@ describe('the demo staff account (a store manager of store 201 with the store an
     expect(stores.list.map((row) => row.shop_name)).toEqual(['小满花坊（人民路店）'])
 
     const orders = (await call('/api/order/order_list', { page: 1, limit: 100, order_group: 8 }, token)).data as { all_count: number; data: Array<{ id: number; ds_id: number }> }
-    const own = standin.state.orders.ofMerchant(DEMO).filter((o) => Number(o.ds_id) === 201 && orders.data.some((row) => row.id === o.id))
+    const own = wire.standin.state.orders.ofMerchant(DEMO).filter((o) => Number(o.ds_id) === 201 && orders.data.some((row) => row.id === o.id))
     expect(orders.all_count).toBeGreaterThan(0)
     expect(orders.data.every((row) => Number(row.ds_id) === 201)).toBe(true)
     expect(own.length).toBe(orders.data.length)

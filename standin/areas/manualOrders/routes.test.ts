@@ -64,9 +64,9 @@ describe('manual orders on the stand-in', () => {
     ...[-100, '-100', '1e15', 'abc', '1.005', '100000', '0x10'].map((price): [string, Record<string, unknown>, string] => [`a goods price of ${price}`, goodsLine({ price }), '商品价格应为0-99999元，最多两位小数']),
     ...[-3, '0', '1.5', 'abc', '1000'].map((number): [string, Record<string, unknown>, string] => [`${number} pieces`, goodsLine({ number }), '商品数量应为1-999的整数']),
   ])('refuses an order with %s, and stores none', async (_, change, message) => {
-    const before = standin.state.orders.ofMerchant(merchantId()).length
+    const before = wire.standin.state.orders.ofMerchant(merchantId()).length
     expect(await post('/api/order/add_order', { ...form, ps_id: onlineStore(0).ps_id, ...change })).toMatchObject({ success: false, message })
-    expect(standin.state.orders.ofMerchant(merchantId()).length).toBe(before)
+    expect(wire.standin.state.orders.ofMerchant(merchantId()).length).toBe(before)
   })
 
   it('corrects an order, and refuses a new online store or receiver while its photos are reviewed', async () => {

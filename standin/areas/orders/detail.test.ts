@@ -26,7 +26,7 @@ describe('detail stand-in', () => {
     for (const [tips, message] of refusals) {
       expect(await post('/api/order/order_add_tips', { order_id: record.id, tips, pf_name: 'dada' }), tips).toMatchObject({ success: false, message })
     }
-    expect(standin.state.orders.logOf(record.id)).toEqual([])
+    expect(wire.standin.state.orders.logOf(record.id)).toEqual([])
     expect((await post('/api/order/order_add_tips', { order_id: record.id, tips: '2', pf_name: 'dada' })).success).toBe(true)
     const [group] = (await post('/api/order/order_delivery_log', { order_id: record.id })).data as Array<{ title: string; list: Array<{ log_msg: string; is_add_tips: number }> }>
     expect(group.title).toBe('达达配送')
