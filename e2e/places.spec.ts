@@ -9,7 +9,7 @@ const PICKER = 'pagesUser/deliveryStore/chooseStore'
 const MAP = 'pagesUser/map/index'
 const AREA = 'pagesCommon/areaInfo'
 
-// These tests read the stand-in's request log of paths no other browser test calls.
+// These tests read the stand-in's request log, each of its own merchant's calls only.
 test.describe.configure({ mode: 'serial' })
 
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['notifications', 'geolocation'] })
@@ -17,9 +17,10 @@ test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions:
 interface Logged {
   body: Record<string, unknown>
 }
-const requestsTo = async (path: string) => (await control<{ requests: Logged[] }>(`/standin/requests?path=${path}`)).requests.map((r) => r.body)
-// The store list always names its sort; a picker opened by a test running beside this one does not.
-const storeListRequests = async () => (await requestsTo('/api/platform/shop_list')).filter((body) => 'sort' in body)
+const requestsTo = async (path: string, mobile: string) =>
+  (await control<{ requests: Logged[] }>(`/standin/requests?path=${path}&mobile=${mobile}`)).requests.map((r) => r.body)
+// The store list always names its sort; the pickers do not.
+const storeListRequests = async (mobile: string) => (await requestsTo('/api/platform/shop_list', mobile)).filter((body) => 'sort' in body)
 
 async function merchantWithStores(page: Page, count: number): Promise<string> {
   const mobile = newMobile()
@@ -36,7 +37,7 @@ async function scrollToEnd(on: ReturnType<typeof screen>) {
 }
 
 test('the store list pages to its end; a new sort or filter lists again from page 1 at the top, the same one sends nothing', async ({ page, appErrors }) => {
-  await merchantWithStores(page, 25)
+  const mobile = await merchantWithStores(page, 25)
   await page.goto(`/${STORES}`)
   await expectOnTop(page, STORES)
   const list = screen(page, STORES)
@@ -48,18 +49,18 @@ test('the store list pages to its end; a new sort or filter lists again from pag
       return cards.count()
     })
     .toBe(25)
-  expect((await storeListRequests()).map((body) => body.page).slice(-3)).toEqual([1, 2, 3])
+  expect((await storeListRequests(mobile)).map((body) => body.page).slice(-3)).toEqual([1, 2, 3])
   await expect(list.locator('.ps-loadmore')).toHaveText('没有更多数据')
 
   const choose = async (menu: number, text: string) => {
     await list.locator('[data-test="title"]').nth(menu).click()
     await list.locator('[data-test="row"]').filter({ hasText: text }).click()
   }
-  const before = (await storeListRequests()).length
+  const before = (await storeListRequests(mobile)).length
   await choose(0, '按添加时间正序')
   await choose(1, '全部门店')
   await page.waitForTimeout(300)
-  expect(await storeListRequests()).toHaveLength(before)
+  expect(await storeListRequests(mobile)).toHaveLength(before)
 
   await choose(0, '按添加时间倒序')
   await expect(cards).toHaveCount(10)
@@ -67,7 +68,7 @@ test('the store list pages to its end; a new sort or filter lists again from pag
   expect(await list.locator('.kv-page__body').evaluate((el) => el.scrollTop)).toBe(0)
   await choose(1, '未关联打印机')
   await expect(list.locator('[data-test="title"]')).toHaveText(['按添加时间倒序', '未关联打印机'])
-  const asked = await storeListRequests()
+  const asked = await storeListRequests(mobile)
   expect(asked.slice(before)).toEqual([
     { page: 1, limit: 10, city_id: 0, sort: '2', search_type: 'all' },
     { page: 1, limit: 10, city_id: 0, sort: '2', search_type: 'not_yet_printer' },
@@ -91,15 +92,14 @@ test('the picker of a delivery order puts "自动派单" first and ticked, with 
 })
 
 test('the map picker: a drag lists other places, the area button walks to a district and searches "人民政府", a row goes back', async ({ page, appErrors }) => {
-  await merchantWithStores(page, 1)
-  const before = (await requestsTo('/api/baidu/get_lnglat')).length
+  const mobile = await merchantWithStores(page, 1)
   await page.goto(`/${MAP}?lat=30.280941&lng=120.171465&address=${encodeURIComponent('西湖文化广场')}`)
   await expectOnTop(page, MAP)
   const map = screen(page, MAP)
   const places = map.locator('[data-test="place"] .map-picker__name')
   await expect(map.locator('[data-test="area-button"]')).toHaveText('拱墅区')
   await expect(places.first()).toBeVisible()
-  expect((await requestsTo('/api/baidu/get_lnglat')).slice(before)[0]).toEqual({ address: '西湖文化广场', area_info: '浙江省' })
+  expect((await requestsTo('/api/baidu/get_lnglat', mobile))[0]).toEqual({ address: '西湖文化广场', area_info: '浙江省' })
   // Zoomed out, a drag reaches across the city; what the opening asked has been answered by then.
   for (let i = 0; i < 3; i++) await map.getByRole('button', { name: '缩小' }).click()
   await page.waitForTimeout(800)
@@ -122,7 +122,7 @@ test('the map picker: a drag lists other places, the area button walks to a dist
   await expectOnTop(page, MAP)
   await expect(map.locator('[data-test="area-button"]')).toHaveText('西湖区')
   await expect(places.first()).toHaveText('杭州市人民政府')
-  const searched = (await requestsTo('/api/baidu/get_lnglat')).slice(before)
+  const searched = await requestsTo('/api/baidu/get_lnglat', mobile)
   expect(searched).toContainEqual({ address: '人民政府', area_info: '浙江省杭州市' })
 
   await map.locator('[data-test="place"]').first().click()

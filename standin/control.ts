@@ -285,7 +285,7 @@ const controlRoutes: Record<string, ControlRoute> = {
   },
   '/standin/requests': {
     method: 'GET',
-    handle: ({ state, query }) => ({ requests: state.requests.list(query.get('path') ?? undefined) }),
+    handle: ({ state, query }) => ({ requests: state.requests.list(query.get('path') ?? undefined, query.get('mobile') ?? undefined) }),
   },
   '/standin/orders/new': {
     method: 'POST',

@@ -93,6 +93,18 @@ describe('received requests', () => {
     expect(JSON.stringify((await control('/standin/requests')).answer)).not.toContain('kelvora123')
   })
 
+  it('lists the calls of one merchant apart, by the mobile of the login that sent them', async () => {
+    await control('/standin/merchants', { mobile: '13900000077', password: 'secret123' })
+    const other = (await callApi(standin.url, '/api/login/login', { name: '13900000077', password: 'secret123' }, settings)).envelope?.data as { token: string }
+    const demo = await loginDemo(standin.url, settings)
+    await appVersion(demo)
+    await appVersion(other.token)
+    await appVersion()
+    const of = async (query: string) => ((await control(`/standin/requests?path=/api/common/get_app_version${query}`)).answer.requests as { mobile?: string }[]).map((r) => r.mobile)
+    expect(await of('')).toEqual(['13800000000', '13900000077', undefined])
+    expect(await of('&mobile=13900000077')).toEqual(['13900000077'])
+  })
+
   it('blanks secrets inside nested records too', async () => {
     await callApi(standin.url, '/api/login/phone_login', { mobile: '13800000000', code: '1', extra: { access_token: 't0ken', pay_password: '123456' } }, settings)
     const { answer } = await control('/standin/requests?path=/api/login/phone_login')

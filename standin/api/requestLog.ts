@@ -8,9 +8,12 @@ export interface ReceivedRequest {
   at: number
   path: string
   body: RequestRecord
+  /** The mobile of the merchant whose login sent it; absent without one. */
+  mobile?: string
 }
 
-const maxKept = 2000
+// Enough for a whole parallel browser-test run to read back what it sent seconds ago.
+const maxKept = 20_000
 const secretField = /pass|pwd|token|ticket|mobile_code|secret|sign|auth_code|keycode|id_card|business_license|device_key/i
 export const blanked = '<blanked>'
 /** Paths whose bodies carry payment passwords, card and ID numbers or codes: every value is blanked. */
@@ -33,13 +36,14 @@ export class RequestLog {
     this.kept = []
   }
 
-  record(path: string, body: RequestRecord, at: number): void {
-    this.kept.push({ at, path, body: secretPaths.has(path) ? blankAll(body) : (blankSecrets(body) as RequestRecord) })
+  record(path: string, body: RequestRecord, at: number, mobile?: string): void {
+    const kept = secretPaths.has(path) ? blankAll(body) : (blankSecrets(body) as RequestRecord)
+    this.kept.push(mobile ? { at, path, body: kept, mobile } : { at, path, body: kept })
     if (this.kept.length > maxKept) this.kept.splice(0, this.kept.length - maxKept)
   }
 
-  /** The requests of the path (every path without one), oldest first. */
-  list(path?: string): ReceivedRequest[] {
-    return path ? this.kept.filter((r) => r.path === path) : [...this.kept]
+  /** The requests of the path (every path without one), of one merchant when named, oldest first. */
+  list(path?: string, mobile?: string): ReceivedRequest[] {
+    return this.kept.filter((r) => (!path || r.path === path) && (!mobile || r.mobile === mobile))
   }
 }

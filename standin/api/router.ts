@@ -48,8 +48,9 @@ export function createApiHandler({ state, settings, log }: ApiOptions): ApiHandl
       return
     }
 
-    state.requests.record(path, body, state.now())
     const token = tokenOf(req)
+    const caller = state.accounts.forToken(token)?.profile
+    state.requests.record(path, body, state.now(), caller?.mobile)
     const sendSealed = (answer: Answer) => {
       const envelope = envelopeOf(answer, state.review)
       const own = state.nextAnswerHasOwnKey() ? { iv: randomText(16), key: randomText(32) } : undefined
@@ -57,7 +58,7 @@ export function createApiHandler({ state, settings, log }: ApiOptions): ApiHandl
       sendText(res, 200, sealed.body, { 'content-type': 'application/json; charset=utf-8', ...sealed.headers })
     }
 
-    const planned = state.failures.take(path, state.accounts.forToken(token)?.profile.id ?? null)
+    const planned = state.failures.take(path, caller?.id ?? null)
     if (planned) {
       await answerPlannedFailure(req, res, planned, () => sendSealed(fail(planned.message)))
       return
