@@ -170,7 +170,8 @@ for (const width of [390, 320]) {
     })
 
     test('long field texts end in an ellipsis: store and courier addresses, card number, staff code', async ({ page }) => {
-      await freshMerchant(page)
+      // The bank-card form opens only for a merchant who passed the real-name check.
+      await freshMerchant(page, (mobile) => control('/standin/merchant/state', { mobile, is_identity: true }))
       const long = '浙江省杭州市西湖区文三路九十号三幢五零一室靠近公交站'
       for (const [route, placeholder, typed] of [
         ['pagesUser/deliveryStore/editStore', '请输入门店详细地址', long],
