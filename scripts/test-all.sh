@@ -7,7 +7,8 @@ cd "$(dirname "$0")/.."
 
 has_chromium() { [[ -n "${CHROMIUM_PATH:-}" ]] || command -v chromium >/dev/null 2>&1; }
 has_cjk_font() {
-  if command -v dpkg >/dev/null 2>&1; then dpkg -s fonts-wqy-microhei >/dev/null 2>&1
+  # A removed package keeps a status entry ("deinstall ok config-files"): only an installed one counts.
+  if command -v dpkg-query >/dev/null 2>&1; then [[ "$(dpkg-query -W -f='${Status}' fonts-wqy-microhei 2>/dev/null)" == 'install ok installed' ]]
   else fc-list 2>/dev/null | grep -qi 'WenQuanYi Micro Hei'; fi
 }
 
