@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectOnTop, LOGIN, screen } from './support/app'
 import { expect, test } from './fixtures'
 
 // Browser notifications: the permission is asked from a tap, and a refused one is explained.
@@ -25,14 +26,14 @@ const askedTimes = (page: Page) => page.evaluate(() => (window as unknown as { _
 test('an undecided browser is asked for notifications at the first tap, not before', async ({ page }) => {
   await notificationsWith(page, 'default')
   await page.goto('/')
-  await expect(page.locator('.kv-page:visible').last()).toBeVisible()
-  // The push service loads and registers after the first screen; the question waits for a tap
-  // after that, so the tap comes once the app holds the registration.
+  // Logged out, the home page opens the login page over itself; the finger taps what is on top
+  // once the push service, which loads after the first screen, holds its registration.
+  await expectOnTop(page, LOGIN)
   await expect.poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('user') ?? '{}') as { aliyunPushIsRegister?: boolean }).aliyunPushIsRegister)).toBe(true)
   await page.waitForTimeout(500)
   expect(await askedTimes(page)).toBe(0)
 
-  await page.locator('.kv-page:visible').last().click({ position: { x: 10, y: 200 } })
+  await screen(page, LOGIN).click({ position: { x: 10, y: 200 } })
   await expect.poll(() => askedTimes(page)).toBe(1)
 })
 
