@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { filesOfPage, pageFilesTable, pageRoute, PAGE_FILES_ID, readPageFiles } from './pageFiles'
+import { filesOfPage, pageFilesTable, pageRoute, PAGE_FILES_ID, preloadedWith, readPageFiles } from './pageFiles'
 
 const chunk = (fileName: string, more: { entry?: boolean; lazy?: string; imports?: string[]; css?: string[] } = {}) => ({
   type: 'chunk' as const,
@@ -69,5 +69,14 @@ describe('the files of each page', () => {
     const html = `<head><script id="${PAGE_FILES_ID}" type="application/json">${JSON.stringify(table)}</script></head>`
     expect(readPageFiles(html)).toEqual(table)
     expect(readPageFiles('<head></head>')).toBeNull()
+  })
+
+  it.each([
+    ['a page the entry loads', 'assets/login.js', 'assets/index.js', []],
+    ['a page another chunk loads', 'assets/login.js', 'assets/home.js', ['assets/button.js']],
+    ['a chunk that is no page', 'assets/CategoryPicker.js', 'assets/index.js', ['assets/button.js']],
+  ])("leaves the scripts out of the entry's loader only for a page: %s", (_, chunkName, host, scripts) => {
+    const preloaded = preloadedWith(new Set(['assets/login.js', 'assets/register.js']), 'assets/index.js')
+    expect(preloaded(chunkName, ['assets/button.js'], { hostId: host })).toEqual(scripts)
   })
 })

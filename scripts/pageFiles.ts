@@ -1,15 +1,15 @@
 // The files of each page, written into index.html at build time, so that an app opened at a
 // page's address fetches that page's files beside the entry script instead of after it: a small
 // inline script finds the page of the address and preloads its scripts and style sheets. The
-// size report reads the same table.
+// runtime fetches the scripts of a page opened later from the same table, and the size report
+// reads it too.
 import type { Plugin } from 'vite'
+import { PAGE_FILES_ID, type PageFiles } from '../src/runtime/web/pageFiles.ts'
 
-export const PAGE_FILES_ID = 'kv-page-files'
+export { PAGE_FILES_ID }
 
-/** Every file once; each page's files as positions in that list; the page "/" opens. */
-export interface PageFilesTable {
-  files: string[]
-  pages: Record<string, number[]>
+/** The page files, and the page "/" opens. */
+export interface PageFilesTable extends PageFiles {
   entry?: string
 }
 
@@ -103,15 +103,43 @@ const preloadScript = `(function () {
   })
 })()`
 
+/**
+ * What the entry's loader of a chunk fetches beside it: nothing more for a page, whose scripts the
+ * runtime fetches from this table when the page opens (style sheets stay in the loader, which
+ * applies them); the build's own list for every other chunk. This keeps a list per page out of
+ * the entry script.
+ */
+export function preloadedWith(pageChunks: ReadonlySet<string>, entryChunk: string | null) {
+  return (chunk: string, scripts: string[], context: { hostId: string }): string[] =>
+    context.hostId === entryChunk && pageChunks.has(chunk) ? [] : scripts
+}
+
 /** `entryRoute`: the page the app opens at "/", preloaded only there. */
 export function pageFilesPlugin(routes: readonly string[], entryRoute: string): Plugin {
   const known = new Set(routes)
+  const pageChunks = new Set<string>()
+  let entryChunk: string | null = null
   let base = '/'
   return {
     name: 'kelvora-page-files',
     apply: 'build',
+    config: () => ({ build: { modulePreload: { resolveDependencies: (...args) => preloadedWith(pageChunks, entryChunk)(...args) } } }),
     configResolved(config) {
       base = config.base
+    },
+    // Before the build writes the loaders' lists.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        pageChunks.clear()
+        entryChunk = null
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk') continue
+          if (item.isEntry) entryChunk = item.fileName
+          const route = item.isDynamicEntry ? pageRoute(item.facadeModuleId) : null
+          if (route && known.has(route)) pageChunks.add(item.fileName)
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',

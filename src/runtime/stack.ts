@@ -116,6 +116,7 @@ async function loadComponent(record: RouteRecord): Promise<Component> {
   if (record.component) return record.component
   if (!record.load) throw new Error(`page "${record.path}" has no component`)
   if (record.charts) preloadCharts()
+  platform().preloadPage(record.path)
   const loaded = await record.load()
   return markRaw('default' in loaded ? (loaded.default as Component) : loaded)
 }

@@ -336,6 +336,7 @@ export class FakePlatform implements Platform {
     return [...this.restored]
   }
   async afterPaint() {}
+  preloadPage() {}
   isAppInstalled(scheme: string) {
     return this.installedApps.has(scheme)
   }

@@ -15,6 +15,7 @@ import { browserLaunchLink } from './launchLink'
 import { createWebVideo } from './video'
 import { openWebFrame } from './webView'
 import { nextPaint } from './paint'
+import { pagePreloader } from './pageFiles'
 import { siteSettingsHelp } from './settingsHelp'
 import { askForNotifications, webNotificationsAllowed } from './notifications'
 
@@ -70,6 +71,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     setPageStack: pageHistory.setPageStack,
     restoredStack: pageHistory.restoredStack,
     afterPaint: nextPaint,
+    preloadPage: pagePreloader(document),
     createAudioPlayer: createWebAudio,
     chooseImage: async (req) => (await media()).chooseWebImage(req),
     compressImage: async (req) => (await media()).compressWebImage(req),
