@@ -2,7 +2,7 @@ import { h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, startPullDownRefresh, swipeBack } from '@/runtime'
 import { fake, mountApp, openPage } from '@/runtime/testing'
-import { joinRoutes, routes } from './routes'
+import { joinRoutes, pageFiles, routes } from './routes'
 
 function route(path: string) {
   const found = routes.find((r) => r.path === path)
@@ -17,6 +17,15 @@ describe('route table', () => {
     expect(routes[0].path).toBe('pages/index/index')
     for (const r of routes) expect(Boolean(r.component) || typeof r.load === 'function').toBe(true)
     expect(route('pages/dialog/index')).toMatchObject({ ownBar: true, transparent: true })
+  })
+
+  it("loads only page files on their own, each serving its route; a page's pieces go with the pages using them", () => {
+    const served = new Set(routes.map((r) => `/src/${r.path}.vue`))
+    expect(Object.keys(pageFiles).filter((file) => !served.has(file))).toEqual([])
+    for (const r of routes) if (r.load && r.load === pageFiles[`/src/${r.path}.vue`]) served.delete(`/src/${r.path}.vue`)
+    // What is left: the placeholder's routes and the dialog page that comes with the app.
+    expect([...served]).toContain('/src/pages/dialog/index.vue')
+    expect(Object.keys(pageFiles)).toEqual(expect.arrayContaining(['/src/pages/index/index.vue', '/src/pagesUser/login/index.vue']))
   })
 
   it.each([

@@ -7,10 +7,15 @@ import type { PageLoader, RouteRecord } from '@/runtime'
 import DialogPage from '@/pages/dialog/index.vue'
 import { routeTable, type RouteRow } from '@/config/routeTable'
 
-const pageFiles: Record<string, PageLoader> = import.meta.glob<{ default: Component }>([
-  '/src/pages*/**/*.vue',
+// Only page files: a page's own pieces (components/, shared/, the home page's tabs, a page's
+// pop-ups) travel with the pages that import them; each loader here would be an entry of its
+// own and a line of the entry script.
+export const pageFiles: Record<string, PageLoader> = import.meta.glob<{ default: Component }>([
+  '/src/pages/index/index.vue',
+  '/src/pages?*/**/*.vue',
   '!/src/pages*/**/components/**',
-  '!/src/pages/dialog/index.vue',
+  '!/src/pages*/**/shared/**',
+  '!/src/pages*/**/*Pop.vue',
 ])
 
 const eagerPages: Record<string, Component> = {
