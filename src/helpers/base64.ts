@@ -39,9 +39,22 @@ export function toBase64(bytes: Uint8Array): string {
   return ascii.decode(out)
 }
 
-// Indexed by UTF-16 code unit, so any character outside the alphabet reads as -1.
-const SEXTET = new Int8Array(65536).fill(-1)
-for (let i = 0; i < ALPHABET.length; i++) SEXTET[ALPHABET.charCodeAt(i)] = i
+// One table per place in a group of four: each gives its sextet already shifted, and any byte
+// outside the alphabet gives a negative number, so one OR of the four both builds the group
+// and flags a bad character.
+const AT = [18, 12, 6, 0].map((shift) => {
+  const table = new Int32Array(256).fill(-1 << 24)
+  for (let i = 0; i < ALPHABET.length; i++) table[ALPHABET.charCodeAt(i)] = i << shift
+  return table
+})
+const [AT0, AT1, AT2, AT3] = AT
+
+const encoder = new TextEncoder()
+
+// Browsers (and newer Node) decode Base64 natively. The native decoder is lenient where this
+// format is strict: it skips white space. A text that held any decodes to fewer bytes than its
+// length promises, so the length check below keeps the two readings the same.
+const nativeFromBase64 = (Uint8Array as { fromBase64?: (text: string) => Uint8Array }).fromBase64
 
 /** The bytes of a padded Base64 text; throws a Base64Error for anything else. */
 export function fromBase64(text: string): Uint8Array {
@@ -49,35 +62,40 @@ export function fromBase64(text: string): Uint8Array {
   let end = text.length
   if (end > 0 && text.charCodeAt(end - 1) === PAD) end--
   if (end > 0 && text.charCodeAt(end - 1) === PAD) end--
-  if (end % 4 === 1) throw new Base64Error('invalid Base64 length')
-  const out = new Uint8Array(Math.floor((end * 3) / 4))
+  const size = Math.floor((end * 3) / 4)
+  if (nativeFromBase64) {
+    let bytes: Uint8Array
+    try {
+      bytes = nativeFromBase64(text)
+    } catch {
+      throw new Base64Error('invalid Base64 character')
+    }
+    if (bytes.length !== size) throw new Base64Error('invalid Base64 character')
+    return bytes
+  }
+  // The text as bytes, decoded in place: each group of four is read before its three are written.
+  const buf = encoder.encode(text)
+  if (buf.length !== text.length) throw new Base64Error('invalid Base64 character')
   const whole = end - (end % 4)
   let bad = 0
   let o = 0
   for (let i = 0; i < whole; i += 4) {
-    const a = SEXTET[text.charCodeAt(i)]
-    const b = SEXTET[text.charCodeAt(i + 1)]
-    const c = SEXTET[text.charCodeAt(i + 2)]
-    const d = SEXTET[text.charCodeAt(i + 3)]
-    bad |= a | b | c | d
-    const n = (a << 18) | (b << 12) | (c << 6) | d
-    out[o] = n >> 16
-    out[o + 1] = n >> 8
-    out[o + 2] = n
+    const n = AT0[buf[i]] | AT1[buf[i + 1]] | AT2[buf[i + 2]] | AT3[buf[i + 3]]
+    bad |= n
+    buf[o] = n >> 16
+    buf[o + 1] = n >> 8
+    buf[o + 2] = n
     o += 3
   }
   const rest = end - whole
   if (rest > 1) {
-    const a = SEXTET[text.charCodeAt(whole)]
-    const b = SEXTET[text.charCodeAt(whole + 1)]
-    const c = rest === 3 ? SEXTET[text.charCodeAt(whole + 2)] : 0
-    bad |= a | b | c
-    const n = (a << 18) | (b << 12) | (c << 6)
-    out[o] = n >> 16
-    if (rest === 3) out[o + 1] = n >> 8
+    const n = AT0[buf[whole]] | AT1[buf[whole + 1]] | (rest === 3 ? AT2[buf[whole + 2]] : 0)
+    bad |= n
+    buf[o] = n >> 16
+    if (rest === 3) buf[o + 1] = n >> 8
   }
   if (bad < 0) throw new Base64Error('invalid Base64 character')
-  return out
+  return buf.subarray(0, size)
 }
 
 /**
