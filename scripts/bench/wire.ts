@@ -1,8 +1,11 @@
 // The wire format in Node, beside Node's own crypto doing the same AES work and JSON as the floor:
 // sealing and opening a typical request, a page of ten orders, and a sealed answer of 20 KB.
+// Answers are opened as the app opens them: the body decrypted through the web runtime's
+// WebCrypto (Node has the same API), timed from the call until the envelope is there.
 import { readFileSync } from 'node:fs'
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import { decodeBody, encodeBody, openAnswer, requestKey, sealAnswer, wireSettingsFrom } from '../../src/api/wire'
+import { decryptAesCbc } from '../../src/runtime/web/cipher'
 import type { Figure } from './figures'
 import type { BenchPart } from './part'
 
@@ -106,17 +109,21 @@ function nodeOpen(b64: string): unknown {
   return JSON.parse(Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8'))
 }
 
-function medianMicros(fn: () => unknown, iterations: number): number {
-  for (let i = 0; i < Math.min(500, iterations); i++) fn()
+/** The median time of one call, µs; a call that gives a promise counts until it settles. */
+async function medianMicros(fn: () => unknown, iterations: number): Promise<number> {
+  for (let i = 0; i < Math.min(500, iterations); i++) await fn()
   const samples = new Float64Array(iterations)
   for (let i = 0; i < iterations; i++) {
     const t0 = process.hrtime.bigint()
-    fn()
+    const result = fn()
+    if (result instanceof Promise) await result
     samples[i] = Number(process.hrtime.bigint() - t0) / 1000
   }
   samples.sort()
   return samples[iterations >> 1]
 }
+
+const openAsTheAppDoes = (body: string) => openAnswer(body, {}, s, decryptAesCbc)
 
 const tenOrders = answerOf(10)
 const twentyKb = answerOfSize(20 * 1024)
@@ -135,17 +142,24 @@ interface WireCase {
 const cases: WireCase[] = [
   {
     name: 'opening a sealed 20 KB answer',
-    mine: () => openAnswer(twentyKbBody, {}, s),
+    mine: () => openAsTheAppDoes(twentyKbBody),
     floor: () => nodeOpen((JSON.parse(twentyKbBody) as { datas: string }).datas),
     iterations: 2000,
     goal: { timesBare: 2 },
+  },
+  {
+    // Where the page has no WebCrypto (no secure context) the app decrypts on its own thread.
+    name: '… the same, decrypted on the app\'s own thread',
+    mine: () => openAnswer(twentyKbBody, {}, s),
+    floor: () => nodeOpen((JSON.parse(twentyKbBody) as { datas: string }).datas),
+    iterations: 2000,
   },
   { name: 'wire: seal a request', mine: () => encodeBody(requestRecord, s), floor: () => 'datas=' + encodeURIComponent(nodeSeal(requestRecord)), iterations: 5000 },
   { name: 'wire: open a request', mine: () => decodeBody(formBody, s), floor: () => nodeOpen(decodeURIComponent(formBody.slice(6))), iterations: 5000 },
   { name: 'wire: seal an answer of ten orders', mine: () => sealAnswer(tenOrders, s), floor: () => JSON.stringify({ datas: nodeSeal(tenOrders) }), iterations: 1000 },
   {
     name: 'wire: open an answer of ten orders',
-    mine: () => openAnswer(tenBody, {}, s),
+    mine: () => openAsTheAppDoes(tenBody),
     floor: () => nodeOpen((JSON.parse(tenBody) as { datas: string }).datas),
     iterations: 1000,
   },
@@ -154,15 +168,17 @@ const cases: WireCase[] = [
 export const wire: BenchPart = {
   name: 'wire',
   async measure(bench) {
-    return cases.map((c) => {
+    const figures: Figure[] = []
+    for (const c of cases) {
       const mine: number[] = []
       const floor: number[] = []
       // Interleaved, so a slower moment of the machine weighs on both alike.
       for (let run = 0; run < bench.runs; run++) {
-        mine.push(medianMicros(c.mine, c.iterations))
-        floor.push(medianMicros(c.floor, c.iterations))
+        mine.push(await medianMicros(c.mine, c.iterations))
+        floor.push(await medianMicros(c.floor, c.iterations))
       }
-      return { name: c.name, unit: 'µs', app: mine, bare: floor, bareNote: 'node:crypto', goal: c.goal } satisfies Figure
-    })
+      figures.push({ name: c.name, unit: 'µs', app: mine, bare: floor, bareNote: 'node:crypto', goal: c.goal })
+    }
+    return figures
   },
 }

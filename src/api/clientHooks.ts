@@ -2,7 +2,7 @@
 // the back end's answer rules after it. What they need from the layers above the client (the
 // login, the phone's facts, the review flag) comes through a link that start-up hands over.
 import { isRecord } from '@/helpers/guards'
-import { showToast, type HttpResponse } from '@/runtime'
+import { decryptAesCbc, showToast, type HttpResponse } from '@/runtime'
 import { ERR_STATUS, ERR_UNREADABLE, requestFailure } from './errors'
 import { loadingCounter } from './loading'
 import { apiSettings } from './settings'
@@ -49,6 +49,36 @@ export function createClientHooks(link: ClientLink): ClientHooks {
     }
   }
 
+  function answerRules(req: MergedRequest, res: HttpResponse, opened: unknown): unknown {
+    let envelope = opened
+    if (res.statusCode !== 200) throw requestFailure(res.statusCode, ERR_STATUS)
+    if (typeof envelope === 'string') {
+      try {
+        envelope = JSON.parse(envelope)
+      } catch {
+        envelope = undefined
+      }
+    }
+    if (!isRecord(envelope)) throw requestFailure(0, ERR_UNREADABLE)
+    const answer = envelope as ResponseEnvelope
+
+    // Loose on purpose: 1 and "1" are the same flag; a missing flag means not in review.
+    if (answer.is_check_version != link.reviewFlag()) link.setReviewFlag(answer.is_check_version ?? '')
+
+    if (answer.success || isStatus(answer.status, 200)) return answer.data
+    const message = answer.message === undefined || answer.message === null ? '' : String(answer.message)
+    if (isStatus(answer.status, 999)) {
+      link.logout()
+      promptLoginThrottled()
+      throw requestFailure(0, message)
+    }
+    // Starts after requestEnd has hidden the indicator; hiding it does not touch a toast.
+    if (req.isPrompt && message) {
+      setTimeout(() => showToast({ title: message, icon: 'none', duration: FAILURE_TOAST_DURATION }), FAILURE_TOAST_DELAY)
+    }
+    throw requestFailure(0, message, answer.data)
+  }
+
   return {
     requestStart(req) {
       if (req.load) loadingCounter.start(req.loadingText)
@@ -69,38 +99,15 @@ export function createClientHooks(link: ClientLink): ClientHooks {
     },
 
     dataFactory(req: MergedRequest, res: HttpResponse) {
-      let envelope: unknown
+      let opened: unknown
       try {
-        envelope = openAnswer(res.data, res.header, apiSettings.wire)
+        opened = openAnswer(res.data, res.header, apiSettings.wire, decryptAesCbc)
       } catch {
-        envelope = undefined
+        opened = undefined
       }
-      if (res.statusCode !== 200) throw requestFailure(res.statusCode, ERR_STATUS)
-      if (typeof envelope === 'string') {
-        try {
-          envelope = JSON.parse(envelope)
-        } catch {
-          envelope = undefined
-        }
-      }
-      if (!isRecord(envelope)) throw requestFailure(0, ERR_UNREADABLE)
-      const answer = envelope as ResponseEnvelope
-
-      // Loose on purpose: 1 and "1" are the same flag; a missing flag means not in review.
-      if (answer.is_check_version != link.reviewFlag()) link.setReviewFlag(answer.is_check_version ?? '')
-
-      if (answer.success || isStatus(answer.status, 200)) return answer.data
-      const message = answer.message === undefined || answer.message === null ? '' : String(answer.message)
-      if (isStatus(answer.status, 999)) {
-        link.logout()
-        promptLoginThrottled()
-        throw requestFailure(0, message)
-      }
-      // Starts after requestEnd has hidden the indicator; hiding it does not touch a toast.
-      if (req.isPrompt && message) {
-        setTimeout(() => showToast({ title: message, icon: 'none', duration: FAILURE_TOAST_DURATION }), FAILURE_TOAST_DELAY)
-      }
-      throw requestFailure(0, message, answer.data)
+      // The runtime may decrypt the body off the app's thread; the rules then follow its answer.
+      if (opened instanceof Promise) return opened.then((envelope) => answerRules(req, res, envelope), () => answerRules(req, res, undefined))
+      return answerRules(req, res, opened)
     },
 
     requestEnd(req) {

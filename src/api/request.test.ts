@@ -7,6 +7,7 @@ import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import { registerLoginHooks } from '@/store/loginHooks'
 import { promptLogin } from '@/session'
+import { decryptAesCbc } from '@/runtime/web/cipher'
 import { $doHttp } from './request'
 import { $urls } from './urls'
 
@@ -281,5 +282,48 @@ describe('shared loading indicator', () => {
     await second
     expect(fake().loading).toBeNull()
     expect(fake().loadingShown).toEqual(['加载订单'])
+  })
+})
+
+// The browser build decrypts answer bodies through WebCrypto, which answers later.
+describe('answers opened off the app\'s thread', () => {
+  beforeEach(() => {
+    fake().aesCbcHandler = decryptAesCbc
+  })
+
+  it.each([
+    ['resolves with data', { status: 200, success: true, data: { list: [{ id: 1 }] } }, { ok: true, value: { list: [{ id: 1 }] } }, []],
+    ['a business failure', { status: 0, message: '余额不足', data: { code: '106' } }, { ok: false, error: { statusCode: 0, errMsg: '余额不足', data: { code: '106' } } }, ['余额不足']],
+  ])('%s as when opened on it, the indicator held until then', async (_name, envelope, expected, toasts) => {
+    const p = outcome($doHttp.post($urls.order.orderList))
+    answer(0, envelope)
+    expect(fake().loading).not.toBeNull()
+    expect(await p).toEqual(expected)
+    expect(fake().loading).toBeNull()
+    vi.advanceTimersByTime(200)
+    expect(fake().toastTexts).toEqual(toasts)
+  })
+
+  it.each([
+    ['a wrong key', JSON.stringify({ datas: nodeEncrypt('{"status":200,"success":true}', 'x'.repeat(32)) })],
+    ['truncated cipher text', JSON.stringify({ datas: nodeEncrypt('{"status":200,"success":true,"data":"a long enough payload"}').slice(0, 32) })],
+  ])('%s rejects with 数据解析失败', async (_name, data) => {
+    const p = outcome($doHttp.post($urls.order.orderList))
+    fake().http[0].respond({ statusCode: 200, header: {}, data })
+    expect(await p).toEqual({ ok: false, error: { statusCode: 0, errMsg: '数据解析失败' } })
+    expect(fake().loading).toBeNull()
+  })
+
+  it('an answer that came in time is not timed out while it is opened', async () => {
+    let open!: () => void
+    fake().aesCbcHandler = (key, iv, data) => new Promise<void>((resolve) => (open = resolve)).then(() => decryptAesCbc(key, iv, data)!)
+    const p = outcome($doHttp.post($urls.order.orderList))
+    vi.advanceTimersByTime(9999)
+    answer(0, { status: 200, success: true, data: 'in time', is_check_version: 0 })
+    vi.advanceTimersByTime(5000)
+    expect(fake().http[0].aborted).toBe(false)
+    open()
+    expect(await p).toEqual({ ok: true, value: 'in time' })
+    expect(useCommonStore().isReview).toBe(0)
   })
 })

@@ -88,11 +88,17 @@ export class RequestClient implements ClientHooks {
           (res) => {
             if (settled) return
             if (!req.isFactory) return settle(true, res)
+            // The answer is in: opening it is no longer the server's time.
+            clearTimeout(watchdog)
+            let result: unknown
             try {
-              settle(true, this.dataFactory(req, res))
+              result = this.dataFactory(req, res)
             } catch (err) {
-              settle(false, err)
+              return settle(false, err)
             }
+            // An answer opened off the app's thread settles when it is open.
+            if (result instanceof Promise) result.then((value) => settle(true, value), (err: unknown) => settle(false, err))
+            else settle(true, result)
           },
           () => settle(false, requestFailure(0, ERR_NETWORK)),
         )

@@ -62,7 +62,10 @@ export interface RequestError {
 export interface ClientHooks {
   /** Before sending: counts the loading indicator and builds the headers and the form body. */
   requestStart(req: MergedRequest): MergedRequest
-  /** Turns the answer into the caller's result; throws a RequestError to fail. */
+  /**
+   * Turns the answer into the caller's result, or a promise of it; throws (or rejects with) a
+   * RequestError to fail.
+   */
   dataFactory(req: MergedRequest, res: HttpResponse): unknown
   /** After every request that got past the merge. */
   requestEnd(req: MergedRequest): void

@@ -1,6 +1,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
+  type DeferredDecrypt,
   WireError,
   decodeBody,
   encodeBody,
@@ -197,5 +198,66 @@ describe('bad input', () => {
     expect(err).toBeInstanceOf(WireError)
     expect(err?.message).toContain('VITE_REQ_IV')
     expect(err?.message).not.toContain('short-iv-value')
+  })
+})
+
+describe('opening with the body decrypted elsewhere', () => {
+  const envelope = { status: 200, success: true, data: { list: [{ order_sn: 'A1', remark: '送到门口' }] }, message: '成功' }
+  const json = JSON.stringify(envelope)
+  // Node's AES, answering later, as the runtime's does.
+  const later = vi.fn<DeferredDecrypt>((key, iv, data) =>
+    Promise.resolve().then(() => {
+      const d = createDecipheriv(`aes-${key.length * 8}-cbc`, key, iv)
+      return new Uint8Array(Buffer.concat([d.update(data), d.final()]))
+    }),
+  )
+  const refusing: DeferredDecrypt = () => Promise.reject(new Error('OperationError'))
+  const ownPair = (ownKey: string) => {
+    const ownIv = 'zyxwvutsrqponmlk'
+    return [nodeAnswer(json, ownKey, ownIv), { iv: nodeHeader(JSON.stringify(ownIv)), key: nodeHeader(JSON.stringify(ownKey)) }] as const
+  }
+
+  it.each([
+    ['the request key', nodeAnswer(json), {}],
+    ['its own AES-128 pair', ...ownPair('k'.repeat(16))],
+    ['its own AES-256 pair', ...ownPair('k'.repeat(32))],
+    ['percent-encoded datas', nodeAnswer(json, reqKey, env.VITE_REQ_IV, true), {}],
+    ['U+000F padding bytes', nodeAnswer(json + '\u000f'.repeat(15)), {}],
+  ])('gives the same envelope as opening here, under %s', async (_name, body, headers: Record<string, string>) => {
+    later.mockClear()
+    const opened = openAnswer(body, headers, s, later)
+    expect(opened).toBeInstanceOf(Promise)
+    await expect(opened).resolves.toEqual(openAnswer(body, headers, s))
+    expect(later).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens here when the decrypter leaves the key to it', () => {
+    const [body, headers] = ownPair('k'.repeat(24))
+    expect(openAnswer(body, headers, s, () => undefined)).toEqual(envelope)
+  })
+
+  it('opens here once more a cipher text the decrypter refused', async () => {
+    await expect(openAnswer(nodeAnswer(json), {}, s, refusing)).resolves.toEqual(envelope)
+  })
+
+  it('keeps a replacement character the sender wrote, and refuses a plaintext that is not UTF-8', async () => {
+    await expect(openAnswer(nodeAnswer('{"m":"a\uFFFDb"}'), {}, s, later)).resolves.toEqual({ m: 'a\uFFFDb' })
+    const c = createCipheriv('aes-256-cbc', Buffer.from(reqKey), Buffer.from(env.VITE_REQ_IV))
+    const broken = Buffer.concat([c.update(Buffer.from([...Buffer.from('{"m":"'), 0xe4, 0xb8, ...Buffer.from('"}')])), c.final()])
+    await expect(openAnswer(JSON.stringify({ datas: broken.toString('base64') }), {}, s, later)).rejects.toThrow(/not UTF-8/)
+  })
+
+  it.each([
+    ['a wrong key', nodeAnswer('{"status":200}', 'w'.repeat(32))],
+    ['truncated cipher text', JSON.stringify({ datas: nodeEncrypt(json, reqKey, env.VITE_REQ_IV).slice(0, 24) })],
+    ['a plaintext that is not JSON', nodeAnswer('status=200&success=1')],
+  ])('rejects %s with a WireError, whichever side decrypts', async (_name, body) => {
+    for (const decrypt of [later, refusing]) await expect(openAnswer(body, {}, s, decrypt)).rejects.toThrow(WireError)
+  })
+
+  it('refuses bad Base64 at once, before any decryption', () => {
+    later.mockClear()
+    expect(() => openAnswer(JSON.stringify({ datas: 'not*base64!!' }), {}, s, later)).toThrow(WireError)
+    expect(later).not.toHaveBeenCalled()
   })
 })

@@ -69,41 +69,60 @@ export function requestKey(source: string): string {
 
 // ---- AES-CBC with PKCS#7 ----
 
-function cipherFor(key: string, iv: string) {
-  const keyBytes = encoder.encode(key)
-  const ivBytes = encoder.encode(iv)
-  if (![16, 24, 32].includes(keyBytes.length)) throw new WireError('key must be 16, 24 or 32 bytes')
-  if (ivBytes.length !== 16) throw new WireError('IV must be 16 bytes')
-  return cbc(keyBytes, ivBytes)
+/**
+ * Decrypts AES-CBC/PKCS#7 cipher text elsewhere (off the app's thread), or gives undefined
+ * where it cannot; the cipher text is then decrypted here.
+ */
+export type DeferredDecrypt = (key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>) => Promise<Uint8Array> | undefined
+
+interface CipherParams {
+  key: Uint8Array<ArrayBuffer>
+  iv: Uint8Array<ArrayBuffer>
+}
+
+function cipherParams(key: string, iv: string): CipherParams {
+  const params = { key: encoder.encode(key), iv: encoder.encode(iv) }
+  if (![16, 24, 32].includes(params.key.length)) throw new WireError('key must be 16, 24 or 32 bytes')
+  if (params.iv.length !== 16) throw new WireError('IV must be 16 bytes')
+  return params
 }
 
 /** JSON text of the value (a text keeps its quotes), encrypted, as standard Base64. */
 export function seal(value: unknown, key: string, iv: string): string {
   const json = JSON.stringify(value)
   if (json === undefined) throw new WireError('value has no JSON form')
-  return toBase64(cipherFor(key, iv).encrypt(encoder.encode(json)))
+  const params = cipherParams(key, iv)
+  return toBase64(cbc(params.key, params.iv).encrypt(encoder.encode(json)))
 }
 
-/** Decrypts a Base64 cipher text to its UTF-8 plaintext. Every fault is a WireError. */
-export function unseal(b64: string, key: string, iv: string): string {
-  const cipher = cipherFor(key, iv)
-  let bytes: Uint8Array
+function cipherBytes(b64: string): Uint8Array<ArrayBuffer> {
   try {
-    bytes = fromBase64(b64)
+    return fromBase64(b64)
   } catch (err) {
     throw new WireError((err as Error).message)
   }
-  let plain: Uint8Array
+}
+
+function decryptHere(params: CipherParams, bytes: Uint8Array<ArrayBuffer>): Uint8Array {
   try {
-    plain = cipher.decrypt(bytes)
+    return cbc(params.key, params.iv).decrypt(bytes)
   } catch {
     throw new WireError('cipher text does not decrypt')
   }
+}
+
+function plainText(plain: Uint8Array): string {
   try {
     return decodeUtf8(plain)
   } catch {
     throw new WireError('plaintext is not UTF-8')
   }
+}
+
+/** Decrypts a Base64 cipher text to its UTF-8 plaintext. Every fault is a WireError. */
+export function unseal(b64: string, key: string, iv: string): string {
+  const params = cipherParams(key, iv)
+  return plainText(decryptHere(params, cipherBytes(b64)))
 }
 
 function percentDecode(text: string): string {
@@ -204,16 +223,8 @@ function bodyDatas(bodyText: string): string {
   return datas
 }
 
-/**
- * App side: the envelope carried by an answer, whatever its HTTP status. An answer without
- * `datas` gives the empty text. Every fault is a WireError.
- */
-export function openAnswer(bodyText: string, headers: Record<string, string>, s: WireSettings): unknown {
-  const iv = readAnswerHeader(headerValue(headers, 'Iv'), s) ?? s.reqIv
-  const key = readAnswerHeader(headerValue(headers, 'Key'), s) ?? requestKey(s.reqKeySource)
-  const datas = bodyDatas(bodyText).trim()
-  if (datas === '') return ''
-  const plain = unseal(percentDecode(datas), key, iv)
+/** The plaintext of an answer body as its envelope: cut at the stray bytes, then parsed. */
+function envelopeOf(plain: string): unknown {
   // Some answers carry stray control bytes or text after the JSON.
   let cut = plain
   const si = cut.indexOf('\u000f')
@@ -228,4 +239,39 @@ export function openAnswer(bodyText: string, headers: Record<string, string>, s:
     if (second.ok) return second.value
   }
   throw new WireError('answer is not JSON')
+}
+
+/**
+ * App side: the envelope carried by an answer, whatever its HTTP status. An answer without
+ * `datas` gives the empty text. Every fault is a WireError.
+ *
+ * Given `decrypt`, the body's cipher text goes to it, and the envelope comes as a promise
+ * whenever it takes the work. A cipher text it refuses is decrypted here once more, so the
+ * outcome is the same either way.
+ */
+export function openAnswer(bodyText: string, headers: Record<string, string>, s: WireSettings): unknown
+export function openAnswer(
+  bodyText: string,
+  headers: Record<string, string>,
+  s: WireSettings,
+  decrypt: DeferredDecrypt,
+): unknown | Promise<unknown>
+export function openAnswer(
+  bodyText: string,
+  headers: Record<string, string>,
+  s: WireSettings,
+  decrypt?: DeferredDecrypt,
+): unknown {
+  const iv = readAnswerHeader(headerValue(headers, 'Iv'), s) ?? s.reqIv
+  const key = readAnswerHeader(headerValue(headers, 'Key'), s) ?? requestKey(s.reqKeySource)
+  const datas = bodyDatas(bodyText).trim()
+  if (datas === '') return ''
+  const params = cipherParams(key, iv)
+  const bytes = cipherBytes(percentDecode(datas))
+  const deferred = decrypt?.(params.key, params.iv, bytes)
+  if (!deferred) return envelopeOf(plainText(decryptHere(params, bytes)))
+  return deferred.then(
+    (plain) => envelopeOf(plainText(plain)),
+    () => envelopeOf(plainText(decryptHere(params, bytes))),
+  )
 }

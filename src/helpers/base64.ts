@@ -54,17 +54,17 @@ const encoder = new TextEncoder()
 // Browsers (and newer Node) decode Base64 natively. The native decoder is lenient where this
 // format is strict: it skips white space. A text that held any decodes to fewer bytes than its
 // length promises, so the length check below keeps the two readings the same.
-const nativeFromBase64 = (Uint8Array as { fromBase64?: (text: string) => Uint8Array }).fromBase64
+const nativeFromBase64 = (Uint8Array as { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> }).fromBase64
 
 /** The bytes of a padded Base64 text; throws a Base64Error for anything else. */
-export function fromBase64(text: string): Uint8Array {
+export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   if (text.length % 4 !== 0) throw new Base64Error('invalid Base64 length')
   let end = text.length
   if (end > 0 && text.charCodeAt(end - 1) === PAD) end--
   if (end > 0 && text.charCodeAt(end - 1) === PAD) end--
   const size = Math.floor((end * 3) / 4)
   if (nativeFromBase64) {
-    let bytes: Uint8Array
+    let bytes: Uint8Array<ArrayBuffer>
     try {
       bytes = nativeFromBase64(text)
     } catch {

@@ -29,6 +29,10 @@ export function fileSha256(path: string): Promise<string> {
   return platform().fileSha256(path)
 }
 
+export function decryptAesCbc(key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>): Promise<Uint8Array> | undefined {
+  return platform().decryptAesCbc(key, iv, data)
+}
+
 // Pages that follow the socket listen to the platform's socket messages themselves,
 // whoever opened the connection.
 const socketListeners = new Set<(data: string) => void>()

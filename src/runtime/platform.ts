@@ -287,6 +287,11 @@ export interface Platform {
   downloadFile(req: DownloadRequest): Promise<DownloadResponse>
   /** The SHA-256 of a downloaded file, as lower-case hex. */
   fileSha256(path: string): Promise<string>
+  /**
+   * AES-CBC/PKCS#7 decryption off the app's thread; rejects for a cipher text that does not
+   * decrypt. Undefined where the system cannot take this key (the caller decrypts itself).
+   */
+  decryptAesCbc(key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>): Promise<Uint8Array> | undefined
   connectSocket(url: string, handlers: SocketHandlers): SocketConnection
   getNetworkType(): Promise<NetworkType>
   onNetworkChange(listener: (change: NetworkChange) => void): () => void

@@ -229,6 +229,8 @@ export class FakePlatform implements Platform {
   readonly downloads: DownloadRequest[] = []
   /** What the digest of a downloaded file reads; empty by default. */
   sha256Handler: (path: string) => Promise<string> = async () => ''
+  /** Takes AES work off the app's thread when a test sets it; by default the app decrypts itself. */
+  aesCbcHandler: Platform['decryptAesCbc'] = () => undefined
   readonly installs: Array<{ path: string } & InstallOptions> = []
   /** Whether the system takes a package; it does by default. */
   installHandler: (path: string, options: InstallOptions) => Promise<void> = async () => undefined
@@ -388,6 +390,9 @@ export class FakePlatform implements Platform {
   }
   fileSha256(path: string) {
     return this.sha256Handler(path)
+  }
+  decryptAesCbc(key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>) {
+    return this.aesCbcHandler(key, iv, data)
   }
   connectSocket(url: string, handlers: SocketHandlers): SocketConnection {
     const socket = new FakeSocket(url, handlers)

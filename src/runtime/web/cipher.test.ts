@@ -1,0 +1,54 @@
+import { createCipheriv } from 'node:crypto'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { decryptAesCbc } from './cipher'
+
+const text = new TextEncoder()
+const iv = text.encode('zyxwvutsrqponmlk')
+const keyOf = (length: number, letter = 'k') => text.encode(letter.repeat(length))
+/** Bytes that differ from place to place. */
+const pattern = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 131 + 7) & 0xff)
+
+function nodeEncrypt(key: Uint8Array, plain: Uint8Array, padding = true): Uint8Array<ArrayBuffer> {
+  const c = createCipheriv(`aes-${key.length * 8}-cbc`, key, iv)
+  c.setAutoPadding(padding)
+  return new Uint8Array(Buffer.concat([c.update(plain), c.final()]))
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+describe('decryptAesCbc', () => {
+  it.each([16, 32])('reads what Node seals with a %i-byte key, at every length around a block', async (keyLength) => {
+    const key = keyOf(keyLength)
+    for (let length = 0; length <= 33; length++) {
+      const plain = pattern(length)
+      await expect(decryptAesCbc(key, iv, nodeEncrypt(key, plain))).resolves.toEqual(plain)
+    }
+  })
+
+  it('reads a cipher text that is a view into a larger buffer', async () => {
+    const key = keyOf(32)
+    const sealed = nodeEncrypt(key, text.encode('{"a":"送达"}'))
+    const wider = new Uint8Array(sealed.length + 40)
+    wider.set(sealed, 8)
+    const plain = await decryptAesCbc(key, iv, wider.subarray(8, 8 + sealed.length))
+    expect(new TextDecoder().decode(plain)).toBe('{"a":"送达"}')
+  })
+
+  it.each([
+    ['a wrong key', nodeEncrypt(keyOf(32, 'w'), pattern(20))],
+    ['padding bytes that disagree', nodeEncrypt(keyOf(32), Uint8Array.of(...pattern(30), 2, 3), false)],
+    ['a padding byte over 16', nodeEncrypt(keyOf(32), Uint8Array.of(...pattern(31), 17), false)],
+    ['a length that is not whole blocks', nodeEncrypt(keyOf(32), pattern(40)).subarray(0, 40)],
+    ['no bytes at all', new Uint8Array(0)],
+  ])('rejects %s', async (_name, sealed) => {
+    await expect(decryptAesCbc(keyOf(32), iv, sealed)).rejects.toBeDefined()
+  })
+
+  it('leaves a 24-byte key, and a page without WebCrypto, to the caller', () => {
+    expect(decryptAesCbc(keyOf(24), iv, nodeEncrypt(keyOf(24), pattern(5)))).toBeUndefined()
+    vi.stubGlobal('crypto', {})
+    expect(decryptAesCbc(keyOf(32), iv, nodeEncrypt(keyOf(32), pattern(5)))).toBeUndefined()
+  })
+})
