@@ -52,6 +52,9 @@ export async function shownAt(page: Page, key: string, timeout = 60_000): Promis
  * runs `tap`, and waits for the frame.
  */
 export async function tapToShown(page: Page, tap: () => Promise<void>, selector: string, timeout = 60_000): Promise<number> {
+  // The driver sets up its own script in the page at its first wait there (tens of ms of the
+  // page's main thread at 4×): done before the tap, so that it is never timed as the app's.
+  await page.waitForFunction('true')
   await page.evaluate(`(() => {
     const shown = ${shownTest}
     window.kvTap = null

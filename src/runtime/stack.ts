@@ -112,13 +112,20 @@ function syncStack(): void {
   platform().setPageStack(pageStack.map(addressOf))
 }
 
+// A page's code once loaded is kept: opening the page again skips the module loader's round.
+const loadedPages = new WeakMap<RouteRecord, Component>()
+
 async function loadComponent(record: RouteRecord): Promise<Component> {
   if (record.component) return record.component
+  const known = loadedPages.get(record)
+  if (known) return known
   if (!record.load) throw new Error(`page "${record.path}" has no component`)
   if (record.charts) preloadCharts()
   platform().preloadPage(record.path)
   const loaded = await record.load()
-  return markRaw('default' in loaded ? (loaded.default as Component) : loaded)
+  const component = markRaw('default' in loaded ? (loaded.default as Component) : loaded)
+  loadedPages.set(record, component)
+  return component
 }
 
 async function createPage(url: string, action: string): Promise<PageInstance> {
