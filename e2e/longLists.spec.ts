@@ -1,11 +1,12 @@
 import type { Locator } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { HOME, openLoggedIn, screen } from './support/app'
+import { HOME, expectOnTop, openLoggedIn, screen } from './support/app'
 import { registerMerchant } from './support/api'
-import { PASSWORD } from './support/orders'
+import { PASSWORD, merchantWithOrders } from './support/orders'
 import { control, newMobile } from './support/standin'
 
-// A long order list keeps only the cards near its view mounted and still pages on to its end.
+// A long order list keeps only the cards near its view mounted and still pages on to its end; a
+// page under another keeps the cards it had.
 
 const ADDED = 200
 /** A list this short is kept whole; past it only the cards near the view are mounted. */
@@ -43,5 +44,23 @@ test(`${ADDED} new orders: the list pages to its end with only the cards near th
   await expect(list.locator('.ps-window-rows__row').first()).toHaveAttribute('data-index', '0')
   await expect(cards.first()).toBeInViewport()
   expect(await cards.count()).toBeLessThanOrEqual(NEAR_THE_VIEW)
+  expect(appErrors).toEqual([])
+})
+
+test('a card’s detail opened and closed: the list under it keeps its cards, none drawn anew', async ({ page, appErrors }) => {
+  const merchant = await merchantWithOrders()
+  await openLoggedIn(page, merchant.mobile, PASSWORD)
+  const cards = screen(page, HOME).locator('section[data-tab="0"] [data-sub-tab="1"] [data-test="order-card"]')
+  await expect(cards.first()).toBeVisible()
+  const count = await cards.count()
+  await cards.first().evaluate((el) => Object.assign(el, { kvSeen: true }))
+
+  await cards.first().locator('.order-card__goods').click()
+  await expect(screen(page, 'pagesOrder/orderDetail/index').locator('[data-test="order-status"]')).toBeVisible()
+  await expect(cards).toHaveCount(count)
+  await page.goBack()
+  await expectOnTop(page, HOME)
+  await expect(cards.first()).toBeVisible()
+  expect(await cards.first().evaluate((el) => 'kvSeen' in el)).toBe(true)
   expect(appErrors).toEqual([])
 })
