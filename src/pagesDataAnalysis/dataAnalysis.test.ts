@@ -72,6 +72,20 @@ describe('the data-analysis page', () => {
     expect(sentTo(paths.platformStores).at(-1)).toEqual({ start_time: '2026-12-22', end_time: '2026-12-28' })
   })
 
+  it.each([
+    ['?type=overview', 'overview', 'its answers are in', (app: AppHarness) => answerOverview(app)],
+    ['?type=store', 'store', 'another tab is chosen', (app: AppHarness) => app.findAll('[data-test="analysis-tab"]')[3]!.trigger('click')],
+  ])('opened with "%s" draws the %s view first, and the other views once %s', async (query, first, _, then) => {
+    vi.setSystemTime(new Date(2026, 11, 28, 10))
+    const types = ['overview', 'onlineStore', 'store', 'delivery']
+    const drawnViews = (app: AppHarness) => types.filter((type) => viewOf(app, type).find('[data-test="period"]').exists())
+    const { app } = await openAnalysis(`/pagesDataAnalysis/dataAnalysis${query}`)
+    expect(drawnViews(app)).toEqual([first])
+    await then(app)
+    await app.settle()
+    expect(drawnViews(app)).toEqual(types)
+  })
+
   it('logged out, every tab shows "登录后查看" with "登录/注册" and nothing is asked', async () => {
     const { app } = await openAnalysis('/pagesDataAnalysis/dataAnalysis', false)
     for (const type of ['overview', 'onlineStore', 'store', 'delivery']) {

@@ -4,10 +4,21 @@ import type { ChartDrawer } from './types'
 
 let drawer: ChartDrawer | null = null
 let loading: Promise<ChartDrawer> | null = null
+let library: Promise<typeof import('./echartsDrawer')> | null = null
+
+// One fetch of the library for the preload and the first chart, so a chart drawn after the
+// preload has landed waits for nothing more. A failed fetch is tried again next time.
+function loadLibrary(): Promise<typeof import('./echartsDrawer')> {
+  library ??= import('./echartsDrawer').catch((err: unknown) => {
+    library = null
+    throw err
+  })
+  return library
+}
 
 export function chartDrawer(): Promise<ChartDrawer> {
   if (drawer) return Promise.resolve(drawer)
-  loading ??= import('./echartsDrawer').then(({ echartsDrawer }) => (drawer = echartsDrawer()))
+  loading ??= loadLibrary().then(({ echartsDrawer }) => (drawer = echartsDrawer()))
   return loading
 }
 
@@ -16,7 +27,7 @@ export function chartDrawer(): Promise<ChartDrawer> {
  * itself is made on the first chart (a test's stand-in drawer is never replaced by it).
  */
 export function preloadCharts(): void {
-  import('./echartsDrawer').catch(() => {
+  loadLibrary().catch(() => {
     // The first chart asks again and reports what fails.
   })
 }
