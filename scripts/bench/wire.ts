@@ -3,11 +3,15 @@
 // Answers are opened as the app opens them: the body decrypted through the web runtime's
 // WebCrypto (Node has the same API), timed from the call until the envelope is there.
 import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Browser } from '@playwright/test'
+import { build, type Rolldown } from 'vite'
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import { decodeBody, encodeBody, openAnswer, requestKey, sealAnswer, wireSettingsFrom } from '../../src/api/wire'
 import { decryptAesCbc } from '../../src/runtime/web/cipher'
 import type { Figure } from './figures'
 import type { BenchPart } from './part'
+import type { medianOpen, PageOpener } from './wirePage'
 
 function readEnv(file: URL): Record<string, string> {
   const env: Record<string, string> = {}
@@ -165,6 +169,53 @@ const cases: WireCase[] = [
   },
 ]
 
+/** The in-page module, bundled for a script tag: `wirePage.medianOpen(...)`. */
+async function pageScript(): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      lib: { entry: fileURLToPath(new URL('./wirePage.ts', import.meta.url)), formats: ['iife'], name: 'wirePage' },
+    },
+  })
+  const output = (Array.isArray(result) ? result[0] : (result as Rolldown.RolldownOutput)).output
+  return output[0].code
+}
+
+// Chromium gives WebCrypto to secure pages only; a loopback name is one, served from memory here.
+const PAGE_URL = 'http://wire.localhost/'
+
+/** Opening the 20 KB answer inside Chromium (CPU not slowed): the app's code beside the browser's own pieces. */
+async function inChromium(browser: Browser, runs: number): Promise<Figure[]> {
+  const page = await browser.newPage()
+  try {
+    await page.route(PAGE_URL, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>wire</title>' }))
+    await page.goto(PAGE_URL)
+    await page.addScriptTag({ content: await pageScript() })
+    const time = (how: PageOpener) =>
+      page.evaluate(
+        ([body, settings, opener]) => (window as unknown as { wirePage: { medianOpen: typeof medianOpen } }).wirePage.medianOpen(body, settings, opener, 1000),
+        [twentyKbBody, s, how] as const,
+      )
+    const app: number[] = []
+    const ownThread: number[] = []
+    const native: number[] = []
+    for (let run = 0; run < runs; run++) {
+      app.push(await time('app'))
+      ownThread.push(await time('own-thread'))
+      native.push(await time('browser'))
+    }
+    const bareNote = "the browser's own Base64, WebCrypto and JSON"
+    return [
+      { name: 'in Chromium: opening a sealed 20 KB answer', unit: 'µs', app, bare: native, bareNote },
+      { name: "… the same, decrypted on the page's own thread", unit: 'µs', app: ownThread, bare: native, bareNote },
+    ]
+  } finally {
+    await page.close()
+  }
+}
+
 export const wire: BenchPart = {
   name: 'wire',
   async measure(bench) {
@@ -179,6 +230,6 @@ export const wire: BenchPart = {
       }
       figures.push({ name: c.name, unit: 'µs', app: mine, bare: floor, bareNote: 'node:crypto', goal: c.goal })
     }
-    return figures
+    return [...figures, ...(await inChromium(bench.browser, bench.runs))]
   },
 }
