@@ -9,6 +9,13 @@ import { fakeClockPerTest, pendingTo, sentTo, succeed, tap } from '../shared/pag
 import { CHANNEL_STORAGE_KEY } from './channels'
 import { channelList, openAsMerchant } from './testing'
 
+// Counts the loads of the binding sheets' module (the first one in this file is the first test's).
+const bindingLoads = vi.hoisted(() => ({ count: 0 }))
+vi.mock('./components/channelBinding.vue', async (original) => {
+  bindingLoads.count++
+  return original()
+})
+
 const CHANNELS = $urls.store.getPlatChannel
 const LIST = $urls.store.getStoreList
 
@@ -30,6 +37,15 @@ const reachBottom = async (app: AppHarness) => {
 }
 
 describe('the online store list', () => {
+  // First in the file, so that no earlier test has loaded the sheets.
+  it('loads the binding sheets only once the first page of stores has answered', async () => {
+    const app = await openedAt(1)
+    expect(bindingLoads.count).toBe(0)
+    await succeed(app, LIST, { list: rows(3), count: 3 })
+    await app.settle()
+    expect(bindingLoads.count).toBe(1)
+  })
+
   it('opens on the tab asked for, moves the tab bar there half a second later, and pages by 100', async () => {
     const app = await openedAt(2)
     expect(sentTo(CHANNELS)).toEqual([])
