@@ -368,6 +368,22 @@ describe('opening the app at a link or after a reload', () => {
     expect(log).toEqual(['b.hide', 'b.unload', 'home.show'])
   })
 
+  it('fetches the pages under the top page only once the top page is on screen', async () => {
+    log = []
+    fake().launchLinkUrl = '/b?id=7'
+    let askedAtFirstPaint: string[] = []
+    fake().afterPaint = async () => {
+      askedAtFirstPaint = [...fake().preloadedPages]
+    }
+    // Records of their own: the stack keeps a page's code once loaded.
+    const lazyHome: RouteRecord = { path: 'home', title: null, ownBar: true, load: async () => ({ default: loggingPage('home') }) }
+    const lazyB: RouteRecord = { path: 'b', title: 'B', load: async () => ({ default: loggingPage('b') }) }
+    await mountApp({ routes: [lazyHome, lazyB], launch: true })
+    expect(askedAtFirstPaint).toEqual(['b'])
+    expect(fake().preloadedPages).toEqual(['b', 'home'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home', 'b'])
+  })
+
   it('opens the entry page alone when the linked page fails to load', async () => {
     const broken: RouteRecord = { path: 'broken', title: null, load: () => Promise.reject(new Error('chunk lost')) }
     fake().launchLinkUrl = '/broken'

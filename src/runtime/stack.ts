@@ -206,21 +206,22 @@ export function reLaunch(options: { url: string }): Promise<void> {
 
 /**
  * Closes every page and opens a whole stack (addresses bottom first), as a start at a link or a
- * reload does. The top page is drawn first; the pages under it load, hidden, once it is on screen.
- * A page under it that cannot be opened is left out.
+ * reload does. The top page is drawn first; the pages under it are fetched and load, hidden, once
+ * it is on screen (fetching one starts with a script per file it needs, which would hold up the
+ * top page's first frame). A page under it that cannot be opened is left out.
  */
 export function openStack(urls: readonly string[]): Promise<void> {
   return change(async (gen) => {
     const below = urls.slice(0, -1)
     const top = await createPage(urls.at(-1) ?? '/', 'reLaunch')
     await transition([...pageStack].reverse(), top, gen, false)
+    if (below.length > 0) await platform().afterPaint()
     const opening = below.map((url) =>
       createPage(url, 'reLaunch').catch((err: unknown) => {
         console.warn('[navigation] page under the top not opened', err)
         return null
       }),
     )
-    if (opening.length > 0) await platform().afterPaint()
     const pages = (await Promise.all(opening)).filter((page): page is PageInstance => page !== null)
     if (gen !== generation) return
     const before = visibleOf(pageStack)

@@ -338,7 +338,11 @@ export class FakePlatform implements Platform {
     return [...this.restored]
   }
   async afterPaint() {}
-  preloadPage() {}
+  /** The routes whose scripts were asked for, in order. */
+  preloadedPages: string[] = []
+  preloadPage(route: string) {
+    this.preloadedPages.push(route)
+  }
   isAppInstalled(scheme: string) {
     return this.installedApps.has(scheme)
   }
