@@ -4,10 +4,12 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { resetLoginHooks } from '@/store/loginHooks'
 import { resetRunning } from '@/common/oneAtATime'
+import { resetFirstScreen } from '@/common/firstScreen'
 
 beforeEach(async () => {
   resetLoginHooks()
   resetRunning()
+  resetFirstScreen()
   const { connectRequestClient } = await import('@/app/requestClient')
   connectRequestClient()
 })

@@ -1,5 +1,6 @@
 // What the root does when the app launches and each time it comes to the foreground, in order.
-// The push, one-tap login and sharing steps join these lists with their services.
+// The push, one-tap login and sharing steps join these lists with their services; they wait for
+// the first screen, which needs none of them.
 import { getNetworkType, onNetworkStatusChange, platformName, setScreenOrientation } from '@/runtime'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
@@ -21,10 +22,6 @@ export const launchSteps: LifecycleStep[] = [
   { name: 'device', run: () => useCommonStore().getDeviceInfo() },
   { name: 'categoryPrompt', run: () => useUserStore().setCategoryModalShowed(false) },
   { name: 'portrait', run: () => setScreenOrientation('portrait-primary') },
-  { name: 'push', run: () => $aliyunPush.initPush() },
-  { name: 'oneTap', run: () => $aliyunPhoneLogin.initSDK() },
-  // Asked once so the sharing services are ready when a page needs them; the answer is not used.
-  { name: 'share', run: () => void Share.get()?.getServices().catch(() => undefined) },
   {
     name: 'networkType',
     run: () => {
@@ -52,6 +49,14 @@ export function followNetworkForPush(isConnected: boolean): void {
     void $aliyunPush.bindAccount(String(user.userInfo.mobile ?? ''), () => setAppDeviceBinding(true))
   }
 }
+
+/** Run at launch too, once the first screen is drawn: each loads its service's code. */
+export const afterFirstScreenSteps: LifecycleStep[] = [
+  { name: 'push', run: () => $aliyunPush.initPush() },
+  { name: 'oneTap', run: () => $aliyunPhoneLogin.initSDK() },
+  // Asked once so the sharing services are ready when a page needs them; the answer is not used.
+  { name: 'share', run: () => void Share.get()?.getServices().catch(() => undefined) },
+]
 
 export const showSteps: LifecycleStep[] = [readVersion]
 

@@ -9,6 +9,8 @@ import { createFakePlatform, fake, mountApp } from '@/runtime/testing'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import { freshUserState } from '@/store/modules/userState'
+import { $urls } from '@/api/urls'
+import { succeed } from '@/pagesUser/shared/pageTesting'
 import { runSteps } from './lifecycleSteps'
 
 describe('app launch and show', () => {
@@ -41,6 +43,22 @@ describe('app launch and show', () => {
     fake().setVisible(false)
     fake().setVisible(true)
     expect(started()).toEqual({ registrations: 1, oneTapSetups: 1, shareLookUps: 1 })
+  })
+
+  it('on a logged-in launch starts them once the first order list has answered', async () => {
+    const push = new FakePush()
+    const oneTap = new FakeOneTap()
+    const share = new FakeShare()
+    overridePlugin(Push, push)
+    overridePlugin(OneTap, oneTap)
+    overridePlugin(Share, share)
+    setStorageSync('user', { ...freshUserState(), isLogin: true, token: 't', categoryId: 1 })
+    const app = await mountApp({ launch: true })
+    const started = () => [push.ops.includes('registerPush'), oneTap.ops.includes('setAuthSDKInfo'), share.asked > 0]
+    await vi.dynamicImportSettled()
+    expect(started()).toEqual([false, false, false])
+    await succeed(app, $urls.order.orderList, { data: [], all_count: 0 })
+    await vi.waitFor(() => expect(started()).toEqual([true, true, true]))
   })
 
   it.each([

@@ -10,7 +10,7 @@ import { overridePlugin } from '@/runtime/plugins/registry'
 import { mountApp, type AppHarness, type FakePlatform } from '@/runtime/testing'
 import { useCommonStore } from '@/store/modules/common'
 import { fakeClockPerTest, pendingTo, tap } from '@/pagesUser/shared/pageTesting'
-import { answerVersion, INSTALLED_CODE, loginPagesOpened, openHome, phone, VERSION_PATH, versionRequestWaiting } from './testing'
+import { answerVersion, INSTALLED_CODE, loginPagesOpened, openHomeDrawn, phone, VERSION_PATH, versionRequestWaiting } from './testing'
 
 fakeClockPerTest()
 
@@ -55,7 +55,7 @@ function heldDownloads(platform: FakePlatform) {
 async function homeOffering(record: Record<string, unknown>, name: 'android' | 'ios' = 'android') {
   const platform = phone({ name, user: {}, agreed: true })
   const downloads = heldDownloads(platform)
-  const app = await openHome()
+  const app = await openHomeDrawn()
   await answerVersion(app, record)
   return { platform, app, downloads }
 }
@@ -63,7 +63,7 @@ async function homeOffering(record: Record<string, unknown>, name: 'android' | '
 describe('update check of the home page', () => {
   it('a logged-out user who is up to date gets one login prompt per page', async () => {
     phone()
-    const app = await openHome()
+    const app = await openHomeDrawn()
     await answerVersion(app)
     await vi.advanceTimersByTimeAsync(500)
     await app.settle()
@@ -88,7 +88,7 @@ describe('update check of the home page', () => {
     phone({ user: {} })
     const service = new FakeForegroundService()
     overridePlugin(ForegroundService, service)
-    const app = await openHome()
+    const app = await openHomeDrawn()
     expect(useCommonStore().versionCode).toBe(String(INSTALLED_CODE))
     expect(service.ops).not.toContain('startService')
     await answerVersion(app)
@@ -99,7 +99,7 @@ describe('update check of the home page', () => {
     const service = new FakeForegroundService()
     phone()
     overridePlugin(ForegroundService, service)
-    const app = await openHome()
+    const app = await openHomeDrawn()
     answerEnvelope(pendingTo(VERSION_PATH), { status: 200, success: true, data: whole(), is_check_version: 1 })
     await app.settle()
     await vi.advanceTimersByTimeAsync(500)
@@ -240,7 +240,7 @@ describe('update check of the home page', () => {
 describe('in-place update', () => {
   async function homeWithHotUpdate(record = hot()) {
     const platform = phone({ user: {}, agreed: true })
-    const app = await openHome()
+    const app = await openHomeDrawn()
     return { platform, app, record }
   }
 

@@ -5,7 +5,7 @@ import { useUserStore } from '@/store/modules/user'
 import { answerFailure, requestsTo } from '@/api/testing'
 import { $urls } from '@/api/urls'
 import { fakeClockPerTest, pendingTo, succeed, tap } from '@/pagesUser/shared/pageTesting'
-import { answerVersion, fake, loginPagesOpened, openHome, phone, shownTab, versionRequestWaiting } from './testing'
+import { answerVersion, fake, loginPagesOpened, openHome, openHomeDrawn, phone, shownTab, versionRequestWaiting } from './testing'
 
 fakeClockPerTest()
 
@@ -34,7 +34,7 @@ async function emit<K extends string>(app: AppHarness, name: K, ...payload: unkn
 describe('home page shell', () => {
   it('shows five tab items with dots only for after-sale and messages', async () => {
     phone({ user: { abnormalOrderBadge: 3, msgBadge: 12 } })
-    const app = await openHome()
+    const app = await openHomeDrawn()
     await answerVersion(app)
     expect(tabItems(app).map((item) => item.text())).toEqual(['新受理', '售后/异常', '', '消息', '我的'])
     const dotted = tabItems(app).map((item) => item.find('[data-test="tab-dot"]').exists())
@@ -62,7 +62,7 @@ describe('home page shell', () => {
 
   it('the follow prompt leads to the follow page', async () => {
     phone({ user: { followWeChatStatus: 0 } })
-    const app = await openHome()
+    const app = await openHomeDrawn()
     await answerVersion(app)
     await emit(app, 'AppShowToFollowWeChatModal')
     await tap(app, '[data-test="follow-prompt"] [data-test="confirm"]')
@@ -83,7 +83,7 @@ describe('home page shell', () => {
 
   it('the analysis menu covers the screen and returns to the tab before; a card opens its view', async () => {
     phone({ user: {} })
-    const app = await openHome()
+    const app = await openHomeDrawn()
     await answerVersion(app)
     await tapTab(app, 1)
     await tapTab(app, 2)
@@ -139,7 +139,7 @@ describe('home page shell', () => {
     ['set up', {}, { route: 'pagesOrder/createOrder/index' }],
   ])('create order %s', async (_, user, expected) => {
     const platform = phone({ user })
-    const app = await openHome()
+    const app = await openHomeDrawn()
     await answerVersion(app)
     await tap(app, '[data-tab="0"] [data-test="create-order"]')
     if (expected.toast) expect(platform.toastTexts).toContain(expected.toast)
@@ -392,6 +392,15 @@ describe('home page start', () => {
     await app.open('/pagesUser/aboutMe/index')
     await app.back()
     expect([asked(ORDER_LIST), asked(ORDER_COUNTS)]).toEqual([2, 2])
+  })
+
+  it('asks what the first card does not need once the first list has answered, and each of it once', async () => {
+    phone({ user: {} })
+    const app = await openHome()
+    const later = [$urls.common.getAppVersion, $urls.message.getMessageCount, $urls.order.storePlatform, $urls.order.getDeliveryOrderType]
+    expect(later.map(asked)).toEqual([0, 0, 0, 0])
+    await succeed(app, ORDER_LIST, { data: [], all_count: 0 })
+    expect(later.map(asked)).toEqual([1, 1, 1, 1])
   })
 
   it('a failed first list lets the other tabs be drawn too', async () => {

@@ -1,6 +1,7 @@
 // Test support for the home page: a fake phone of either kind with or without a logged-in
 // merchant, the app mounted on the home page, and the answers the home page waits for.
 import { $urls } from '@/api/urls'
+import { answerSuccess, requestsTo } from '@/api/testing'
 import { setPlatform, setStorageSync } from '@/runtime'
 import { createFakePlatform, fake, mountApp, type AppHarness, type FakePlatform } from '@/runtime/testing'
 import { freshUserState } from '@/store/modules/userState'
@@ -8,6 +9,7 @@ import type { UserState } from '@/store/modules/types'
 import { pendingTo, succeed } from '@/pagesUser/shared/pageTesting'
 
 export const VERSION_PATH = $urls.common.getAppVersion
+const ORDER_LIST_PATH = $urls.order.orderList
 export const INSTALLED_CODE = 2024040802
 
 export interface PhoneOptions {
@@ -39,6 +41,20 @@ export function phone({ name = 'android', user = null, agreed = false }: PhoneOp
 
 export function openHome(query?: Record<string, string>): Promise<AppHarness> {
   return mountApp({ query })
+}
+
+/**
+ * The home page opened with its first screen drawn: a logged-in phone's first order list is
+ * answered (empty), and what waits for the first screen (the update check among it) is asked.
+ */
+export async function openHomeDrawn(query?: Record<string, string>): Promise<AppHarness> {
+  const app = await openHome(query)
+  const firstList = requestsTo(ORDER_LIST_PATH).find((pending) => !pending.settled && !pending.aborted)
+  if (firstList) {
+    answerSuccess(firstList, { data: [], all_count: 0 })
+    await app.settle()
+  }
+  return app
 }
 
 /** Answers the waiting version request with this record (up to date unless it says otherwise). */

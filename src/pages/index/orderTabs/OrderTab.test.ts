@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { eventBus, type RouteRecord } from '@/runtime'
 import { routes } from '@/app/routes'
@@ -10,6 +10,7 @@ import { fakeClockPerTest } from '@/pagesUser/shared/pageTesting'
 import { useUserStore } from '@/store/modules/user'
 import type { OrderListQuery } from '@/records/order'
 import { encodeFilter } from '@/components/orderList/filters'
+import { orderRecord } from '@/components/orderList/testing'
 import NewOrderTab from '../tabs/newOrderTab.vue'
 import AbnormalOrderTab from '../tabs/abnormalOrderTab.vue'
 
@@ -187,5 +188,19 @@ describe('set-up guide bar', () => {
     answerFailure(lastOpen(STEP)!, '系统繁忙')
     await app.settle()
     expect(app.find('[data-test="setup-bar"]').exists()).toBe(false)
+  })
+})
+
+describe('remark modal', () => {
+  it('a remark tapped while the first screen is still being drawn opens once the modal has loaded', async () => {
+    const app = await mountTab()
+    await answerLast(app, LIST, { all_count: 1, data: [orderRecord({ id: 9, seller_remark: '老顾客' })] })
+    expect(app.find('[data-test="remark-text"]').exists()).toBe(false)
+    await app.find('[data-test="remark"]').trigger('click')
+    await vi.dynamicImportSettled()
+    await app.settle()
+    const text = app.find('[data-test="remark-text"]')
+    expect(text.isVisible()).toBe(true)
+    expect((text.element as HTMLTextAreaElement).value).toBe('老顾客')
   })
 })
