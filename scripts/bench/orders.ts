@@ -7,6 +7,7 @@ import { demoMerchant } from '../../standin/areas/accounts/fixtures'
 import { seedOrders } from '../../standin/areas/orders/controls'
 import type { Figure } from './figures'
 import { loggedInContext } from './loggedIn'
+import { longestTaskWhile } from './tasks'
 import type { BenchPart } from './part'
 
 const SEEDED = 1000
@@ -15,14 +16,6 @@ const HOME = '.kv-page[data-route="pages/index/index"]'
 const LIST = `${HOME} [data-sub-tab="1"]`
 const CARD = `${LIST} [data-test="order-card"]`
 const END = '我也是有底线的～'
-
-// The longest main-thread task from the start, as a page script.
-const longestTaskWatch = `(() => {
-  window.kvLongest = 0
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.kvLongest = Math.max(window.kvLongest, entry.duration)
-  }).observe({ type: 'longtask', buffered: true })
-})()`
 
 const elements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)
 
@@ -85,15 +78,12 @@ export const orders: BenchPart = {
     seedOrders(standin.state, account, SEEDED, 1)
     const context = await loggedInContext(bench.browser, standin.url)
     try {
-      await context.addInitScript(longestTaskWatch)
       const page = await context.newPage()
       await page.goto(standin.url + '/')
       await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 30_000 })
       // The tasks of the scrolling, not of the start before it.
       await page.waitForTimeout(1000)
-      await page.evaluate('window.kvLongest = 0')
-      const scroll = await toTheEnd(page)
-      const longest = (await page.evaluate('window.kvLongest')) as number
+      const { result: scroll, longest } = await longestTaskWhile(bench.browser, page, () => toTheEnd(page))
       const filtered = await filterChange(page)
       const figures: Figure[] = [
         { name: `${SEEDED.toLocaleString('en-US')} orders in "新订单" scrolled to the end: elements kept at most`, unit: 'elements', app: [scroll.most], goal: { max: 3000 } },
