@@ -10,6 +10,7 @@ import { decodeBody, encodeBody } from '../../src/api/wire'
 import type { Standin } from '../../standin/server'
 import { loadWireSettings } from '../../standin/settings'
 import type { Figure } from './figures'
+import { requestSentAt } from './asked'
 import { loggedInContext } from './loggedIn'
 import { slowed, type BenchPart } from './part'
 
@@ -62,11 +63,12 @@ async function walk(browser: Browser, standin: Standin) {
     await page.goto(`${standin.url}/pagesDataAnalysis/dataAnalysis?type=overview`)
     const order = await answerToDrawn(page, 'get_order_date_data', 'overview-order-trend')
     const firstChart = (await page.evaluate(() => (window as unknown as { drawings: Array<{ at: number }> }).drawings[0]!.at)) as number
+    const asked = await requestSentAt(page, '/api/analyze_new/')
     await page.evaluate(() => performance.clearResourceTimings())
     await page.locator(`${PAGE} [data-test="overview-tab"]`).nth(1).click()
     await page.locator(`${PAGE} [data-test="view-overview"] [data-test="date-line"]`).click()
     const money = await answerToDrawn(page, 'get_money_date_data', 'overview-money-trend')
-    return { firstChart, order, money }
+    return { firstChart, asked, order, money }
   } finally {
     await context.close()
   }
@@ -96,6 +98,7 @@ export const analysis: BenchPart = {
     for (let i = 0; i < bench.runs; i++) runs.push(await walk(bench.browser, standin))
     const figures: Figure[] = [
       { name: 'data analysis opened at its link, first chart drawn', unit: 'ms', app: runs.map((run) => run.firstChart), goal: { max: 700 } },
+      { name: '… its first request sent', unit: 'ms', app: runs.map((run) => run.asked) },
       { name: `… order trend over ${DAYS} days: answer → its chart drawn`, unit: 'ms', app: runs.map((run) => run.order) },
       { name: `… money trend over ${DAYS} days: answer → its chart drawn`, unit: 'ms', app: runs.map((run) => run.money) },
       { name: 'chart chunk, gzip', unit: 'KB', app: [sizes.chart], appNote: sizes.libraryInEntry ? '(the chart library is IN THE ENTRY too)' : undefined },

@@ -5,6 +5,7 @@ import type { Browser, Page } from '@playwright/test'
 import { demoMerchant } from '../../standin/areas/accounts/fixtures'
 import type { Standin } from '../../standin/server'
 import type { Figure } from './figures'
+import { requestSentAt } from './asked'
 import { scrollToEnd } from './frames'
 import { loggedInContext } from './loggedIn'
 import { slowed, type BenchPart } from './part'
@@ -23,7 +24,8 @@ async function opened(browser: Browser, standin: Standin, walk: (page: Page) => 
     await slowed(page)
     await page.goto(`${standin.url}/pagesUser/store/index?index=${CHANNEL.index}`)
     const first = await page.waitForFunction((row) => document.querySelectorAll(row).length > 0 && performance.now(), ROW, { timeout: 60_000, polling: 'raf' })
-    return [(await first.jsonValue()) as number, ...(await walk(page))]
+    const drawn = (await first.jsonValue()) as number
+    return [drawn, await requestSentAt(page, '/api/platform/channel'), await requestSentAt(page, '/api/platform/store_list'), ...(await walk(page))]
   } finally {
     await context.close()
   }
@@ -46,11 +48,13 @@ export const channels: BenchPart = {
     const standin = await bench.standin()
     standin.state.channels.setCount(demoMerchant.profile.id, CHANNEL.pf_id, STORES)
     await opened(bench.browser, standin, async () => []) // warms the stand-in's file reads, not counted
-    const firsts: number[] = []
-    for (let i = 0; i < bench.runs; i++) firsts.push((await opened(bench.browser, standin, async () => []))[0])
-    const [, end, most] = await opened(bench.browser, standin, toTheEnd)
+    const runs: number[][] = []
+    for (let i = 0; i < bench.runs; i++) runs.push(await opened(bench.browser, standin, async () => []))
+    const [, , , end, most] = await opened(bench.browser, standin, toTheEnd)
     const figures: Figure[] = [
-      { name: `online store list with ${STORES.toLocaleString('en-US')} stores, first page drawn`, unit: 'ms', app: firsts, goal: { max: 700 } },
+      { name: `online store list with ${STORES.toLocaleString('en-US')} stores, first page drawn`, unit: 'ms', app: runs.map((run) => run[0]!), goal: { max: 700 } },
+      { name: '… its channel list asked', unit: 'ms', app: runs.map((run) => run[1]!) },
+      { name: '… its first page of stores asked', unit: 'ms', app: runs.map((run) => run[2]!) },
       { name: `… scrolled to the last store and "${END}"`, unit: 'ms', app: [end] },
       { name: '… elements kept at most', unit: 'elements', app: [most] },
     ]

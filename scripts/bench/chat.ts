@@ -6,6 +6,7 @@
 import type { Browser, Page } from '@playwright/test'
 import type { Standin } from '../../standin/server'
 import type { Figure } from './figures'
+import { requestSentAt } from './asked'
 import { loggedInContext } from './loggedIn'
 import { slowed, type BenchPart } from './part'
 
@@ -38,6 +39,7 @@ const offsetOf = (page: Page, index: number) =>
 
 interface Run {
   firstPage: number
+  asked: number
   prepends: number[]
   drifts: number[]
 }
@@ -54,6 +56,7 @@ async function walk(browser: Browser, standin: Standin, pullAll: boolean): Promi
       { timeout: 60_000, polling: 'raf' },
     )
     const firstPage = (await drawn.jsonValue()) as number
+    const asked = await requestSentAt(page, MSG_LIST)
     const prepends: number[] = []
     const drifts: number[] = []
     let shown = PAGE_SIZE
@@ -79,7 +82,7 @@ async function walk(browser: Browser, standin: Standin, pullAll: boolean): Promi
       drifts.push(Math.abs((await offsetOf(page, added)) - before))
       shown += added
     }
-    return { firstPage, prepends, drifts }
+    return { firstPage, asked, prepends, drifts }
   } finally {
     await context.close()
   }
@@ -90,11 +93,12 @@ export const chat: BenchPart = {
   async measure(bench) {
     const standin = await bench.standin()
     await walk(bench.browser, standin, false) // warms the stand-in's file reads, not counted
-    const firstPages: number[] = []
-    for (let i = 0; i < bench.runs; i++) firstPages.push((await walk(bench.browser, standin, false)).firstPage)
+    const runs: Run[] = []
+    for (let i = 0; i < bench.runs; i++) runs.push(await walk(bench.browser, standin, false))
     const pulled = await walk(bench.browser, standin, true)
     const figures: Figure[] = [
-      { name: `chat with ${MESSAGES.toLocaleString('en-US')} messages opened at its link, newest drawn`, unit: 'ms', app: firstPages, goal: { max: 600 } },
+      { name: `chat with ${MESSAGES.toLocaleString('en-US')} messages opened at its link, newest drawn`, unit: 'ms', app: runs.map((run) => run.firstPage), goal: { max: 600 } },
+      { name: '… its first request sent', unit: 'ms', app: runs.map((run) => run.asked) },
       { name: `… older page pulled in: answer → drawn (${pulled.prepends.length} pages)`, unit: 'ms', app: pulled.prepends },
       { name: '… view moved off the former first message', unit: 'px', app: pulled.drifts },
     ]
