@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import type { ChartDrawer, ChartSpec } from './types'
 
 // The library's drawer, standing in for the chart library the first chart loads.
@@ -11,33 +11,58 @@ const library: ChartDrawer = {
 }
 vi.mock('./echartsDrawer', () => ({ echartsDrawer: () => library }))
 
-const trend = (categories: string[]): ChartSpec => ({
-  canvasId: 'trend',
+const trend = (categories: string[], canvasId = 'trend'): ChartSpec => ({
+  canvasId,
   kind: 'area',
   options: { palette: ['#000'], legend: { position: 'top' } },
   data: { kind: 'area', categories, series: [] },
   touch: { taps: false, tooltip: false, legendTaps: false },
 })
 
+/** A fresh chart module (no library loaded yet) on a fake phone whose frames the test paints. */
+async function freshCharts() {
+  vi.resetModules()
+  const { setPlatform } = await import('../current')
+  const { createFakePlatform } = await import('../testing/fakePlatform')
+  const phone = createFakePlatform()
+  let paint = () => {}
+  vi.spyOn(phone, 'afterPaint').mockImplementation(() => new Promise<void>((resolve) => (paint = resolve)))
+  setPlatform(phone)
+  const { default: ChartView } = await import('./ChartView.vue')
+  return { ChartView, paint: () => paint() }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
 afterEach(() => {
   drawn.length = 0
 })
 
-describe('a chart view on its first chart', () => {
-  it('draws once, with the spec as it stands, when the spec changes while the library loads; later changes draw again', async () => {
-    vi.resetModules()
-    const { default: ChartView } = await import('./ChartView.vue')
+describe('chart views', () => {
+  it('draw once, with the spec as it stands, when the spec changes while the library loads; later changes draw again', async () => {
+    const { ChartView, paint } = await freshCharts()
     const view = mount(ChartView, { props: { spec: trend([]) } })
     await view.setProps({ spec: trend(['12-27']) })
     await view.setProps({ spec: trend(['12-27', '12-28']) })
     await vi.waitFor(() => expect(drawn).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await settle()
     expect(drawn).toEqual([{ canvasId: 'trend', categories: ['12-27', '12-28'] }])
 
+    paint()
     await view.setProps({ spec: trend(['12-28']) })
     await vi.waitFor(() => expect(drawn).toHaveLength(2))
     expect(drawn[1]).toEqual({ canvasId: 'trend', categories: ['12-28'] })
-    view.unmount()
-    await nextTick()
+  })
+
+  it('drawn at the same moment go one to a frame, in the order they came', async () => {
+    const { ChartView, paint } = await freshCharts()
+    const page = defineComponent(() => () => [h(ChartView, { spec: trend(['a'], 'ring') }), h(ChartView, { spec: trend(['b'], 'trend') })])
+    mount(page)
+    await vi.waitFor(() => expect(drawn).toHaveLength(1))
+    await settle()
+    expect(drawn.map((chart) => chart.canvasId)).toEqual(['ring'])
+    paint()
+    await vi.waitFor(() => expect(drawn).toHaveLength(2))
+    expect(drawn.map((chart) => chart.canvasId)).toEqual(['ring', 'trend'])
   })
 })

@@ -1,5 +1,6 @@
 // The drawer the chart views use. The browser's drawer (and the chart library with it) is
 // loaded on the first chart, so it lives in the chunks of the pages that draw charts.
+import { platform } from '../current'
 import type { ChartDrawer } from './types'
 
 let drawer: ChartDrawer | null = null
@@ -20,6 +21,18 @@ export function chartDrawer(): Promise<ChartDrawer> {
   if (drawer) return Promise.resolve(drawer)
   loading ??= loadLibrary().then(({ echartsDrawer }) => (drawer = echartsDrawer()))
   return loading
+}
+
+let turn: Promise<void> = Promise.resolve()
+
+/**
+ * Resolves when a chart may draw: charts that draw at the same moment (a page's first charts) go
+ * one to a frame, so each shows once it is drawn instead of all after the last one.
+ */
+export function drawTurn(): Promise<void> {
+  const mine = turn
+  turn = mine.then(() => platform().afterPaint())
+  return mine
 }
 
 /**
