@@ -23,13 +23,21 @@ const elements = (page: Page) => page.evaluate(() => document.getElementsByTagNa
 const ROWS = `${LIST} .ps-window-rows`
 const held = (page: Page) => page.evaluate((rows) => Number(document.querySelector(rows)?.getAttribute('data-rows') ?? 0), ROWS)
 
+// The list's end text shown. Asked once a page while the walk's tasks are traced, so a plain look
+// at the list's end row, not the test tool's search of every text in the page (which ran as long
+// tasks of its own in the page).
+const ended = (page: Page) =>
+  page.evaluate(([list, text]) => {
+    const end = document.querySelector(`${list} [data-test="end"]`)
+    return !!end && end.textContent === text && end.getClientRects().length > 0
+  }, [LIST, END] as const)
+
 /** Scrolls to the end a page at a time: each page from the scroll to the frame that shows it held. */
 async function toTheEnd(page: Page) {
   let most = await elements(page)
   const perPage: number[] = []
-  const end = page.locator(LIST).getByText(END)
   let rows = await held(page)
-  while (!(await end.isVisible())) {
+  while (!(await ended(page))) {
     const asked = await page.evaluate((list) => {
       const box = document.querySelector(`${list} [data-test="scroller"]`) as HTMLElement
       box.scrollTop = box.scrollHeight
@@ -45,7 +53,7 @@ async function toTheEnd(page: Page) {
     rows = await held(page)
     most = Math.max(most, await elements(page))
   }
-  await end.waitFor({ state: 'visible' })
+  await page.locator(LIST).getByText(END).waitFor({ state: 'visible' })
   return { perPage, most: Math.max(most, await elements(page)) }
 }
 
@@ -81,8 +89,10 @@ export const orders: BenchPart = {
       const page = await context.newPage()
       await page.goto(standin.url + '/')
       await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 30_000 })
-      // The tasks of the scrolling, not of the start before it.
+      // The tasks of the scrolling, not of the start before it (nor the test tool setting up its
+      // own page script at its first wait).
       await page.waitForTimeout(1000)
+      await page.waitForFunction('true')
       const { result: scroll, longest } = await longestTaskWhile(bench.browser, page, () => toTheEnd(page))
       const filtered = await filterChange(page)
       const figures: Figure[] = [
