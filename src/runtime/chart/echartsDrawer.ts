@@ -2,13 +2,13 @@
 // draws. Each finished drawing bumps the box's `data-drawn`, so a page (or a benchmark) can
 // tell when a chart shows its latest data.
 import { GaugeChart, LineChart, PieChart } from 'echarts/charts'
-import { GraphicComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
+import { GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
 import { init, use, type EChartsType } from 'echarts/core'
 import { CanvasRenderer } from 'echarts/renderers'
 import { LEGEND_FONT, ringLayout } from './ringLayout'
 import type { ChartDrawer, ChartSpec, ChartText } from './types'
 
-use([PieChart, LineChart, GaugeChart, TitleComponent, TooltipComponent, LegendComponent, GridComponent, GraphicComponent, CanvasRenderer])
+use([PieChart, LineChart, GaugeChart, TitleComponent, TooltipComponent, LegendComponent, GridComponent, CanvasRenderer])
 
 type Option = Record<string, unknown>
 
