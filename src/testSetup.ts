@@ -12,6 +12,8 @@ beforeEach(async () => {
   resetFirstScreen()
   const { connectRequestClient } = await import('@/app/requestClient')
   connectRequestClient()
+  const { resetFirstPage } = await import('@/components/orderList/firstPage')
+  resetFirstPage()
 })
 
 afterEach(async () => {

@@ -1,13 +1,16 @@
 // What the root does when the app launches and each time it comes to the foreground, in order.
 // The push, one-tap login and sharing steps join these lists with their services; they wait for
 // the first screen, which needs none of them.
-import { getNetworkType, onNetworkStatusChange, platformName, setScreenOrientation } from '@/runtime'
+import { getNetworkType, onNetworkStatusChange, platformName, setScreenOrientation, type LaunchOptions } from '@/runtime'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import { Share } from '@/runtime/plugins/share'
 import { setAppDeviceBinding } from '@/session/deviceBinding'
 import { $aliyunPush } from '@/util/pushOnDemand'
 import { $aliyunPhoneLogin } from '@/util/aliyunLogin/oneTapOnDemand'
+import { askFirstPage } from '@/components/orderList/firstPage'
+import { appConfig } from '@/config/app'
+import { ORDER_TAB, tabFromQuery } from '@/config/homeTabs'
 
 export interface LifecycleStep {
   name: string
@@ -67,6 +70,16 @@ export const firstShowSteps: LifecycleStep[] = [
     run: () => void onNetworkStatusChange(({ isConnected }) => followNetworkForPush(isConnected)),
   },
 ]
+
+/**
+ * A logged-in launch that opens the home page at its order tab asks for that tab's first list at
+ * once, so its answer comes while the home page's code loads.
+ */
+export function askFirstOrders(top: LaunchOptions['top']): void {
+  if (top.route !== appConfig.entryPage || !useUserStore().isLogin) return
+  if (top.query.tologin === '1' || (tabFromQuery(top.query.index) ?? ORDER_TAB) !== ORDER_TAB) return
+  askFirstPage()
+}
 
 /** Runs each step; a failing step is logged and never stops the others or reaches the user. */
 export function runSteps(steps: readonly LifecycleStep[]): void {

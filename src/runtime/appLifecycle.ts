@@ -8,6 +8,8 @@ import { pageUrl, parsePageUrl } from './url'
 export interface LaunchOptions {
   path: string
   query: Record<string, string>
+  /** The page the launch opens on top (the entry page unless a link or a reload brings another), with its query. */
+  top: { route: string; query: Record<string, string> }
 }
 
 type LaunchHook = (options: LaunchOptions) => void
@@ -61,7 +63,9 @@ export async function launchApp(url = `/${entryRoutePath()}`): Promise<void> {
   if (launched) return
   launched = true
   const { route, query } = parsePageUrl(url)
-  const options: LaunchOptions = { path: route, query }
+  const stack = launchStack(url)
+  const top = parsePageUrl(stack.at(-1) ?? url)
+  const options: LaunchOptions = { path: route, query, top: { route: top.route || route, query: top.query } }
   run(hooks.launch, options)
   run(hooks.show, options)
   foreground = true
@@ -76,7 +80,6 @@ export async function launchApp(url = `/${entryRoutePath()}`): Promise<void> {
       run(hooks.hide)
     }
   })
-  const stack = launchStack(url)
   await openStack(stack).catch((err: unknown) => {
     if (stack.length === 1) throw err
     console.warn('[app] linked page not opened', err)

@@ -1,11 +1,4 @@
-// The five home tabs, in tab-bar order.
-
-export type HomeTab = 0 | 1 | 2 | 3 | 4
-
-export const ORDER_TAB: HomeTab = 0
-export const ANALYSIS_TAB: HomeTab = 2
-export const MESSAGE_TAB: HomeTab = 3
-export const USER_TAB: HomeTab = 4
+// The five home tabs' items, in tab-bar order.
 
 export interface HomeTabItem {
   text: string
@@ -27,9 +20,3 @@ export const homeTabItems: readonly HomeTabItem[] = [
   tabItem('消息', 'message-sel.png', 'message-unsel.png'),
   tabItem('我的', 'mine-sel.png', 'mine-unsel.png'),
 ]
-
-/** A tab named by a page address ("0" … "4"), or null for anything else. */
-export function tabFromQuery(value: unknown): HomeTab | null {
-  const text = String(value ?? '').trim()
-  return /^[0-4]$/.test(text) ? (Number(text) as HomeTab) : null
-}

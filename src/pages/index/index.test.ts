@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { eventBus, reLaunch } from '@/runtime'
+import { eventBus, onAppShow, reLaunch } from '@/runtime'
 import type { AppHarness } from '@/runtime/testing'
 import { useUserStore } from '@/store/modules/user'
 import { answerFailure, requestsTo } from '@/api/testing'
 import { $urls } from '@/api/urls'
 import { fakeClockPerTest, pendingTo, succeed, tap } from '@/pagesUser/shared/pageTesting'
+import { mountApp } from '@/runtime/testing'
+import { orderRecord } from '@/components/orderList/testing'
 import { answerVersion, fake, loginPagesOpened, openHome, openHomeDrawn, phone, shownTab, versionRequestWaiting } from './testing'
 
 fakeClockPerTest()
@@ -401,6 +403,29 @@ describe('home page start', () => {
     expect(later.map(asked)).toEqual([0, 0, 0, 0])
     await succeed(app, ORDER_LIST, { data: [], all_count: 0 })
     expect(later.map(asked)).toEqual([1, 1, 1, 1])
+  })
+
+  it('a logged-in launch at the order tab asks for the first list before the home page is drawn, once, and shows its answer', async () => {
+    phone({ user: {} })
+    // The app's show comes after its launch and before any page is opened.
+    let askedBeforeHome = -1
+    onAppShow(() => (askedBeforeHome = asked(ORDER_LIST)))
+    const app = await mountApp({ launch: true })
+    expect(askedBeforeHome).toBe(1)
+    await succeed(app, ORDER_LIST, { data: [orderRecord({ id: 5 })], all_count: 1 })
+    expect(app.findAll('[data-tab="0"] [data-test="order-card"]')).toHaveLength(1)
+    expect(asked(ORDER_LIST)).toBe(1)
+  })
+
+  it.each([
+    ['at another tab', { index: '3' }],
+    ['for the login', { tologin: '1' }],
+  ])('a launch at the home page %s asks for no order list at once', async (_, query) => {
+    phone({ user: {} })
+    let askedBeforeHome = -1
+    onAppShow(() => (askedBeforeHome = asked(ORDER_LIST)))
+    await mountApp({ launch: true, query })
+    expect(askedBeforeHome).toBe(0)
   })
 
   it('a failed first list lets the other tabs be drawn too', async () => {
