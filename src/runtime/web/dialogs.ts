@@ -1,49 +1,13 @@
 // The platform's dialogs drawn with the control kit. The loading indicator and the toast are two
-// separate instances, so hiding the one never closes the other. Every dialog loads on first use:
-// no first screen shows one.
+// separate instances, so hiding the one never closes the other. Modal, action sheet and picture
+// preview load on first use.
 import { createApp, h, ref } from 'vue'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
+import 'vant/es/toast/style'
 import './dialogs.css'
 import type { ModalOptions, ModalResult, ToastIcon, ToastOptions } from '../platform'
 
 type ToastHandle = { close(): void }
-type ToastKit = typeof import('vant/es/toast')
-
-let toastKit: ToastKit | null = null
-let toastKitLoading: Promise<ToastKit> | null = null
-
-function loadToastKit(): Promise<ToastKit> {
-  toastKitLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([kit]) => {
-    kit.allowMultipleToast(true)
-    return (toastKit = kit)
-  })
-  return toastKitLoading
-}
-
-/**
- * One toast instance: shown at once when the kit is there, else once it has loaded — unless
- * it was hidden or shown anew meanwhile.
- */
-function toastSlot() {
-  let shown: ToastHandle | null = null
-  let asked = 0
-  return {
-    show(open: (kit: ToastKit) => ToastHandle) {
-      const ask = ++asked
-      const draw = (kit: ToastKit) => {
-        if (ask !== asked) return
-        shown?.close()
-        shown = open(kit)
-      }
-      if (toastKit) draw(toastKit)
-      else loadToastKit().then(draw, (err: unknown) => console.error('[dialogs] toast not shown', err))
-    },
-    hide() {
-      asked++
-      shown?.close()
-      shown = null
-    },
-  }
-}
 
 const toastTypes: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
   none: 'text',
@@ -63,18 +27,27 @@ export interface WebDialogs {
 }
 
 export function createWebDialogs(): WebDialogs {
-  const toast = toastSlot()
-  const loading = toastSlot()
+  allowMultipleToast(true)
+  let toast: ToastHandle | null = null
+  let loading: ToastHandle | null = null
 
   return {
     showToast({ title, icon = 'none', duration }) {
-      toast.show((kit) => kit.showToast({ message: title, type: toastTypes[icon], duration, wordBreak: 'break-word' }))
+      toast?.close()
+      toast = showToast({ message: title, type: toastTypes[icon], duration, wordBreak: 'break-word' })
     },
-    hideToast: toast.hide,
+    hideToast() {
+      toast?.close()
+      toast = null
+    },
     showLoading(title, mask) {
-      loading.show((kit) => kit.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
+      loading?.close()
+      loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
     },
-    hideLoading: loading.hide,
+    hideLoading() {
+      loading?.close()
+      loading = null
+    },
     async showModal(options) {
       const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
       try {
