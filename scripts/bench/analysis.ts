@@ -28,13 +28,22 @@ async function widenTrends(page: Page): Promise<void> {
   })
 }
 
-// Each drawing of a chart bumps its box's data-drawn; note when, by the page's clock.
+// Each drawing of a chart bumps its box's data-drawn once it is finished (an animated chart: once
+// its animation has ended); note when, by the page's clock. Also when a chart first showed at
+// all: the first frame after its canvas went into the page.
 const watchDrawings = () => {
   const seen: Array<{ id: string; at: number }> = []
-  ;(window as unknown as { drawings: typeof seen }).drawings = seen
+  const page = window as unknown as { drawings: typeof seen; firstCanvas?: number }
+  page.drawings = seen
   new MutationObserver((changes) => {
     for (const change of changes) seen.push({ id: (change.target as HTMLElement).id, at: performance.now() })
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] })
+  const canvases = new MutationObserver(() => {
+    if (!document.querySelector('.chart-view canvas')) return
+    canvases.disconnect()
+    requestAnimationFrame(() => (page.firstCanvas = performance.now()))
+  })
+  canvases.observe(document, { subtree: true, childList: true })
 }
 
 /** Answer's arrival (resource timing) to the first drawing of `canvasId` after it. */
@@ -63,12 +72,13 @@ async function walk(browser: Browser, standin: Standin) {
     await page.goto(`${standin.url}/pagesDataAnalysis/dataAnalysis?type=overview`)
     const order = await answerToDrawn(page, 'get_order_date_data', 'overview-order-trend')
     const firstChart = (await page.evaluate(() => (window as unknown as { drawings: Array<{ at: number }> }).drawings[0]!.at)) as number
+    const shown = (await (await page.waitForFunction(() => (window as unknown as { firstCanvas?: number }).firstCanvas)).jsonValue()) as number
     const asked = await requestSentAt(page, '/api/analyze_new/')
     await page.evaluate(() => performance.clearResourceTimings())
     await page.locator(`${PAGE} [data-test="overview-tab"]`).nth(1).click()
     await page.locator(`${PAGE} [data-test="view-overview"] [data-test="date-line"]`).click()
     const money = await answerToDrawn(page, 'get_money_date_data', 'overview-money-trend')
-    return { firstChart, asked, order, money }
+    return { firstChart, shown, asked, order, money }
   } finally {
     await context.close()
   }
@@ -98,6 +108,7 @@ export const analysis: BenchPart = {
     for (let i = 0; i < bench.runs; i++) runs.push(await walk(bench.browser, standin))
     const figures: Figure[] = [
       { name: 'data analysis opened at its link, first chart drawn', unit: 'ms', app: runs.map((run) => run.firstChart), goal: { max: 700 } },
+      { name: '… first chart on screen (its first frame, an animated one still moving)', unit: 'ms', app: runs.map((run) => run.shown) },
       { name: '… its first request sent', unit: 'ms', app: runs.map((run) => run.asked) },
       { name: `… order trend over ${DAYS} days: answer → its chart drawn`, unit: 'ms', app: runs.map((run) => run.order) },
       { name: `… money trend over ${DAYS} days: answer → its chart drawn`, unit: 'ms', app: runs.map((run) => run.money) },
