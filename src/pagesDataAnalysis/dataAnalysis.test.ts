@@ -75,6 +75,7 @@ describe('the data-analysis page', () => {
   it.each([
     ['?type=overview', 'overview', 'its answers are in', (app: AppHarness) => answerOverview(app)],
     ['?type=store', 'store', 'another tab is chosen', (app: AppHarness) => app.findAll('[data-test="analysis-tab"]')[3]!.trigger('click')],
+    ['?type=delivery', 'delivery', 'a finger touches the pager', (app: AppHarness) => app.find('.analysis__pager').trigger('touchstart')],
   ])('opened with "%s" draws the %s view first, and the other views once %s', async (query, first, _, then) => {
     vi.setSystemTime(new Date(2026, 11, 28, 10))
     const types = ['overview', 'onlineStore', 'store', 'delivery']
