@@ -1,22 +1,41 @@
 import { nextTick } from 'vue'
-import { describe, expect, it } from 'vitest'
-import { createWebDialogs } from './dialogs'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createWebDialogs, SPINNER_DELAY } from './dialogs'
 
 function shownToasts(): string[] {
   return [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim() ?? '')
 }
 
-// Lets the closing transitions run their frames.
+/** Whether a layer over the page takes the taps. */
+function masked(): boolean {
+  return [...document.querySelectorAll<HTMLElement>('.kv-loading-mask')].some((el) => !el.hidden)
+}
+
+// Lets the closing transitions run their frames (animation frames stay real).
 async function frames(): Promise<void> {
   for (let i = 0; i < 3; i++) await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)))
 }
 
+async function after(ms: number): Promise<void> {
+  vi.advanceTimersByTime(ms)
+  await nextTick()
+}
+
 describe('web dialogs', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    vi.setSystemTime(new Date(2030, 0, 1, 9, 0))
+  })
+  afterEach(async () => {
+    vi.useRealTimers()
+    await frames()
+  })
+
   it('keeps the loading indicator and the toast apart: hiding one leaves the other', async () => {
     const dialogs = createWebDialogs()
     dialogs.showLoading('加载中', true)
     dialogs.showToast({ title: '保存成功', icon: 'success', duration: 0 })
-    await nextTick()
+    await after(SPINNER_DELAY)
     expect(shownToasts()).toEqual(expect.arrayContaining(['加载中', '保存成功']))
 
     dialogs.hideLoading()
@@ -24,9 +43,67 @@ describe('web dialogs', () => {
     expect(shownToasts()).toEqual(['保存成功'])
 
     dialogs.showLoading('提交中', true)
+    await after(SPINNER_DELAY)
     dialogs.hideToast()
     await frames()
     expect(shownToasts()).toEqual(['提交中'])
+    dialogs.hideLoading()
+  })
+
+  it('blocks taps from the start of a masked loading, and shows its spinner only once it lasts', async () => {
+    const dialogs = createWebDialogs()
+    dialogs.showLoading('加载中', true)
+    await nextTick()
+    expect(masked()).toBe(true)
+    expect(shownToasts()).toEqual([])
+
+    await after(SPINNER_DELAY - 1)
+    expect(shownToasts()).toEqual([])
+    await after(1)
+    expect(shownToasts()).toEqual(['加载中'])
+    expect(masked()).toBe(true)
+
+    dialogs.hideLoading()
+    await frames()
+    expect(shownToasts()).toEqual([])
+    expect(masked()).toBe(false)
+  })
+
+  it('never shows the spinner of a loading hidden before it shows, nor leaves its mask', async () => {
+    const dialogs = createWebDialogs()
+    dialogs.showLoading('加载中', true)
+    await after(SPINNER_DELAY / 2)
+    dialogs.hideLoading()
+    expect(masked()).toBe(false)
+    await after(SPINNER_DELAY * 4)
+    expect(shownToasts()).toEqual([])
+  })
+
+  it('masks only a loading that asks for it', async () => {
+    const dialogs = createWebDialogs()
+    dialogs.showLoading('加载中', false)
+    await after(SPINNER_DELAY)
+    expect(shownToasts()).toEqual(['加载中'])
+    expect(masked()).toBe(false)
+
+    dialogs.showLoading('提交中', true)
+    expect(masked()).toBe(true)
+    dialogs.showLoading('提交中', false)
+    expect(masked()).toBe(false)
+    dialogs.hideLoading()
+  })
+
+  it('a loading shown anew keeps the wait it began, and a shown spinner takes the new text at once', async () => {
+    const dialogs = createWebDialogs()
+    dialogs.showLoading('加载中', true)
+    await after(SPINNER_DELAY - 50)
+    dialogs.showLoading('提交中', true)
+    await after(50)
+    expect(shownToasts()).toEqual(['提交中'])
+
+    dialogs.showLoading('上传中', true)
+    await frames()
+    expect(shownToasts()).toEqual(['上传中'])
     dialogs.hideLoading()
   })
 })

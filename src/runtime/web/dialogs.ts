@@ -1,6 +1,10 @@
 // The platform's dialogs drawn with the control kit. The loading indicator and the toast are two
 // separate instances, so hiding the one never closes the other. Modal, action sheet and picture
 // preview load on first use.
+//
+// A loading indicator with a mask blocks taps at once, with a plain transparent layer; its spinner
+// shows only once the loading has lasted a moment, so an answer that comes quickly never flashes a
+// spinner (and costs no pop-up drawn and taken down in the page change it holds up).
 import { createApp, h, ref } from 'vue'
 import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
@@ -26,10 +30,36 @@ export interface WebDialogs {
   previewImage(urls: string[], current: number): void
 }
 
+/** How long a loading lasts before its spinner shows. */
+export const SPINNER_DELAY = 250
+
+/** The layer that takes every tap while a masked loading is up, made at its first use. */
+function tapMask(): { set(on: boolean): void } {
+  let layer: HTMLElement | null = null
+  return {
+    set(on) {
+      if (!layer) {
+        if (!on) return
+        layer = document.createElement('div')
+        layer.className = 'kv-loading-mask'
+        document.body.appendChild(layer)
+      }
+      layer.hidden = !on
+    },
+  }
+}
+
 export function createWebDialogs(): WebDialogs {
   allowMultipleToast(true)
   let toast: ToastHandle | null = null
   let loading: ToastHandle | null = null
+  let loadingTitle = ''
+  let spinnerTimer: ReturnType<typeof setTimeout> | null = null
+  const mask = tapMask()
+  const showSpinner = () => {
+    spinnerTimer = null
+    loading = showLoadingToast({ message: loadingTitle, duration: 0 })
+  }
 
   return {
     showToast({ title, icon = 'none', duration }) {
@@ -40,13 +70,23 @@ export function createWebDialogs(): WebDialogs {
       toast?.close()
       toast = null
     },
-    showLoading(title, mask) {
-      loading?.close()
-      loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    showLoading(title, masked) {
+      mask.set(masked)
+      loadingTitle = title
+      // A spinner already shown takes the new text at once; one still waiting keeps its time.
+      if (loading) {
+        loading.close()
+        showSpinner()
+      } else if (!spinnerTimer) {
+        spinnerTimer = setTimeout(showSpinner, SPINNER_DELAY)
+      }
     },
     hideLoading() {
+      if (spinnerTimer) clearTimeout(spinnerTimer)
+      spinnerTimer = null
       loading?.close()
       loading = null
+      mask.set(false)
     },
     async showModal(options) {
       const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
