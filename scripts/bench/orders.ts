@@ -1,14 +1,15 @@
-// The order list with 1,000 more orders in "新订单", at the phone viewport against the stand-in:
-// scrolled to its end, the elements the page holds at any time, the time per appended page
-// (scroll to the end → the frame that shows the page's rows held) and the longest main-thread
-// task while scrolling; then a filter change, "自提订单" tapped → the first matching page drawn.
+// The order list with 1,000 more orders in "新订单", at the phone viewport against the stand-in,
+// with the CPU slowed 4× once the first card is drawn: scrolled to its end, the elements the page
+// holds at any time, the time per appended page (scroll to the end → the frame that shows the
+// page's rows held) and the longest main-thread task while scrolling; then a filter change,
+// "自提订单" tapped → the first matching page drawn.
 import type { Page } from '@playwright/test'
 import { demoMerchant } from '../../standin/areas/accounts/fixtures'
 import { seedOrders } from '../../standin/areas/orders/controls'
 import type { Figure } from './figures'
 import { loggedInContext } from './loggedIn'
 import { longestTaskWhile } from './tasks'
-import type { BenchPart } from './part'
+import { slowed, type BenchPart } from './part'
 
 const SEEDED = 1000
 const HOME = '.kv-page[data-route="pages/index/index"]'
@@ -89,6 +90,7 @@ export const orders: BenchPart = {
       const page = await context.newPage()
       await page.goto(standin.url + '/')
       await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 30_000 })
+      await slowed(page)
       // The tasks of the scrolling, not of the start before it (nor the test tool setting up its
       // own page script at its first wait).
       await page.waitForTimeout(1000)
