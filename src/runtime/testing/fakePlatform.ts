@@ -338,7 +338,6 @@ export class FakePlatform implements Platform {
     return [...this.restored]
   }
   async afterPaint() {}
-  async requestsIdle() {}
   /** The routes whose scripts were asked for, in order. */
   preloadedPages: string[] = []
   preloadPage(route: string) {

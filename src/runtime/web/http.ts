@@ -1,5 +1,4 @@
 // HTTP in the browser: fetch with an AbortController for both the caller's abort and the time-out.
-import { requestStarted } from './requestsUnderWay'
 import type { DownloadRequest, DownloadResponse, HttpFailure, HttpRequest, HttpResponse, HttpTask, UploadRequest } from '../platform'
 
 function headersOf(res: Response): Record<string, string> {
@@ -28,7 +27,6 @@ async function fetchWithin(url: string, init: RequestInit, timeout: number): Pro
 export function createWebRequest(defaultTimeout: number) {
   return (req: HttpRequest, done: (res: HttpResponse) => void, fail: (err: HttpFailure) => void): HttpTask => {
     const controller = new AbortController()
-    const ended = requestStarted()
     let settled = false
     let timedOut = false
     let aborted = false
@@ -39,7 +37,6 @@ export function createWebRequest(defaultTimeout: number) {
     const settle = () => {
       settled = true
       clearTimeout(timer)
-      ended()
     }
 
     fetch(req.url, {

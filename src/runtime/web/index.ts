@@ -16,7 +16,6 @@ import { browserLaunchLink } from './launchLink'
 import { createWebVideo } from './video'
 import { openWebFrame } from './webView'
 import { nextPaint } from './paint'
-import { requestsIdle } from './requestsUnderWay'
 import { pagePreloader } from './pageFiles'
 import { siteSettingsHelp } from './settingsHelp'
 import { askForNotifications, webNotificationsAllowed } from './notifications'
@@ -74,7 +73,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     setPageStack: pageHistory.setPageStack,
     restoredStack: pageHistory.restoredStack,
     afterPaint: nextPaint,
-    requestsIdle,
     preloadPage: pagePreloader(document),
     createAudioPlayer: createWebAudio,
     chooseImage: async (req) => (await media()).chooseWebImage(req),
