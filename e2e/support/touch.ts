@@ -4,7 +4,7 @@ import { expect, type Locator, type Page } from '@playwright/test'
  * Pulls `target` down from near its top with one finger, as a pull-to-refresh wants it. Like a
  * finger, it waits until the pull indicator of a previous pull has slid back: while it slides,
  * the top of the list shows the indicator's empty frame, and a touch that starts there does not
- * move the list.
+ * move the list. It also waits until the point it touches is the target's own.
  */
 export async function pullDown(page: Page, target: Locator, distance = 300): Promise<void> {
   await expect
@@ -19,6 +19,11 @@ export async function pullDown(page: Page, target: Locator, distance = 300): Pro
   if (!box) throw new Error('nothing to pull')
   const x = box.x + box.width / 2
   const y = box.y + 20
+  // Like a tap of the test tool, the touch waits until nothing lies over the point it begins at:
+  // the app's tap shield covers the screen for a moment after every page change.
+  await expect
+    .poll(() => target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y]))
+    .toBe(true)
   const cdp = await page.context().newCDPSession(page)
   const point = (dy: number) => [{ x, y: y + dy, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) })
