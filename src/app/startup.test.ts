@@ -13,6 +13,15 @@ import { $urls } from '@/api/urls'
 import { succeed } from '@/pagesUser/shared/pageTesting'
 import { runSteps } from './lifecycleSteps'
 
+/** The push, one-tap and sharing plug-ins start-up sets going, as fakes that log what they are asked. */
+function fakeStartPlugins() {
+  const plugins = { push: new FakePush(), oneTap: new FakeOneTap(), share: new FakeShare() }
+  overridePlugin(Push, plugins.push)
+  overridePlugin(OneTap, plugins.oneTap)
+  overridePlugin(Share, plugins.share)
+  return plugins
+}
+
 describe('app launch and show', () => {
   it('reads version and device into the common store, clears the category prompt flag and locks portrait', async () => {
     setStorageSync('user', { ...freshUserState(), categoryModalShowed: true })
@@ -26,12 +35,7 @@ describe('app launch and show', () => {
   })
 
   it('starts push, the one-tap SDK and the sharing look-up once, at launch and not on later shows', async () => {
-    const push = new FakePush()
-    const oneTap = new FakeOneTap()
-    const share = new FakeShare()
-    overridePlugin(Push, push)
-    overridePlugin(OneTap, oneTap)
-    overridePlugin(Share, share)
+    const { push, oneTap, share } = fakeStartPlugins()
     await mountApp({ launch: true })
     const started = () => ({
       registrations: push.ops.filter((op) => op === 'registerPush').length,
@@ -46,12 +50,7 @@ describe('app launch and show', () => {
   })
 
   it('on a logged-in launch starts them once the first order list has answered', async () => {
-    const push = new FakePush()
-    const oneTap = new FakeOneTap()
-    const share = new FakeShare()
-    overridePlugin(Push, push)
-    overridePlugin(OneTap, oneTap)
-    overridePlugin(Share, share)
+    const { push, oneTap, share } = fakeStartPlugins()
     setStorageSync('user', { ...freshUserState(), isLogin: true, token: 't', categoryId: 1 })
     const app = await mountApp({ launch: true })
     const started = () => [push.ops.includes('registerPush'), oneTap.ops.includes('setAuthSDKInfo'), share.asked > 0]
