@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { filesOfPage, pageFilesTable, pageRoute, PAGE_FILES_ID, preloadedWith, readPageFiles } from './pageFiles'
+import { filesOfPage, pageFilesTable, pageRoute, PAGE_FILES_ID, readPageFiles, withoutPageLists } from './pageFiles'
 
 const chunk = (fileName: string, more: { entry?: boolean; lazy?: string; imports?: string[]; css?: string[] } = {}) => ({
   type: 'chunk' as const,
@@ -71,12 +71,36 @@ describe('the files of each page', () => {
     expect(readPageFiles('<head></head>')).toBeNull()
   })
 
+  it("lists a page's style sheets in the order they apply: those of what it imports first", () => {
+    const table = pageFilesTable(bundle, routes)
+    const login = filesOfPage(table, 'pagesUser/login/index')
+    expect(login[0]).toBe('/assets/login.js')
+    expect(login.filter((file) => file.endsWith('.css'))).toEqual(['/assets/button.css', '/assets/login.css'])
+  })
+
+  const mapDeps = (files: string[]) =>
+    `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${JSON.stringify(files)})))=>i.map(i=>d[i]);\n`
+  const pages = new Set(['assets/login-a1.js', 'assets/index-h0.js'])
+
   it.each([
-    ['a page the entry loads', 'assets/login.js', 'assets/index.js', []],
-    ['a page another chunk loads', 'assets/login.js', 'assets/home.js', ['assets/button.js']],
-    ['a chunk that is no page', 'assets/CategoryPicker.js', 'assets/index.js', ['assets/button.js']],
-  ])("leaves the scripts out of the entry's loader only for a page: %s", (_, chunkName, host, scripts) => {
-    const preloaded = preloadedWith(new Set(['assets/login.js', 'assets/register.js']), 'assets/index.js')
-    expect(preloaded(chunkName, ['assets/button.js'], { hostId: host })).toEqual(scripts)
+    [
+      'page loaders lose their lists, other loaders keep theirs, renumbered',
+      mapDeps(['assets/login.css', 'assets/chart.js', 'assets/button.css', 'assets/chart.css']) +
+        'a={"/src/pagesUser/login/index.vue":()=>B(()=>import(`./login-a1.js`),__vite__mapDeps([0,2])),' +
+        '"/src/pages/index/index.vue":()=>B(()=>import("./index-h0.js").then(e=>e.t),__vite__mapDeps([2]))};' +
+        'c=()=>B(()=>import(`./chart-c3.js`),__vite__mapDeps([1,3]));d=()=>B(()=>import(`./x.js`),__vite__mapDeps([3]))',
+      mapDeps(['assets/chart.js', 'assets/chart.css']) +
+        'a={"/src/pagesUser/login/index.vue":()=>B(()=>import(`./login-a1.js`),[]),' +
+        '"/src/pages/index/index.vue":()=>B(()=>import("./index-h0.js").then(e=>e.t),[])};' +
+        'c=()=>B(()=>import(`./chart-c3.js`),__vite__mapDeps([0,1]));d=()=>B(()=>import(`./x.js`),__vite__mapDeps([1]))',
+    ],
+    [
+      'no list left: no shared list either',
+      mapDeps(['assets/login.css']) + 'a=()=>B(()=>import(`./login-a1.js`),__vite__mapDeps([0]))',
+      'a=()=>B(()=>import(`./login-a1.js`),[])',
+    ],
+    ['a script without lists stays as it is', 'a=()=>import(`./login-a1.js`)', 'a=()=>import(`./login-a1.js`)'],
+  ])('writes the entry without the page lists: %s', (_, code, expected) => {
+    expect(withoutPageLists(code, pages)).toBe(expected)
   })
 })

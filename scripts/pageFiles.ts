@@ -1,8 +1,8 @@
 // The files of each page, written into index.html at build time, so that an app opened at a
 // page's address fetches that page's files beside the entry script instead of after it: a small
 // inline script finds the page of the address and preloads its scripts and style sheets. The
-// runtime fetches the scripts of a page opened later from the same table, and the size report
-// reads it too.
+// runtime fetches the scripts and applies the style sheets of a page opened later from the same
+// table (the entry's page loaders name no files), and the size report reads it too.
 import type { Plugin } from 'vite'
 import { PAGE_FILES_ID, type PageFiles } from '../src/runtime/web/pageFiles.ts'
 
@@ -36,21 +36,24 @@ function chunkOf(bundle: BundleLike, fileName: string): ChunkLike | null {
   return item?.type === 'chunk' ? item : null
 }
 
-/** The chunk, every chunk it imports statically (however deep), and their style sheets. */
+/**
+ * The chunk, every chunk it imports statically (however deep), and their style sheets: the chunk
+ * first, each chunk's style sheets after those of the chunks it imports, the order they apply in.
+ */
 function filesLoadedWith(bundle: BundleLike, fileName: string): Set<string> {
   const files = new Set<string>()
   const visit = (name: string) => {
     const chunk = chunkOf(bundle, name)
     if (!chunk || files.has(name)) return
     files.add(name)
-    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
     for (const imported of chunk.imports) visit(imported)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
   }
   visit(fileName)
   return files
 }
 
-/** For each route whose page has its own chunk: the files it needs beyond those the entry loads. */
+/** For each route whose page has its own chunk: the files it needs beyond those the entry loads, its chunk first. */
 export function pageFilesTable(bundle: BundleLike, routes: ReadonlySet<string>, base = '/', entryRoute?: string): PageFilesTable {
   const chunks = Object.values(bundle).filter((item): item is ChunkLike => item.type === 'chunk')
   const entry = chunks.find((chunk) => chunk.isEntry)
@@ -103,42 +106,58 @@ const preloadScript = `(function () {
   })
 })()`
 
+const PRELOAD_TABLE = /^const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\n]*\])\)\)\)=>i\.map\(i=>d\[i\]\);\n/
+const PRELOAD_LIST = /__vite__mapDeps\(\[([\d,]*)\]\)/g
+
 /**
- * What the entry's loader of a chunk fetches beside it: nothing more for a page, whose scripts the
- * runtime fetches from this table when the page opens (style sheets stay in the loader, which
- * applies them); the build's own list for every other chunk. This keeps a list per page out of
- * the entry script.
+ * The entry script without the lists of files its page loaders would fetch and apply: the
+ * runtime takes a page's files from index.html's table. Every other loader keeps its list, the
+ * shared list of files keeps only what those name.
  */
-export function preloadedWith(pageChunks: ReadonlySet<string>, entryChunk: string | null) {
-  return (chunk: string, scripts: string[], context: { hostId: string }): string[] =>
-    context.hostId === entryChunk && pageChunks.has(chunk) ? [] : scripts
+export function withoutPageLists(code: string, pageChunks: ReadonlySet<string>): string {
+  const head = PRELOAD_TABLE.exec(code)
+  if (!head) return code
+  const files = JSON.parse(head[1]) as string[]
+  const pageImport = /import\((["'`])\.\/([^"'`]+)\1\)(\.then\([^()]*\))?,__vite__mapDeps\(\[[\d,]*\]\)/g
+  let body = code.slice(head[0].length).replace(pageImport, (whole, quote: string, file: string, then = '') =>
+    pageChunks.has(`assets/${file}`) ? `import(${quote}./${file}${quote})${then},[]` : whole,
+  )
+  const kept: string[] = []
+  const renumbered = new Map<number, number>()
+  body = body.replace(PRELOAD_LIST, (_, list: string) => {
+    const positions = list.split(',').map((at) => {
+      let next = renumbered.get(Number(at))
+      if (next === undefined) {
+        next = kept.push(files[Number(at)]) - 1
+        renumbered.set(Number(at), next)
+      }
+      return next
+    })
+    return `__vite__mapDeps([${positions.join(',')}])`
+  })
+  return kept.length ? head[0].replace(head[1], JSON.stringify(kept)) + body : body
 }
 
 /** `entryRoute`: the page the app opens at "/", preloaded only there. */
 export function pageFilesPlugin(routes: readonly string[], entryRoute: string): Plugin {
   const known = new Set(routes)
-  const pageChunks = new Set<string>()
-  let entryChunk: string | null = null
   let base = '/'
   return {
     name: 'kelvora-page-files',
     apply: 'build',
-    config: () => ({ build: { modulePreload: { resolveDependencies: (...args) => preloadedWith(pageChunks, entryChunk)(...args) } } }),
     configResolved(config) {
       base = config.base
     },
-    // Before the build writes the loaders' lists.
+    // After the build has written the loaders' lists.
     generateBundle: {
-      order: 'pre',
+      order: 'post',
       handler(_options, bundle) {
-        pageChunks.clear()
-        entryChunk = null
+        const pageChunks = new Set<string>()
         for (const item of Object.values(bundle)) {
-          if (item.type !== 'chunk') continue
-          if (item.isEntry) entryChunk = item.fileName
-          const route = item.isDynamicEntry ? pageRoute(item.facadeModuleId) : null
+          const route = item.type === 'chunk' && item.isDynamicEntry ? pageRoute(item.facadeModuleId) : null
           if (route && known.has(route)) pageChunks.add(item.fileName)
         }
+        for (const item of Object.values(bundle)) if (item.type === 'chunk' && item.isEntry) item.code = withoutPageLists(item.code, pageChunks)
       },
     },
     transformIndexHtml: {

@@ -314,8 +314,11 @@ export interface Platform {
   restoredStack(): string[]
   /** Resolves once what the app has drawn so far is on screen. */
   afterPaint(): Promise<void>
-  /** Starts fetching the scripts of a page about to load, together rather than one import after another. */
-  preloadPage(route: string): void
+  /**
+   * Starts fetching the scripts of a page about to load, together rather than one import after
+   * another, and applies its style sheets: the page loads once they are in.
+   */
+  preloadPage(route: string): Promise<void>
 
   // media
   createAudioPlayer(): AudioPlayer

@@ -121,8 +121,8 @@ async function loadComponent(record: RouteRecord): Promise<Component> {
   if (known) return known
   if (!record.load) throw new Error(`page "${record.path}" has no component`)
   if (record.charts) preloadCharts()
-  platform().preloadPage(record.path)
-  const loaded = await record.load()
+  // The page is drawn once its style sheets are in too.
+  const [, loaded] = await Promise.all([platform().preloadPage(record.path), record.load()])
   const component = markRaw('default' in loaded ? (loaded.default as Component) : loaded)
   loadedPages.set(record, component)
   return component

@@ -340,7 +340,7 @@ export class FakePlatform implements Platform {
   async afterPaint() {}
   /** The routes whose scripts were asked for, in order. */
   preloadedPages: string[] = []
-  preloadPage(route: string) {
+  async preloadPage(route: string) {
     this.preloadedPages.push(route)
   }
   isAppInstalled(scheme: string) {
