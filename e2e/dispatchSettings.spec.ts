@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { readAs } from './support/api'
-import { HOME, expectOnTop, openLoggedIn, screen, toast } from './support/app'
+import { HOME, expectOnTop, openLoggedIn, poppedUp, screen, toast } from './support/app'
 import { confirmDialog, merchantWithOrders, PASSWORD } from './support/orders'
 import { control } from './support/standin'
 import { expect, test } from './fixtures'
@@ -255,6 +255,7 @@ test('own riders: added with two stores from the picker, edited, deleted, and pi
   const zhao = riders.locator('[data-test="rider"]').filter({ hasText: '赵六' })
   await zhao.locator('[data-test="delete"]').click()
   await page.locator('.ps-confirmmodal:visible').getByText('确认删除该骑手吗？').waitFor()
+  await poppedUp(page.locator('.ps-confirmmodal:visible'))
   await page.locator('.ps-confirmmodal:visible [data-test="confirm"]').click()
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(zhao).toHaveCount(0)

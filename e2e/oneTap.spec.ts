@@ -16,6 +16,7 @@ const SEND = 'pagesOrder/sendOrder/index'
 const SEARCH = 'pagesUser/searchOrder/index'
 const RECHARGE = 'pagesUser/recharge/index'
 const DIALOG = 'pages/dialog/index'
+const CHANNELS = 'pagesUser/store/channel'
 
 type Body = Record<string, unknown>
 
@@ -251,6 +252,18 @@ for (const width of [390, 320]) {
       await page.waitForTimeout(3000)
       await expect(question).toBeVisible()
       expect(await received('/api/order/add_order', (body) => body.receive_mobile === phone)).toHaveLength(1)
+    })
+
+    test('a sheet brought up by a double tap stays up: the second touch does not land on its overlay', async ({ page }) => {
+      const mobile = newMobile()
+      await registerMerchant(mobile, PASSWORD)
+      await openLoggedIn(page, mobile, PASSWORD)
+      await page.goto('/' + CHANNELS)
+      await expectOnTop(page, CHANNELS)
+      const lumet = screen(page, CHANNELS).locator('[data-test="channel"]').filter({ hasText: 'Lumet' })
+      await doubleTap(page, lumet.locator('[data-test="bind"]'))
+      await page.waitForTimeout(600)
+      await expect(page.locator('[data-test="bind-popup"]:visible')).toBeVisible()
     })
 
     test('"登 录" tapped twice on the password tab shows the agreement pop-up, as one tap does', async ({ page }) => {

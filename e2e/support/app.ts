@@ -24,6 +24,14 @@ export function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast:visible').filter({ hasText: text }).last()
 }
 
+/**
+ * Waits until a pop-up has finished coming up, as a person sees it before tapping in it: a touch
+ * at the place of the tap that opened it, in the moment after, is taken for that tap's second.
+ */
+export async function poppedUp(popUp: Locator): Promise<void> {
+  await popUp.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((animation) => animation.finished)))
+}
+
 export function field(on: Locator, placeholder: string): Locator {
   return on.getByPlaceholder(placeholder, { exact: true })
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { noteTapStart, resetTapShield, shieldTaps, stopShieldedTap, TAP_SHIELD_MS, tapsShielded } from './tapShield'
+import { DOUBLE_TAP_SLOP_PX, noteTapStart, resetTapShield, shieldTaps, stopShieldedTap, TAP_SHIELD_MS, tapsShielded } from './tapShield'
 
 /** A touch as the browser reports it: trusted, stamped with the time the finger touched. */
 function touch(at: number, detail = 1) {
@@ -48,5 +48,38 @@ describe('the tap shield', () => {
     const untouched = touch(performance.now())
     stopShieldedTap(untouched as unknown as MouseEvent)
     expect(untouched.stopped).toBe(false)
+  })
+})
+
+describe('the second touch of a double tap on a pop-up', () => {
+  /** A touch at (x, y) on `target`, taken as a click: whether it reaches the pages. */
+  function tapAt(at: number, x: number, y: number, target: Element): boolean {
+    noteTapStart({ isTrusted: true, timeStamp: at, clientX: x, clientY: y } as unknown as Event)
+    const click = { isTrusted: true, detail: 1, target, stopped: false, preventDefault() {}, stopPropagation() {} }
+    click.stopPropagation = () => void (click.stopped = true)
+    stopShieldedTap(click as unknown as MouseEvent)
+    return !click.stopped
+  }
+
+  afterEach(() => document.body.replaceChildren())
+
+  it.each([
+    ['lands on the sheet the first touch brought up', { upBefore: false, gap: 80, moved: 0 }, false],
+    ['lands on a sheet that was already up', { upBefore: true, gap: 80, moved: 0 }, true],
+    ['comes after the double-tap time', { upBefore: false, gap: TAP_SHIELD_MS + 1, moved: 0 }, true],
+    ['is elsewhere on the screen', { upBefore: false, gap: 80, moved: DOUBLE_TAP_SLOP_PX + 5 }, true],
+  ])('is stopped only when it %s', (_, { upBefore, gap, moved }, reachesPages) => {
+    const button = document.body.appendChild(document.createElement('button'))
+    const overlay = document.body.appendChild(document.createElement('div'))
+    overlay.className = 'van-overlay'
+    overlay.style.display = upBefore ? '' : 'none'
+    expect(tapAt(1000, 100, 300, upBefore ? overlay : button)).toBe(true)
+    overlay.style.display = ''
+    expect(tapAt(1000 + gap, 100 + moved, 300, overlay)).toBe(reachesPages)
+  })
+
+  it('lets the second touch through to the page when the first one brought up nothing', () => {
+    const button = document.body.appendChild(document.createElement('button'))
+    expect([tapAt(1000, 50, 50, button), tapAt(1080, 50, 50, button)]).toEqual([true, true])
   })
 })

@@ -3,6 +3,9 @@
 // a see-through shield over the screen, and a tap begun before the change, or in the moment after
 // it, reaches no page. The shield is judged by when the finger touched, not by when the app got
 // round to the touch: a busy app takes a queued second touch late, after the shield is down.
+// Pop-ups (sheets, menus, questions) come up without a change of the stack: there the second touch
+// of a double tap is known by its place and time, and is stopped when it would land on a pop-up
+// that the first touch brought up (closing the sheet at once, or pressing what lies in it).
 import { ref } from 'vue'
 
 /** Long enough to take the second touch of a double tap (60–150 ms after the first). */
@@ -12,7 +15,20 @@ const shielded = ref(false)
 let timer: ReturnType<typeof setTimeout> | undefined
 /** Until when (page time, ms) a touch begun counts as begun behind the shield. */
 let shieldUntil = -Infinity
-let tapBegan = -Infinity
+
+/** Two touches this close in place and time are one double tap. */
+export const DOUBLE_TAP_SLOP_PX = 40
+
+interface Touch {
+  at: number
+  x: number
+  y: number
+}
+let touch: Touch | null = null
+/** The touch before it, once taken, with the pop-ups that were up when it was taken. */
+let taken: (Touch & { popUps: ReadonlySet<Element> }) | null = null
+
+const POP_UP = '.van-popup, .van-overlay'
 
 /** True while the shield is up; the host draws it. */
 export function tapsShielded(): boolean {
@@ -29,15 +45,32 @@ export function shieldTaps(): void {
 
 /** A finger or pointer touched the screen (the host hears every one first). */
 export function noteTapStart(event: Event): void {
-  if (event.isTrusted) tapBegan = event.timeStamp
+  if (!event.isTrusted) return
+  const { clientX = 0, clientY = 0 } = event as Partial<PointerEvent>
+  touch = { at: event.timeStamp, x: clientX, y: clientY }
+}
+
+function shownPopUps(): Set<Element> {
+  return new Set([...document.querySelectorAll<HTMLElement>(POP_UP)].filter((el) => el.style.display !== 'none'))
+}
+
+function secondOfDoubleTap(now: Touch, target: EventTarget | null): boolean {
+  const before = taken
+  if (!before || now.at - before.at >= TAP_SHIELD_MS) return false
+  if (Math.hypot(now.x - before.x, now.y - before.y) > DOUBLE_TAP_SLOP_PX) return false
+  const popUp = target instanceof Element ? target.closest(POP_UP) : null
+  return popUp !== null && !before.popUps.has(popUp)
 }
 
 /** A tap of the person's own whose touch began behind the shield is stopped before any page hears it. */
 export function stopShieldedTap(event: MouseEvent): void {
-  const began = tapBegan
-  tapBegan = -Infinity
+  const began = touch
+  touch = null
   // Only a click that ends a touch is a tap: not one made from the keyboard (detail 0) or by code.
-  if (!event.isTrusted || event.detail === 0 || began === -Infinity || began >= shieldUntil) return
+  if (!event.isTrusted || event.detail === 0 || !began) return
+  const stop = began.at < shieldUntil || secondOfDoubleTap(began, event.target)
+  taken = { ...began, popUps: shownPopUps() }
+  if (!stop) return
   event.preventDefault()
   event.stopPropagation()
 }
@@ -47,5 +80,6 @@ export function resetTapShield(): void {
   clearTimeout(timer)
   shielded.value = false
   shieldUntil = -Infinity
-  tapBegan = -Infinity
+  touch = null
+  taken = null
 }
