@@ -33,24 +33,51 @@ const ended = (page: Page) =>
     return !!end && end.textContent === text && end.getClientRects().length > 0
   }, [LIST, END] as const)
 
+/**
+ * Scrolls the list to its end; gives the time from that scroll to the end of the first frame drawn
+ * once the list holds more rows than `before`, or null when no row came within 10 s. Both ends are
+ * read in the page, so the test driver's own round trips to it are not counted as the app's time.
+ */
+const nextPage = (page: Page, before: number) =>
+  page.evaluate(
+    ([list, rows, before]) =>
+      new Promise<number | null>((done) => {
+        const held = document.querySelector(rows) as HTMLElement
+        const box = document.querySelector(`${list} [data-test="scroller"]`) as HTMLElement
+        let asked = 0
+        const watch = new MutationObserver(() => {
+          if (Number(held.getAttribute('data-rows') ?? 0) <= before) return
+          watch.disconnect()
+          clearTimeout(timer)
+          // That frame's rendering runs after its animation callbacks, in the same task: a task
+          // posted from one runs once the frame is drawn.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel()
+            channel.port1.onmessage = () => done(performance.now() - asked)
+            channel.port2.postMessage(null)
+          })
+        })
+        const timer = setTimeout(() => {
+          watch.disconnect()
+          done(null)
+        }, 10_000)
+        watch.observe(held, { attributes: true, attributeFilter: ['data-rows'] })
+        box.scrollTop = box.scrollHeight
+        asked = performance.now()
+      }),
+    [LIST, ROWS, before] as const,
+  )
+
 /** Scrolls to the end a page at a time: each page from the scroll to the frame that shows it held. */
 async function toTheEnd(page: Page) {
   let most = await elements(page)
   const perPage: number[] = []
   let rows = await held(page)
   while (!(await ended(page))) {
-    const asked = await page.evaluate((list) => {
-      const box = document.querySelector(`${list} [data-test="scroller"]`) as HTMLElement
-      box.scrollTop = box.scrollHeight
-      return performance.now()
-    }, LIST)
-    const grown = await page
-      .waitForFunction(([list, before]) => Number(document.querySelector(list)?.getAttribute('data-rows') ?? 0) > before, [ROWS, rows] as const, { timeout: 10_000, polling: 'raf' })
-      .catch(() => null)
+    const took = await nextPage(page, rows)
     // No more rows: the list had ended with that scroll.
-    if (!grown) break
-    const drawn = await page.evaluate(() => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))))
-    perPage.push(drawn - asked)
+    if (took === null) break
+    perPage.push(took)
     rows = await held(page)
     most = Math.max(most, await elements(page))
   }

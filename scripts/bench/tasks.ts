@@ -8,11 +8,36 @@ export interface TraceEvent {
   ph: string
   pid: number
   tid: number
+  ts?: number
   dur?: number
   args?: { name?: string }
 }
 
 const TASK = 'ThreadControllerImpl::RunTask'
+// The microtasks a task leaves behind (a promise's answer and the rendering it starts) run in a
+// checkpoint the trace shows beside the task, not inside it: it is the end of that same task.
+const CHECKPOINT = 'BlinkScheduler_PerformMicrotaskCheckpoint'
+
+/** The lengths (µs) of a thread's tasks, each with the checkpoint that follows it. */
+function taskLengths(events: readonly TraceEvent[]): number[] {
+  const sorted = [...events].sort((a, b) => (a.ts ?? 0) - (b.ts ?? 0) || (b.dur ?? 0) - (a.dur ?? 0))
+  const lengths: number[] = []
+  let start = 0
+  let end = -Infinity
+  for (const e of sorted) {
+    const ts = e.ts ?? 0
+    const until = ts + (e.dur ?? 0)
+    // A checkpoint inside a task is already part of it.
+    if (ts < end) continue
+    if (e.name === CHECKPOINT && lengths.length > 0) lengths[lengths.length - 1] = until - start
+    else {
+      start = ts
+      lengths.push(until - ts)
+    }
+    end = until
+  }
+  return lengths
+}
 
 /**
  * The longest task, in ms, of the busiest page thread of the trace (the page at work; the other
@@ -20,17 +45,18 @@ const TASK = 'ThreadControllerImpl::RunTask'
  */
 export function longestPageTask(events: readonly TraceEvent[]): number {
   const pageThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
-  const threads = new Map<string, { busy: number; longest: number }>()
+  const threads = new Map<string, TraceEvent[]>()
   for (const e of events) {
     const thread = `${e.pid}:${e.tid}`
-    if (e.ph !== 'X' || e.name !== TASK || !pageThreads.has(thread)) continue
-    const seen = threads.get(thread) ?? { busy: 0, longest: 0 }
-    seen.busy += e.dur ?? 0
-    seen.longest = Math.max(seen.longest, e.dur ?? 0)
-    threads.set(thread, seen)
+    if (e.ph !== 'X' || (e.name !== TASK && e.name !== CHECKPOINT) || !pageThreads.has(thread)) continue
+    const seen = threads.get(thread)
+    if (seen) seen.push(e)
+    else threads.set(thread, [e])
   }
-  const busiest = [...threads.values()].sort((a, b) => b.busy - a.busy)[0]
-  return (busiest?.longest ?? 0) / 1000
+  const lengths = [...threads.values()].map(taskLengths)
+  const busy = (of: number[]) => of.reduce((sum, length) => sum + length, 0)
+  const busiest = lengths.sort((a, b) => busy(b) - busy(a))[0] ?? []
+  return Math.max(0, ...busiest) / 1000
 }
 
 /** Runs `work` with the browser tracing its tasks; gives its result and the page's longest task. */
