@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { OrderActionFlags, OrderRecord } from '@/records/order'
 import OrderCard from './OrderCard.vue'
@@ -148,5 +148,34 @@ describe('order card lines', () => {
     const w = card({ lm_examine_status: lm_examine_status as 1 | 2 | 4, examine_fail_info: '花材不符', examine_succ_time: 600 })
     expect(w.find('[data-test="review"]').text()).toBe(text)
     expect(w.find('[data-test="review-badge"]').exists()).toBe(true)
+  })
+})
+
+// A long list draws a card again for another order as it scrolls.
+describe('a card handed another order', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each<[string, Partial<OrderRecord>, Partial<OrderRecord>, string, string]>([
+    ['counts down that order\'s review', { lm_examine_status: 2, examine_succ_time: 600 }, { lm_examine_status: 2, examine_succ_time: 30 }, 'review', '审核倒计时：28秒'],
+    ['counts up that order\'s overdue time', { overtime_date: 100 }, { overtime_date: 5 }, 'overtime', '订单已超时7秒'],
+  ])('%s', async (_, first, second, part, text) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    vi.setSystemTime(new Date(2030, 0, 1, 10, 0))
+    const w = card(first)
+    vi.advanceTimersByTime(1000)
+    await w.setProps({ order: toListItem(orderRecord(second)) })
+    vi.advanceTimersByTime(2000)
+    await w.vm.$nextTick()
+    expect(w.find(`[data-test="${part}"]`).text()).toContain(text)
+  })
+
+  it('draws that order\'s goods picture in a new image, so the former one never shows while it loads', async () => {
+    const goods = (goods_img: string) => [{ goods_name: '花束', goods_img, number: 1 }]
+    const w = card({ goods_data: goods('/a.png') })
+    const before = w.find('.order-card__goods-img').element
+    await w.setProps({ order: toListItem(orderRecord({ goods_data: goods('/b.png') })) })
+    const after = w.find('.order-card__goods-img').element as HTMLImageElement
+    expect(after).not.toBe(before)
+    expect(after.getAttribute('src')).toBe('/b.png')
   })
 })
