@@ -24,45 +24,43 @@ async function fetchWithin(url: string, init: RequestInit, timeout: number): Pro
   }
 }
 
+function headersOfXhr(xhr: XMLHttpRequest): Record<string, string> {
+  const header: Record<string, string> = {}
+  for (const line of xhr.getAllResponseHeaders().split('\r\n')) {
+    const at = line.indexOf(':')
+    if (at > 0) header[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
+  }
+  return header
+}
+
+// Back-end calls go by XMLHttpRequest: its load event brings the whole answer at once. A fetch
+// needs a second turn of the page's thread to read the body, and while a page is being drawn
+// that turn waits behind the drawing, holding up the answer and whatever it asks next.
 export function createWebRequest(defaultTimeout: number) {
   return (req: HttpRequest, done: (res: HttpResponse) => void, fail: (err: HttpFailure) => void): HttpTask => {
-    const controller = new AbortController()
+    const xhr = new XMLHttpRequest()
     let settled = false
-    let timedOut = false
-    let aborted = false
-    const timer = setTimeout(() => {
-      timedOut = true
-      controller.abort()
-    }, req.timeout ?? defaultTimeout)
-    const settle = () => {
+    const finish = (outcome: () => void) => {
+      if (settled) return
       settled = true
-      clearTimeout(timer)
+      outcome()
     }
-
-    fetch(req.url, {
-      method: req.method,
-      headers: req.header,
-      body: req.method === 'GET' ? undefined : req.data,
-      signal: controller.signal,
-    })
-      .then(async (res) => {
-        const data = await res.text()
-        if (settled) return
-        settle()
-        done({ statusCode: res.status, header: headersOf(res), data })
-      })
-      .catch((err: unknown) => {
-        if (settled) return
-        settle()
-        if (aborted) fail({ errMsg: 'request:fail abort', aborted: true })
-        else fail({ errMsg: timedOut ? 'request:fail timeout' : failureText(err) })
-      })
-
+    xhr.onload = () => finish(() => done({ statusCode: xhr.status, header: headersOfXhr(xhr), data: xhr.responseText }))
+    xhr.onerror = () => finish(() => fail({ errMsg: 'request:fail network error' }))
+    xhr.ontimeout = () => finish(() => fail({ errMsg: 'request:fail timeout' }))
+    xhr.onabort = () => finish(() => fail({ errMsg: 'request:fail abort', aborted: true }))
+    try {
+      xhr.open(req.method, req.url)
+      xhr.timeout = req.timeout ?? defaultTimeout
+      for (const [name, value] of Object.entries(req.header)) xhr.setRequestHeader(name, value)
+      xhr.send(req.method === 'GET' ? null : (req.data ?? null))
+    } catch (err) {
+      // A request the browser refuses to send (a bad header value …) fails as a sent one does.
+      queueMicrotask(() => finish(() => fail({ errMsg: failureText(err) })))
+    }
     return {
       abort() {
-        if (settled) return
-        aborted = true
-        controller.abort()
+        if (!settled) xhr.abort()
       },
     }
   }
