@@ -5,7 +5,9 @@
  * page asked while a load runs (a show, a buyer's notice) is queued once and runs after it, so a
  * buyer's message is never left unshown; an older page asked while busy is dropped and only ends
  * the pull indicator. After the newest page the list scrolls to its end; after an older page
- * the view stays on the message that was first before.
+ * the view stays on the message that was first before. The newest page may be asked as the chat
+ * opens, before its first frame (`askNewest`); the next newest load takes that answer instead of
+ * asking again.
  */
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { $toast } from '@/common/interactive'
@@ -36,6 +38,7 @@ export function useChatMessages({ fetch, scroller }: ChatMessagesOptions) {
   let newestQueued = false
   let page = 1
   let last: ChatMessageListResult | null = null
+  let asked: Promise<ChatMessageListResult | null> | null = null
 
   function scrollToEnd() {
     const el = scroller.value
@@ -44,11 +47,13 @@ export function useChatMessages({ fetch, scroller }: ChatMessagesOptions) {
 
   async function run(older: boolean): Promise<void> {
     busy = true
-    const asked = older ? page + 1 : 1
+    const wanted = older ? page + 1 : 1
+    const early = older ? null : asked
+    if (!older) asked = null
     try {
-      const answer = await fetch(asked)
+      const answer = await (early ?? fetch(wanted))
       last = answer ?? {}
-      page = asked
+      page = wanted
       answered.value = true
       const records = decodePage(answer?.data)
       const el = scroller.value
@@ -70,6 +75,14 @@ export function useChatMessages({ fetch, scroller }: ChatMessagesOptions) {
       newestQueued = false
       await run(false)
     }
+  }
+
+  /** Sends the newest page's request now; the next newest load shows its answer. */
+  function askNewest(): void {
+    if (busy || asked) return
+    asked = fetch(1)
+    // Its failure is met by the load that takes it.
+    asked.catch(() => undefined)
   }
 
   function loadNewest(): Promise<void> {
@@ -113,5 +126,5 @@ export function useChatMessages({ fetch, scroller }: ChatMessagesOptions) {
     pinnedToEnd = false
   }
 
-  return { list, pulling, firstLoad, answered, loadNewest, loadOlder, append, pictureLoaded, released }
+  return { list, pulling, firstLoad, answered, askNewest, loadNewest, loadOlder, append, pictureLoaded, released }
 }

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest'
+import { ref } from 'vue'
+import type { ChatMessageListResult } from '@/records/message'
+import { chatRecord } from '../testing'
+import { useChatMessages } from './useChatMessages'
+
+// A fetch whose answers the test gives, one per page asked, in the order asked.
+function scriptedFetch() {
+  const asked: { page: number; answer(result: ChatMessageListResult): Promise<void>; refuse(): Promise<void> }[] = []
+  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+  const fetch = (page: number) =>
+    new Promise<ChatMessageListResult | null>((resolve, reject) => {
+      asked.push({ page, answer: (result) => (resolve(result), settle()), refuse: () => (reject(new Error('网络异常')), settle()) })
+    })
+  return { fetch, asked }
+}
+
+const pageOf = (...contents: string[]): ChatMessageListResult => ({ data: contents.map((content, i) => chatRecord(1_700_000_000 + i, { content })).reverse(), is_has_next: 1 })
+const contents = (chat: ReturnType<typeof useChatMessages>) => chat.list.value.map((record) => record.content)
+
+describe('chat messages asked as the chat opens', () => {
+  it('the first newest load shows the early answer and asks nothing more', async () => {
+    const { fetch, asked } = scriptedFetch()
+    const chat = useChatMessages({ fetch, scroller: ref(null) })
+    chat.askNewest()
+    chat.askNewest()
+    const shown = chat.loadNewest()
+    expect(asked.map((a) => a.page)).toEqual([1])
+    await asked[0]!.answer(pageOf('早'))
+    await shown
+    expect(contents(chat)).toEqual(['早'])
+    expect(chat.firstLoad.value).toBe(false)
+  })
+
+  it('a newest load asked while the early one is taken is queued, so what came after it shows', async () => {
+    const { fetch, asked } = scriptedFetch()
+    const chat = useChatMessages({ fetch, scroller: ref(null) })
+    chat.askNewest()
+    void chat.loadNewest() // a buyer's notice before the first show takes the early answer
+    void chat.loadNewest() // the first show, while it runs
+    await asked[0]!.answer(pageOf('早'))
+    expect(asked.map((a) => a.page)).toEqual([1, 1])
+    await asked[1]!.answer(pageOf('早', '新'))
+    expect(contents(chat)).toEqual(['早', '新'])
+  })
+
+  it('a failed early answer ends the first load as a failed load does; the next load asks again', async () => {
+    const { fetch, asked } = scriptedFetch()
+    const chat = useChatMessages({ fetch, scroller: ref(null) })
+    chat.askNewest()
+    await asked[0]!.refuse()
+    await chat.loadNewest()
+    expect(chat.firstLoad.value).toBe(false)
+    expect(chat.answered.value).toBe(false)
+    expect(contents(chat)).toEqual([])
+    void chat.loadNewest()
+    expect(asked.map((a) => a.page)).toEqual([1, 1])
+  })
+
+  it('an older page is never taken for the early newest one', async () => {
+    const { fetch, asked } = scriptedFetch()
+    const chat = useChatMessages({ fetch, scroller: ref(null) })
+    void chat.loadNewest()
+    await asked[0]!.answer(pageOf('一', '二'))
+    chat.askNewest()
+    void chat.loadOlder()
+    expect(asked.map((a) => a.page)).toEqual([1, 1, 2])
+    await asked[2]!.answer(pageOf('旧'))
+    await asked[1]!.answer(pageOf('二', '三'))
+    void chat.loadNewest()
+    await Promise.resolve()
+    expect(asked.map((a) => a.page)).toEqual([1, 1, 2])
+    expect(contents(chat)).toEqual(['二', '三'])
+  })
+})
