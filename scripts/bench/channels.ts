@@ -6,7 +6,7 @@ import { demoMerchant } from '../../standin/areas/accounts/fixtures'
 import type { Standin } from '../../standin/server'
 import type { Figure } from './figures'
 import { requestSentAt } from './asked'
-import { scrollToEnd } from './frames'
+import { scrollToEnd, shownAt, watchShown } from './frames'
 import { loggedInContext } from './loggedIn'
 import { slowed, type BenchPart } from './part'
 
@@ -22,9 +22,11 @@ async function opened(browser: Browser, standin: Standin, walk: (page: Page) => 
   try {
     const page = await context.newPage()
     await slowed(page)
+    await page.addInitScript(watchShown({ row: ROW }))
     await page.goto(`${standin.url}/pagesUser/store/index?index=${CHANNEL.index}`)
-    const first = await page.waitForFunction((row) => document.querySelectorAll(row).length > 0 && performance.now(), ROW, { timeout: 60_000, polling: 'raf' })
-    const drawn = (await first.jsonValue()) as number
+    // Timed by the page's own frames: the test tool's first wait sets up its script in the page,
+    // which would land inside the opening being timed.
+    const drawn = await shownAt(page, 'row')
     return [drawn, await requestSentAt(page, '/api/platform/channel'), await requestSentAt(page, '/api/platform/store_list'), ...(await walk(page))]
   } finally {
     await context.close()

@@ -7,6 +7,7 @@ import type { Browser, Page } from '@playwright/test'
 import type { Standin } from '../../standin/server'
 import type { Figure } from './figures'
 import { requestSentAt } from './asked'
+import { shownAt, watchShown } from './frames'
 import { loggedInContext } from './loggedIn'
 import { slowed, type BenchPart } from './part'
 
@@ -16,6 +17,8 @@ const PAGE_SIZE = 20
 const CHAT = '.kv-page[data-route="pagesMessage/detail"]'
 const ITEM = `${CHAT} [data-test="chat-item"]`
 const LIST = `${CHAT} [data-test="chat-list"]`
+/** The newest message: the one just above the list's end. */
+const NEWEST = `${LIST} div:has(+ #toBottom) [data-test="chat-item"]`
 const MSG_LIST = '/api/message/get_msg_list'
 
 /** One finger pulling the list down from its top. */
@@ -49,13 +52,12 @@ async function walk(browser: Browser, standin: Standin, pullAll: boolean): Promi
   try {
     const page = await context.newPage()
     await slowed(page)
+    await page.addInitScript(watchShown({ newest: NEWEST }))
     await page.goto(`${standin.url}/pagesMessage/detail?id=${CONVERSATION}&order_id=0`)
-    const drawn = await page.waitForFunction(
-      ([item, size]) => document.querySelectorAll(item).length >= size && performance.now(),
-      [ITEM, PAGE_SIZE] as const,
-      { timeout: 60_000, polling: 'raf' },
-    )
-    const firstPage = (await drawn.jsonValue()) as number
+    // Timed by the page's own frames: the test tool's first wait sets up its script in the page,
+    // which would land inside the opening being timed.
+    const firstPage = await shownAt(page, 'newest')
+    await page.waitForFunction(([item, size]) => document.querySelectorAll(item).length >= size, [ITEM, PAGE_SIZE] as const, { timeout: 60_000 })
     const asked = await requestSentAt(page, MSG_LIST)
     const prepends: number[] = []
     const drifts: number[] = []
