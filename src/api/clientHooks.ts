@@ -2,12 +2,12 @@
 // the back end's answer rules after it. What they need from the layers above the client (the
 // login, the phone's facts, the review flag) comes through a link that start-up hands over.
 import { isRecord } from '@/helpers/guards'
-import { decryptAesCbc, showToast, type HttpResponse } from '@/runtime'
+import { decryptAesCbc, encryptAesCbc, localAesCbc, showToast, type HttpResponse } from '@/runtime'
 import { ERR_STATUS, ERR_UNREADABLE, requestFailure } from './errors'
 import { loadingCounter } from './loading'
 import { apiSettings } from './settings'
 import type { ClientHooks, MergedRequest, RequestRecord, ResponseEnvelope } from './types'
-import { encodeBody, openAnswer, sealedHeaders } from './wire'
+import { encodeBodyWith, openAnswerWith, sealedHeadersWith, type WireCipher } from './wireFormat'
 
 const API_VERSION = '20240123'
 const FAILURE_TOAST_DELAY = 100
@@ -28,6 +28,9 @@ export interface ClientLink {
   /** Raised after the logout of a "999", at most once in any 500 ms. */
   promptLogin(): void
 }
+
+// The platform's AES (off the app's thread where it has one); @noble/ciphers only where it has not.
+const cipher: WireCipher = { encrypt: encryptAesCbc, decrypt: decryptAesCbc, local: localAesCbc }
 
 function isStatus(status: unknown, code: number): boolean {
   return status === code || status === String(code)
@@ -83,25 +86,26 @@ export function createClientHooks(link: ClientLink): ClientHooks {
     requestStart(req) {
       if (req.load) loadingCounter.start(req.loadingText)
       const device = link.device()
-      return {
-        ...req,
-        header: {
-          ...req.header,
-          token: link.token(),
-          'X-Requested-With': 'XMLHttpRequest',
-          apiVersion: API_VERSION,
-          'Version-Code': device.versionCode,
-          'Device-Brand': device.deviceBrand,
-          ...sealedHeaders(apiSettings.wire),
-        },
-        data: encodeBody(typeof req.data === 'string' ? null : (req.data as RequestRecord | null), apiSettings.wire),
+      const header = {
+        ...req.header,
+        token: link.token(),
+        'X-Requested-With': 'XMLHttpRequest',
+        apiVersion: API_VERSION,
+        'Version-Code': device.versionCode,
+        'Device-Brand': device.deviceBrand,
       }
+      const sealed = sealedHeadersWith(cipher, apiSettings.wire)
+      const data = encodeBodyWith(cipher, typeof req.data === 'string' ? null : (req.data as RequestRecord | null), apiSettings.wire)
+      const started = (headers: Awaited<typeof sealed>, body: string): MergedRequest => ({ ...req, header: { ...header, ...headers }, data: body })
+      // Sealed off the app's thread, the request goes once both are sealed.
+      if (sealed instanceof Promise || data instanceof Promise) return Promise.all([sealed, data]).then(([headers, body]) => started(headers, body))
+      return started(sealed, data)
     },
 
     dataFactory(req: MergedRequest, res: HttpResponse) {
       let opened: unknown
       try {
-        opened = openAnswer(res.data, res.header, apiSettings.wire, decryptAesCbc)
+        opened = openAnswerWith(cipher, res.data, res.header, apiSettings.wire)
       } catch {
         opened = undefined
       }

@@ -7,7 +7,8 @@ import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import { registerLoginHooks } from '@/store/loginHooks'
 import { promptLogin } from '@/session'
-import { decryptAesCbc } from '@/runtime/web/cipher'
+import { cbc } from '@noble/ciphers/aes.js'
+import { decryptAesCbc, encryptAesCbc } from '@/runtime/web/cipher'
 import { $doHttp } from './request'
 import { $urls } from './urls'
 
@@ -325,5 +326,39 @@ describe('answers opened off the app\'s thread', () => {
     open()
     expect(await p).toEqual({ ok: true, value: 'in time' })
     expect(useCommonStore().isReview).toBe(0)
+  })
+})
+
+// The browser build seals requests through WebCrypto too, and loads its own AES only for what
+// WebCrypto leaves to it.
+describe("requests sealed off the app's thread", () => {
+  const record = { page: 1, keyword: '玫瑰 + 百合' }
+  const sealedHeaders = { IVS: nodeEncrypt(JSON.stringify(env.VITE_REQ_IV)), KEY: nodeEncrypt(JSON.stringify(reqKey)) }
+  const sent = () => vi.waitUntil(() => fake().http[0], { timeout: 2000 })
+
+  it.each([
+    ['by the platform', () => (fake().aesCbcEncryptHandler = encryptAesCbc)],
+    ['by the own AES once the platform refuses', () => (fake().aesCbcEncryptHandler = () => Promise.reject(new Error('OperationError')))],
+    ['by the own AES once it has loaded', () => vi.spyOn(fake(), 'localAesCbc').mockReturnValue(Promise.resolve(cbc))],
+  ])('go %s, with the same bytes, the indicator up meanwhile', async (_name, arrange) => {
+    arrange()
+    const p = $doHttp.post($urls.order.orderList, record)
+    expect(fake().http).toHaveLength(0)
+    expect(fake().loading).not.toBeNull()
+    const { req } = await sent()
+    expect(req.header).toMatchObject(sealedHeaders)
+    expect(req.data).toBe('datas=' + encodeURIComponent(nodeEncrypt(JSON.stringify(record))))
+    expect(nodeDecryptForm(req.data ?? '')).toEqual(record)
+    answer(0, { status: 200, success: true, data: 'ok' })
+    await expect(p).resolves.toBe('ok')
+    expect(fake().loading).toBeNull()
+  })
+
+  it('a request that cannot be sealed fails as unsent, and the indicator goes', async () => {
+    vi.spyOn(fake(), 'localAesCbc').mockReturnValue(Promise.reject(new Error('chunk lost')))
+    const p = outcome($doHttp.post($urls.order.orderList, record))
+    expect(await p).toEqual({ ok: false, error: expect.objectContaining({ statusCode: 0, errMsg: '网络连接失败，请检查网络是否正常' }) })
+    expect(fake().http).toHaveLength(0)
+    expect(fake().loading).toBeNull()
   })
 })

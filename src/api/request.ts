@@ -1,6 +1,6 @@
 // The HTTP client every back-end call goes through. Its four hooks are set on the instance by
 // start-up (`createClientHooks`); the class itself only merges, sends, times out and settles.
-import { request as send, type HttpTask } from '@/runtime'
+import { request as sendRequest, type HttpTask } from '@/runtime'
 import { ERR_NETWORK, ERR_NO_URL, ERR_TIMEOUT, isRequestError, requestFailure } from './errors'
 import { apiSettings } from './settings'
 import type { ClientHooks, MergedRequest, RequestCall, RequestError, RequestOptions, RequestRecord } from './types'
@@ -70,14 +70,21 @@ export class RequestClient implements ClientHooks {
         if (ok) resolve(outcome as T)
         else reject(outcome)
       }
-      try {
-        const req = this.requestStart(merged)
+      const failed = (err: unknown) => settle(false, isRequestError(err) ? err : requestFailure(0, ERR_NETWORK))
+      const sendNow = (req: MergedRequest) => {
+        try {
+          send(req)
+        } catch (err) {
+          failed(err)
+        }
+      }
+      const send = (req: MergedRequest) => {
         // Settled before the abort, so the abort's own failure report is ignored.
         watchdog = setTimeout(() => {
           settle(false, requestFailure(0, ERR_TIMEOUT))
           task?.abort()
         }, req.timeout)
-        task = send(
+        task = sendRequest(
           {
             url: req.url,
             method: req.method,
@@ -102,8 +109,14 @@ export class RequestClient implements ClientHooks {
           },
           () => settle(false, requestFailure(0, ERR_NETWORK)),
         )
+      }
+      try {
+        // A request sealed off the app's thread goes once it is sealed.
+        const started = this.requestStart(merged)
+        if (started instanceof Promise) started.then(sendNow, failed)
+        else send(started)
       } catch (err) {
-        settle(false, isRequestError(err) ? err : requestFailure(0, ERR_NETWORK))
+        failed(err)
       }
     })
   }

@@ -1,6 +1,6 @@
 // Build settings of the back-end link, read once from the build's environment.
 // The sealing settings are secrets of the build: they are never logged or shown.
-import { wireSettingsFrom, type WireSettings } from './wire'
+import { wireSettingsFrom, type WireSettings } from './wireFormat'
 
 export interface ApiSettings {
   /** The API server's base address; every request goes to it followed by the call's path. */

@@ -61,7 +61,7 @@ export interface RequestError {
 
 export interface ClientHooks {
   /** Before sending: counts the loading indicator and builds the headers and the form body. */
-  requestStart(req: MergedRequest): MergedRequest
+  requestStart(req: MergedRequest): MergedRequest | Promise<MergedRequest>
   /**
    * Turns the answer into the caller's result, or a promise of it; throws (or rejects with) a
    * RequestError to fail.

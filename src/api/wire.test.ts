@@ -13,6 +13,7 @@ import {
   unseal,
   wireSettingsFrom,
 } from './wire'
+import { encodeBodyWith, openAnswerWith, sealedHeadersWith, type AesCbc, type WireCipher } from './wireFormat'
 
 // Test-only settings; the oracle below is Node's own AES, never the module under test.
 const env = {
@@ -259,5 +260,58 @@ describe('opening with the body decrypted elsewhere', () => {
     later.mockClear()
     expect(() => openAnswer(JSON.stringify({ datas: 'not*base64!!' }), {}, s, later)).toThrow(WireError)
     expect(later).not.toHaveBeenCalled()
+  })
+})
+
+// The app's cipher: the platform's AES, which answers later or leaves a key to the app, and the
+// app's own AES, which may still be loading. Every way gives what noble gives on the spot.
+describe('the wire over a cipher that answers later', () => {
+  const envelope = { status: 200, success: true, data: { list: [{ order_sn: 'A1', remark: '送到门口' }] }, message: '成功' }
+  const json = JSON.stringify(envelope)
+  const node = (work: 'encrypt' | 'decrypt') => (key: Uint8Array, iv: Uint8Array, data: Uint8Array) =>
+    Promise.resolve().then(() => {
+      const c = work === 'encrypt' ? createCipheriv(`aes-${key.length * 8}-cbc`, key, iv) : createDecipheriv(`aes-${key.length * 8}-cbc`, key, iv)
+      return new Uint8Array(Buffer.concat([c.update(data), c.final()]))
+    })
+  // Node's AES as the app's own, loaded only when asked for.
+  const nodeLocal: AesCbc = (key, iv) => ({
+    encrypt: (plain) => new Uint8Array(Buffer.from(nodeEncrypt(Buffer.from(plain).toString('utf8'), Buffer.from(key).toString(), Buffer.from(iv).toString()), 'base64')),
+    decrypt: (data) => new Uint8Array(Buffer.from(nodeDecrypt(Buffer.from(data).toString('base64'), Buffer.from(key).toString(), Buffer.from(iv).toString()))),
+  })
+  const ciphers: Array<[string, () => WireCipher]> = [
+    ['the platform answering later', () => ({ encrypt: node('encrypt'), decrypt: node('decrypt'), local: () => Promise.reject(new Error('not needed')) })],
+    ['the own AES still loading', () => ({ local: () => Promise.resolve(nodeLocal) })],
+    ['the platform refusing, the own AES loading', () => ({ encrypt: () => Promise.reject(new Error('no')), decrypt: () => Promise.reject(new Error('no')), local: () => Promise.resolve(nodeLocal) })],
+  ]
+  const record = { order_id: 12, remark: '送到门口，谢谢' }
+
+  it.each(ciphers)('seals requests as noble does, with %s', async (_name, cipher) => {
+    await expect(encodeBodyWith(cipher(), record, s)).resolves.toBe(encodeBody(record, s))
+    await expect(sealedHeadersWith(cipher(), s)).resolves.toEqual(sealedHeaders(s))
+  })
+
+  it.each(ciphers)('opens answers, their own Iv/Key pair included, as noble does, with %s', async (_name, cipher) => {
+    const ownKey = 'k'.repeat(24)
+    const ownIv = 'zyxwvutsrqponmlk'
+    const headers = { Iv: nodeHeader(JSON.stringify(ownIv)), Key: nodeHeader(JSON.stringify(ownKey)) }
+    await expect(openAnswerWith(cipher(), nodeAnswer(json), {}, s)).resolves.toEqual(envelope)
+    await expect(openAnswerWith(cipher(), nodeAnswer(json, ownKey, ownIv), headers, s)).resolves.toEqual(envelope)
+  })
+
+  it.each(ciphers)('rejects a cipher text that does not decrypt with a WireError, with %s', async (_name, cipher) => {
+    const c = cipher()
+    if (c.decrypt) c.decrypt = () => Promise.reject(new Error('OperationError'))
+    c.local = () => Promise.resolve(nodeLocal)
+    await expect(openAnswerWith(c, nodeAnswer('{"status":200}', 'w'.repeat(32)), {}, s)).rejects.toThrow(WireError)
+  })
+
+  it('keeps sealed headers once sealed, and seals again after a failure', async () => {
+    const local = vi.fn<() => Promise<AesCbc>>().mockRejectedValueOnce(new Error('chunk lost')).mockResolvedValue(nodeLocal)
+    const cipher: WireCipher = { local }
+    const own = wireSettingsFrom({ ...env, VITE_REQ_IV: 'Zz3De6Gh9Jk2Mn5P' })
+    await expect(sealedHeadersWith(cipher, own)).rejects.toThrow('chunk lost')
+    const again = await sealedHeadersWith(cipher, own)
+    expect(again.IVS).toBe(nodeEncrypt(JSON.stringify(own.reqIv), reqKey, own.reqIv))
+    expect(sealedHeadersWith(cipher, own)).toEqual(again)
   })
 })

@@ -1,5 +1,6 @@
 import { platform } from './current'
 import type {
+  AesCbcFactory,
   DownloadRequest,
   DownloadResponse,
   HttpFailure,
@@ -31,6 +32,14 @@ export function fileSha256(path: string): Promise<string> {
 
 export function decryptAesCbc(key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>): Promise<Uint8Array> | undefined {
   return platform().decryptAesCbc(key, iv, data)
+}
+
+export function encryptAesCbc(key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array> | undefined {
+  return platform().encryptAesCbc(key, iv, plain)
+}
+
+export function localAesCbc(): AesCbcFactory | Promise<AesCbcFactory> {
+  return platform().localAesCbc()
 }
 
 // Pages that follow the socket listen to the platform's socket messages themselves,

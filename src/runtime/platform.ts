@@ -4,6 +4,9 @@
 
 export type PlatformName = 'ios' | 'android' | 'web'
 
+/** An AES-CBC/PKCS#7 cipher for a key and IV, as @noble/ciphers' `cbc` gives it. */
+export type AesCbcFactory = (key: Uint8Array, iv: Uint8Array) => { encrypt(plain: Uint8Array): Uint8Array; decrypt(data: Uint8Array): Uint8Array }
+
 export interface SafeArea {
   top: number
   bottom: number
@@ -292,6 +295,10 @@ export interface Platform {
    * decrypt. Undefined where the system cannot take this key (the caller decrypts itself).
    */
   decryptAesCbc(key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>): Promise<Uint8Array> | undefined
+  /** The same for encryption (PKCS#7 padded); undefined where the system cannot take this key. */
+  encryptAesCbc(key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array> | undefined
+  /** AES-CBC/PKCS#7 on the app's own thread, for the keys and systems the two above leave to the app: at once once loaded. */
+  localAesCbc(): AesCbcFactory | Promise<AesCbcFactory>
   connectSocket(url: string, handlers: SocketHandlers): SocketConnection
   getNetworkType(): Promise<NetworkType>
   onNetworkChange(listener: (change: NetworkChange) => void): () => void

@@ -34,6 +34,7 @@ import type {
   VideoOptions,
   WebViewOptions,
 } from '../platform'
+import { cbc } from '@noble/ciphers/aes.js'
 import { FakeVideo, FakeWebView } from './fakeEmbedded'
 
 export { FakeVideo, FakeWebView } from './fakeEmbedded'
@@ -231,6 +232,8 @@ export class FakePlatform implements Platform {
   sha256Handler: (path: string) => Promise<string> = async () => ''
   /** Takes AES work off the app's thread when a test sets it; by default the app decrypts itself. */
   aesCbcHandler: Platform['decryptAesCbc'] = () => undefined
+  /** The same for sealing. */
+  aesCbcEncryptHandler: Platform['encryptAesCbc'] = () => undefined
   readonly installs: Array<{ path: string } & InstallOptions> = []
   /** Whether the system takes a package; it does by default. */
   installHandler: (path: string, options: InstallOptions) => Promise<void> = async () => undefined
@@ -397,6 +400,13 @@ export class FakePlatform implements Platform {
   }
   decryptAesCbc(key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>) {
     return this.aesCbcHandler(key, iv, data)
+  }
+  encryptAesCbc(key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, plain: Uint8Array<ArrayBuffer>) {
+    return this.aesCbcEncryptHandler(key, iv, plain)
+  }
+  /** Already at hand: by default the app seals and opens at once, on its own thread. */
+  localAesCbc(): ReturnType<Platform['localAesCbc']> {
+    return cbc
   }
   connectSocket(url: string, handlers: SocketHandlers): SocketConnection {
     const socket = new FakeSocket(url, handlers)

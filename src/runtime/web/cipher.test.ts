@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { decryptAesCbc } from './cipher'
+import { decryptAesCbc, encryptAesCbc, localAesCbc } from './cipher'
 
 const text = new TextEncoder()
 const iv = text.encode('zyxwvutsrqponmlk')
@@ -50,5 +50,31 @@ describe('decryptAesCbc', () => {
     expect(decryptAesCbc(keyOf(24), iv, nodeEncrypt(keyOf(24), pattern(5)))).toBeUndefined()
     vi.stubGlobal('crypto', {})
     expect(decryptAesCbc(keyOf(32), iv, nodeEncrypt(keyOf(32), pattern(5)))).toBeUndefined()
+  })
+})
+
+describe('encryptAesCbc', () => {
+  it.each([16, 32])('seals with a %i-byte key what Node seals, at every length around a block', async (keyLength) => {
+    const key = keyOf(keyLength)
+    for (let length = 0; length <= 33; length++) {
+      const plain = pattern(length)
+      await expect(encryptAesCbc(key, iv, plain)).resolves.toEqual(new Uint8Array(nodeEncrypt(key, plain)))
+    }
+  })
+
+  it('leaves a 24-byte key, and a page without WebCrypto, to the caller', () => {
+    expect(encryptAesCbc(keyOf(24), iv, pattern(5))).toBeUndefined()
+    vi.stubGlobal('crypto', {})
+    expect(encryptAesCbc(keyOf(32), iv, pattern(5))).toBeUndefined()
+  })
+})
+
+describe('localAesCbc', () => {
+  it('loads the AES of the app\'s own thread once, and gives it at once after that', async () => {
+    const first = localAesCbc()
+    const aes = await first
+    expect(localAesCbc()).toBe(aes)
+    expect(aes(keyOf(24), iv).encrypt(pattern(20))).toEqual(new Uint8Array(nodeEncrypt(keyOf(24), pattern(20))))
+    expect(aes(keyOf(24), iv).decrypt(nodeEncrypt(keyOf(24), pattern(20)))).toEqual(pattern(20))
   })
 })

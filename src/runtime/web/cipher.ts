@@ -1,6 +1,9 @@
 // AES-CBC through WebCrypto, which works off the page's thread. A page without a secure context
-// has no WebCrypto, and Chromium's knows no 192-bit AES; the caller decrypts those itself.
+// has no WebCrypto, and Chromium's knows no 192-bit AES; the caller does those itself, with
+// @noble/ciphers loaded only then (`localAesCbc`).
 // Plain TypeScript over globals only, so the bench can measure it in Node as it runs here.
+
+import type { AesCbcFactory } from '../platform'
 
 // The app opens nearly every answer with one key; an answer's own keys come and go.
 const KEPT_KEYS = 4
@@ -11,17 +14,43 @@ function importedKey(subtle: SubtleCrypto, raw: Uint8Array<ArrayBuffer>): Promis
   let key = imported.get(id)
   if (!key) {
     if (imported.size >= KEPT_KEYS) imported.delete(imported.keys().next().value as string)
-    key = subtle.importKey('raw', raw, 'AES-CBC', false, ['decrypt'])
+    key = subtle.importKey('raw', raw, 'AES-CBC', false, ['encrypt', 'decrypt'])
     key.catch(() => imported.delete(id))
     imported.set(id, key)
   }
   return key
 }
 
-export function decryptAesCbc(key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>): Promise<Uint8Array> | undefined {
+type Work = 'encrypt' | 'decrypt'
+
+function withWebCrypto(work: Work, key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>): Promise<Uint8Array> | undefined {
   const subtle = globalThis.crypto?.subtle
   if (!subtle || key.length === 24) return undefined
   return importedKey(subtle, key)
-    .then((cryptoKey) => subtle.decrypt({ name: 'AES-CBC', iv }, cryptoKey, data))
-    .then((plain) => new Uint8Array(plain))
+    .then((cryptoKey) => subtle[work]({ name: 'AES-CBC', iv }, cryptoKey, data))
+    .then((bytes) => new Uint8Array(bytes))
+}
+
+export function decryptAesCbc(key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>): Promise<Uint8Array> | undefined {
+  return withWebCrypto('decrypt', key, iv, data)
+}
+
+export function encryptAesCbc(key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array> | undefined {
+  return withWebCrypto('encrypt', key, iv, plain)
+}
+
+let localCipher: AesCbcFactory | undefined
+let loadingCipher: Promise<AesCbcFactory> | undefined
+
+/** @noble/ciphers' AES-CBC, loaded at its first use; at once after that. */
+export function localAesCbc(): AesCbcFactory | Promise<AesCbcFactory> {
+  if (localCipher) return localCipher
+  loadingCipher ??= import('@noble/ciphers/aes.js').then(
+    (noble) => (localCipher = noble.cbc),
+    (err: unknown) => {
+      loadingCipher = undefined
+      throw err
+    },
+  )
+  return loadingCipher
 }

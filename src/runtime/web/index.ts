@@ -5,7 +5,7 @@ import { chosenPlatform, lockOrientation, onWebKeyboardHeight, onWebVisibility, 
 import { callNumber, goToAddress, openOutside, readClipboard, writeClipboard } from './handoffs'
 import { createWebHistory } from './history'
 import { createWebDownload, createWebRequest, createWebUpload, sha256OfFile } from './http'
-import { decryptAesCbc } from './cipher'
+import { decryptAesCbc, encryptAesCbc, localAesCbc } from './cipher'
 import { locateWeb } from './location'
 import { createWebAudio } from './audio'
 import { currentNetworkType, onWebNetworkChange } from './network'
@@ -63,6 +63,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     downloadFile: createWebDownload(options.networkTimeout.downloadFile),
     fileSha256: sha256OfFile,
     decryptAesCbc,
+    encryptAesCbc,
+    localAesCbc,
     connectSocket: (url, handlers) => connectWebSocket(url, handlers, options.networkTimeout.connectSocket),
     getNetworkType: async () => currentNetworkType(),
     onNetworkChange: onWebNetworkChange,
