@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { refusePlainAddresses } from './scripts/plainAddresses.ts'
 import { pageFilesPlugin } from './scripts/pageFiles.ts'
+import { compileHintsPlugin } from './scripts/compileHints.ts'
 import { routeTable } from './src/config/routeTable.ts'
 
 // Vant's icon font is bundled inline; its CSS also names copies on a remote host as fallbacks.
@@ -29,6 +30,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     pageFilesPlugin(routeTable.map(([path]) => path), entryRoute),
+    compileHintsPlugin(entryRoute),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',

@@ -40,7 +40,7 @@ function chunkOf(bundle: BundleLike, fileName: string): ChunkLike | null {
  * The chunk, every chunk it imports statically (however deep), and their style sheets: the chunk
  * first, each chunk's style sheets after those of the chunks it imports, the order they apply in.
  */
-function filesLoadedWith(bundle: BundleLike, fileName: string): Set<string> {
+export function filesLoadedWith(bundle: BundleLike, fileName: string): Set<string> {
   const files = new Set<string>()
   const visit = (name: string) => {
     const chunk = chunkOf(bundle, name)

@@ -1,0 +1,55 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { Plugin } from 'vite'
+import { COMPILE_HINT, compileHintsPlugin, hintedChunks } from './compileHints'
+
+const chunk = (fileName: string, more: { entry?: boolean; lazy?: string; imports?: string[] } = {}) => ({
+  type: 'chunk' as const,
+  fileName,
+  isEntry: more.entry ?? false,
+  isDynamicEntry: more.lazy !== undefined,
+  facadeModuleId: more.lazy ?? null,
+  imports: more.imports ?? [],
+  code: `// ${fileName}\n`,
+  viteMetadata: { importedCss: new Set([`${fileName}.css`]) },
+})
+
+const bundle = () =>
+  Object.fromEntries(
+    [
+      chunk('assets/index.js', { entry: true, imports: ['assets/vue.js'] }),
+      chunk('assets/vue.js'),
+      chunk('assets/home.js', { lazy: '/app/src/pages/index/index.vue', imports: ['assets/list.js', 'assets/vue.js'] }),
+      chunk('assets/list.js', { imports: ['assets/virtual.js'] }),
+      chunk('assets/virtual.js'),
+      chunk('assets/login.js', { lazy: '/app/src/pagesUser/login/index.vue', imports: ['assets/button.js'] }),
+      chunk('assets/button.js'),
+      // Lazy but loaded later: the home page's other tabs.
+      chunk('assets/messageTab.js', { lazy: '/app/src/pages/message/tab.vue', imports: ['assets/list.js'] }),
+    ].map((c) => [c.fileName, c]),
+  )
+
+describe('compile hints', () => {
+  it.each([
+    ['the entry and what it imports', 'assets/index.js', true],
+    ['what the entry imports', 'assets/vue.js', true],
+    ['the page "/" opens, with what it imports however deep', 'assets/home.js', true],
+    ['an import of an import of that page', 'assets/virtual.js', true],
+    ['another page', 'assets/login.js', false],
+    ["another page's own imports", 'assets/button.js', false],
+    ['a lazy part of the home page', 'assets/messageTab.js', false],
+  ])('%s: %s hinted %s', (_what, file, hinted) => {
+    expect(hintedChunks(bundle(), 'pages/index/index').has(file)).toBe(hinted)
+  })
+
+  it('hints no style sheet, and scripts once however often the bundle is written', () => {
+    const files = bundle()
+    const withSheets = { ...files, 'assets/home.js.css': { type: 'asset' as const } }
+    expect([...hintedChunks(withSheets, 'pages/index/index')].every((file) => file.endsWith('.js'))).toBe(true)
+    const plugin = compileHintsPlugin('pages/index/index') as Plugin & { generateBundle: { handler: (o: unknown, b: unknown) => void } }
+    plugin.generateBundle.handler({}, withSheets)
+    plugin.generateBundle.handler({}, withSheets)
+    expect(files['assets/home.js'].code).toBe(`${COMPILE_HINT}// assets/home.js\n`)
+    expect(files['assets/login.js'].code).toBe('// assets/login.js\n')
+  })
+})
