@@ -384,6 +384,23 @@ describe('opening the app at a link or after a reload', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['home', 'b'])
   })
 
+  it.each([
+    ['the top page has its answers', (answered: () => void) => answered()],
+    ['back is asked meanwhile', () => void navigateBack()],
+  ])('builds the pages under the top page once %s', async (_, settle) => {
+    log = []
+    fake().launchLinkUrl = '/b?id=7'
+    let answered = () => {}
+    fake().requestsIdle = () => new Promise<void>((resolve) => (answered = resolve))
+    const mounting = mountApp({ routes, launch: true })
+    await vi.waitFor(() => expect(log).toContain('b.ready'))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(log).not.toContain('home.load {}')
+    settle(answered)
+    await mounting
+    await vi.waitFor(() => expect(log).toContain('home.load {}'))
+  })
+
   it('opens the entry page alone when the linked page fails to load', async () => {
     const broken: RouteRecord = { path: 'broken', title: null, load: () => Promise.reject(new Error('chunk lost')) }
     fake().launchLinkUrl = '/broken'

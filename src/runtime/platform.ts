@@ -321,6 +321,8 @@ export interface Platform {
   restoredStack(): string[]
   /** Resolves once what the app has drawn so far is on screen. */
   afterPaint(): Promise<void>
+  /** Resolves once no HTTP request of the app is under way. */
+  requestsIdle(): Promise<void>
   /**
    * Starts fetching the scripts of a page about to load, together rather than one import after
    * another, and applies its style sheets: the page loads once they are in.

@@ -78,7 +78,11 @@ export function getCurrentPages(): PageRecord[] {
   return pageStack.map((page) => page.snapshot())
 }
 
+/** Told when a change is asked for; a wait that only makes room for the screen ends then. */
+const changeAsked = new Set<() => void>()
+
 function enqueue<T>(change: () => Promise<T>): Promise<T> {
+  for (const fn of [...changeAsked]) fn()
   const result = queue.then(change)
   queue = result.catch(() => undefined)
   return result
@@ -204,18 +208,42 @@ export function reLaunch(options: { url: string }): Promise<void> {
   })
 }
 
+/** The longest the pages under a linked top page wait for the top page's first answers. */
+export const BELOW_TOP_WAIT_MS = 1500
+
+// The pages under a linked top page are fetched and built once the top page is on screen with the
+// answers it first asked for, so that they don't compete with it for the thread. Any change asked
+// for meanwhile (back, another page) ends the wait, as does a slow answer.
+function topPageSettled(): Promise<void> {
+  const current = platform()
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(latest)
+      changeAsked.delete(done)
+      resolve()
+    }
+    const latest = setTimeout(done, BELOW_TOP_WAIT_MS)
+    changeAsked.add(done)
+    void current
+      .afterPaint()
+      .then(() => current.requestsIdle())
+      .then(() => current.afterPaint())
+      .then(done)
+  })
+}
+
 /**
  * Closes every page and opens a whole stack (addresses bottom first), as a start at a link or a
  * reload does. The top page is drawn first; the pages under it are fetched and load, hidden, once
- * it is on screen (fetching one starts with a script per file it needs, which would hold up the
- * top page's first frame). A page under it that cannot be opened is left out.
+ * it is on screen with its first answers (see topPageSettled). A page under it that cannot be
+ * opened is left out.
  */
 export function openStack(urls: readonly string[]): Promise<void> {
   return change(async (gen) => {
     const below = urls.slice(0, -1)
     const top = await createPage(urls.at(-1) ?? '/', 'reLaunch')
     await transition([...pageStack].reverse(), top, gen, false)
-    if (below.length > 0) await platform().afterPaint()
+    if (below.length > 0) await topPageSettled()
     const opening = below.map((url) =>
       createPage(url, 'reLaunch').catch((err: unknown) => {
         console.warn('[navigation] page under the top not opened', err)

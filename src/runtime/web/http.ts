@@ -1,4 +1,5 @@
 // HTTP in the browser: fetch with an AbortController for both the caller's abort and the time-out.
+import { requestStarted } from './requestsUnderWay'
 import type { DownloadRequest, DownloadResponse, HttpFailure, HttpRequest, HttpResponse, HttpTask, UploadRequest } from '../platform'
 
 function headersOf(res: Response): Record<string, string> {
@@ -39,10 +40,12 @@ function headersOfXhr(xhr: XMLHttpRequest): Record<string, string> {
 export function createWebRequest(defaultTimeout: number) {
   return (req: HttpRequest, done: (res: HttpResponse) => void, fail: (err: HttpFailure) => void): HttpTask => {
     const xhr = new XMLHttpRequest()
+    const ended = requestStarted()
     let settled = false
     const finish = (outcome: () => void) => {
       if (settled) return
       settled = true
+      ended()
       outcome()
     }
     xhr.onload = () => finish(() => done({ statusCode: xhr.status, header: headersOfXhr(xhr), data: xhr.responseText }))

@@ -16,6 +16,7 @@ import { browserLaunchLink } from './launchLink'
 import { createWebVideo } from './video'
 import { openWebFrame } from './webView'
 import { nextPaint } from './paint'
+import { requestsIdle } from './requestsUnderWay'
 import { pagePreloader } from './pageFiles'
 import { siteSettingsHelp } from './settingsHelp'
 import { askForNotifications, webNotificationsAllowed } from './notifications'
@@ -75,6 +76,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     setPageStack: pageHistory.setPageStack,
     restoredStack: pageHistory.restoredStack,
     afterPaint: nextPaint,
+    requestsIdle,
     preloadPage: pagePreloader(document),
     createAudioPlayer: createWebAudio,
     chooseImage: async (req) => (await media()).chooseWebImage(req),
