@@ -2,7 +2,7 @@
 // the back end's answer rules after it. What they need from the layers above the client (the
 // login, the phone's facts, the review flag) comes through a link that start-up hands over.
 import { isRecord } from '@/helpers/guards'
-import { decryptAesCbc, encryptAesCbc, localAesCbc, showToast, type HttpResponse } from '@/runtime'
+import { askedOffScreen, decryptAesCbc, encryptAesCbc, localAesCbc, showToast, type HttpResponse } from '@/runtime'
 import { ERR_STATUS, ERR_UNREADABLE, requestFailure } from './errors'
 import { loadingCounter } from './loading'
 import { apiSettings } from './settings'
@@ -82,9 +82,16 @@ export function createClientHooks(link: ClientLink): ClientHooks {
     throw requestFailure(0, message, answer.data)
   }
 
+  // A page not on screen (built hidden under the top page) asks without the loading indicator:
+  // its mask would take the taps meant for the page that is.
+  const shownLoading = new WeakSet<MergedRequest>()
+
   return {
     requestStart(req) {
-      if (req.load) loadingCounter.start(req.loadingText)
+      if (req.load && !askedOffScreen()) {
+        shownLoading.add(req)
+        loadingCounter.start(req.loadingText)
+      }
       const device = link.device()
       const header = {
         ...req.header,
@@ -115,7 +122,7 @@ export function createClientHooks(link: ClientLink): ClientHooks {
     },
 
     requestEnd(req) {
-      if (req.load) loadingCounter.end()
+      if (shownLoading.delete(req)) loadingCounter.end()
     },
 
     // Every failure reaches the caller as it was raised; the client shows nothing here.

@@ -15,6 +15,7 @@ export {
   navigationIdle,
   isRoute,
   setNavigationGuard,
+  askedOffScreen,
 } from './stack'
 export { parsePageUrl, pageUrl } from './url'
 export type { PageAddress } from './url'

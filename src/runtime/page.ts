@@ -11,6 +11,24 @@ function report(err: unknown, name: string, route: string): void {
   console.error(`[page ${route}] ${name} failed`, err)
 }
 
+// The page whose hook is running (only while it runs), so that what the hook asks for can be
+// told apart from what the page on screen asks for.
+let inHook: PageInstance | null = null
+
+export function pageInHook(): PageInstance | null {
+  return inHook
+}
+
+function asHookOf<T>(page: PageInstance, fn: () => T): T {
+  const outer = inHook
+  inHook = page
+  try {
+    return fn()
+  } finally {
+    inHook = outer
+  }
+}
+
 export class PageInstance implements PageRecord {
   readonly title: Ref<string | null>
   readonly refreshing = ref(false)
@@ -69,7 +87,7 @@ export class PageInstance implements PageRecord {
 
   private call<K extends PageHookName>(name: K, fn: (...a: never[]) => unknown, args: Parameters<PageHooks[K]>): unknown {
     try {
-      const answer = (fn as (...a: Parameters<PageHooks[K]>) => unknown)(...args)
+      const answer = asHookOf(this, () => (fn as (...a: Parameters<PageHooks[K]>) => unknown)(...args))
       if (answer instanceof Promise) answer.catch((err: unknown) => report(err, name, this.route))
       return answer
     } catch (err) {

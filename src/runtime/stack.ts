@@ -6,7 +6,8 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import { preloadCharts } from './chart/drawer'
 import { platform } from './current'
 import type { Platform } from './platform'
-import { PageInstance } from './page'
+import { usePage } from './lifecycle'
+import { PageInstance, pageInHook } from './page'
 import { resetTapShield, shieldTaps } from './tapShield'
 import type { NavigateOptions, PageRecord, RouteRecord } from './types'
 import { pageUrl, parsePageUrl } from './url'
@@ -68,6 +69,17 @@ function visibleOf(stack: readonly PageInstance[]): PageInstance[] {
 /** Pages on screen, top first: the top page and those seen through see-through pages above it. */
 export function visiblePages(): PageInstance[] {
   return visibleOf(pageStack)
+}
+
+/**
+ * Whether the code running now is that of a page not on screen: its setup, its component hooks
+ * or its page hooks (a page built hidden under the top page, for one). Its loading indicator
+ * must not cover the page that is on screen. Code that runs later, after an await, is not told
+ * apart.
+ */
+export function askedOffScreen(): boolean {
+  const page = pageInHook() ?? usePage()
+  return page !== null && !visibleOf(pageStack).some((shown) => shown === page)
 }
 
 export function topPage(): PageInstance | undefined {
