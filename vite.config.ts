@@ -30,7 +30,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     pageFilesPlugin(routeTable.map(([path]) => path), entryRoute),
-    compileHintsPlugin(entryRoute),
+    compileHintsPlugin(routeTable.map(([path]) => path)),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',

@@ -24,10 +24,13 @@ const bundle = () =>
       chunk('assets/virtual.js'),
       chunk('assets/login.js', { lazy: '/app/src/pagesUser/login/index.vue', imports: ['assets/button.js'] }),
       chunk('assets/button.js'),
-      // Lazy but loaded later: the home page's other tabs.
+      // Lazy but loaded later: the home page's other tabs, and a library a page loads on demand.
       chunk('assets/messageTab.js', { lazy: '/app/src/pages/message/tab.vue', imports: ['assets/list.js'] }),
+      chunk('assets/chart.js', { lazy: '/app/src/runtime/chart/echartsDrawer.ts' }),
     ].map((c) => [c.fileName, c]),
   )
+
+const routes = new Set(['pages/index/index', 'pagesUser/login/index'])
 
 describe('compile hints', () => {
   it.each([
@@ -35,21 +38,22 @@ describe('compile hints', () => {
     ['what the entry imports', 'assets/vue.js', true],
     ['the page "/" opens, with what it imports however deep', 'assets/home.js', true],
     ['an import of an import of that page', 'assets/virtual.js', true],
-    ['another page', 'assets/login.js', false],
-    ["another page's own imports", 'assets/button.js', false],
+    ['another page, the first at its link', 'assets/login.js', true],
+    ["another page's own imports", 'assets/button.js', true],
     ['a lazy part of the home page', 'assets/messageTab.js', false],
+    ['a library a page loads on demand', 'assets/chart.js', false],
   ])('%s: %s hinted %s', (_what, file, hinted) => {
-    expect(hintedChunks(bundle(), 'pages/index/index').has(file)).toBe(hinted)
+    expect(hintedChunks(bundle(), routes).has(file)).toBe(hinted)
   })
 
   it('hints no style sheet, and scripts once however often the bundle is written', () => {
     const files = bundle()
     const withSheets = { ...files, 'assets/home.js.css': { type: 'asset' as const } }
-    expect([...hintedChunks(withSheets, 'pages/index/index')].every((file) => file.endsWith('.js'))).toBe(true)
-    const plugin = compileHintsPlugin('pages/index/index') as Plugin & { generateBundle: { handler: (o: unknown, b: unknown) => void } }
+    expect([...hintedChunks(withSheets, routes)].every((file) => file.endsWith('.js'))).toBe(true)
+    const plugin = compileHintsPlugin([...routes]) as Plugin & { generateBundle: { handler: (o: unknown, b: unknown) => void } }
     plugin.generateBundle.handler({}, withSheets)
     plugin.generateBundle.handler({}, withSheets)
     expect(files['assets/home.js'].code).toBe(`${COMPILE_HINT}// assets/home.js\n`)
-    expect(files['assets/login.js'].code).toBe('// assets/login.js\n')
+    expect(files['assets/messageTab.js'].code).toBe('// assets/messageTab.js\n')
   })
 })

@@ -1,8 +1,11 @@
-// The scripts every start runs at once, and those of the page "/" opens, carry V8's hint that
-// all their functions are called while the app loads. The engine then compiles them whole beside
-// the download, off the page's thread, instead of one function at a time on that thread as each
-// is first called: at the home page's start that was about a thousand functions, between the
-// entry's first line and the first order card. The hint only moves compiling; nothing runs otherwise.
+// The scripts every start runs at once, and those of each page (a page runs its scripts whole
+// when it opens, and any page can be the first: the link a start opens at), carry V8's hint that
+// all their functions are called while they load. The engine then compiles them whole beside the
+// download, off the page's thread, instead of one function at a time on that thread as each is
+// first called: at the home page's start that was about a thousand functions, between the entry's
+// first line and the first order card. What a page loads only on demand (a tab, a pop-up, the
+// chart, map and QR libraries) keeps the lazy default. The hint only moves compiling; nothing
+// runs otherwise.
 import type { Plugin } from 'vite'
 import { filesLoadedWith, pageRoute } from './pageFiles.ts'
 
@@ -20,16 +23,18 @@ interface ChunkLike {
 
 type BundleLike = Record<string, ChunkLike | { type: 'asset' }>
 
-/** The scripts the entry loads and those the page `entryRoute` loads with it. */
-export function hintedChunks(bundle: BundleLike, entryRoute: string): Set<string> {
+/** The scripts the entry loads and those each page of `routes` loads with it. */
+export function hintedChunks(bundle: BundleLike, routes: ReadonlySet<string>): Set<string> {
   const chunks = Object.values(bundle).filter((item): item is ChunkLike => item.type === 'chunk')
-  const roots = chunks.filter((chunk) => chunk.isEntry || (chunk.isDynamicEntry && pageRoute(chunk.facadeModuleId) === entryRoute))
+  const isPage = (chunk: ChunkLike) => chunk.isDynamicEntry && routes.has(pageRoute(chunk.facadeModuleId) ?? '')
+  const roots = chunks.filter((chunk) => chunk.isEntry || isPage(chunk))
   const files = new Set<string>()
   for (const root of roots) for (const file of filesLoadedWith(bundle, root.fileName)) if (bundle[file]?.type === 'chunk') files.add(file)
   return files
 }
 
-export function compileHintsPlugin(entryRoute: string): Plugin {
+export function compileHintsPlugin(routes: readonly string[]): Plugin {
+  const pages = new Set(routes)
   return {
     name: 'kelvora-compile-hints',
     apply: 'build',
@@ -37,7 +42,7 @@ export function compileHintsPlugin(entryRoute: string): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const files = bundle as unknown as BundleLike
-        for (const file of hintedChunks(files, entryRoute)) {
+        for (const file of hintedChunks(files, pages)) {
           const chunk = files[file] as ChunkLike
           if (!chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
         }
