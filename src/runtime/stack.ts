@@ -8,6 +8,7 @@ import { platform } from './current'
 import type { Platform } from './platform'
 import { usePage } from './lifecycle'
 import { PageInstance, pageInHook } from './page'
+import { loadPullRefresh, pullRefresh } from './pullRefresh'
 import { resetTapShield, shieldTaps } from './tapShield'
 import type { NavigateOptions, PageRecord, RouteRecord } from './types'
 import { pageUrl, parsePageUrl } from './url'
@@ -132,13 +133,15 @@ function syncStack(): void {
 const loadedPages = new WeakMap<RouteRecord, Component>()
 
 async function loadComponent(record: RouteRecord): Promise<Component> {
-  if (record.component) return record.component
+  // A page with pull-down is drawn inside the kit's, which loads beside it.
+  const pullDown = record.pull && !pullRefresh.value ? loadPullRefresh() : null
+  if (record.component) return pullDown ? pullDown.then(() => record.component as Component) : record.component
   const known = loadedPages.get(record)
   if (known) return known
   if (!record.load) throw new Error(`page "${record.path}" has no component`)
   if (record.charts) preloadCharts()
   // The page is drawn once its style sheets are in too.
-  const [, loaded] = await Promise.all([platform().preloadPage(record.path), record.load()])
+  const [, loaded] = await Promise.all([platform().preloadPage(record.path), record.load(), pullDown])
   const component = markRaw('default' in loaded ? (loaded.default as Component) : loaded)
   loadedPages.set(record, component)
   return component
