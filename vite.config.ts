@@ -33,6 +33,9 @@ export default defineConfig({
     compileHintsPlugin(routeTable.map(([path]) => path)),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Every component of the app and of its libraries is written with setup(): Vue's Options API
+  // support (data, methods, watch … options) is left out of the build.
+  define: { __VUE_OPTIONS_API__: 'false' },
   publicDir: 'public',
   build: {
     target: 'es2020',
