@@ -100,6 +100,11 @@ describe('the files of each page', () => {
       'a=()=>B(()=>import(`./login-a1.js`),[])',
     ],
     ['a script without lists stays as it is', 'a=()=>import(`./login-a1.js`)', 'a=()=>import(`./login-a1.js`)'],
+    [
+      'a line another plug-in put first stays first',
+      '//# hint\n' + mapDeps(['assets/login.css']) + 'a=()=>B(()=>import(`./login-a1.js`),__vite__mapDeps([0]))',
+      '//# hint\na=()=>B(()=>import(`./login-a1.js`),[])',
+    ],
   ])('writes the entry without the page lists: %s', (_, code, expected) => {
     expect(withoutPageLists(code, pages)).toBe(expected)
   })

@@ -106,7 +106,8 @@ const preloadScript = `(function () {
   })
 })()`
 
-const PRELOAD_TABLE = /^const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\n]*\])\)\)\)=>i\.map\(i=>d\[i\]\);\n/
+// At the start of a line: another plug-in may have put a line of its own before it.
+const PRELOAD_TABLE = /^const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\n]*\])\)\)\)=>i\.map\(i=>d\[i\]\);\n/m
 const PRELOAD_LIST = /__vite__mapDeps\(\[([\d,]*)\]\)/g
 
 /**
@@ -119,7 +120,8 @@ export function withoutPageLists(code: string, pageChunks: ReadonlySet<string>):
   if (!head) return code
   const files = JSON.parse(head[1]) as string[]
   const pageImport = /import\((["'`])\.\/([^"'`]+)\1\)(\.then\([^()]*\))?,__vite__mapDeps\(\[[\d,]*\]\)/g
-  let body = code.slice(head[0].length).replace(pageImport, (whole, quote: string, file: string, then = '') =>
+  const before = code.slice(0, head.index)
+  let body = code.slice(head.index + head[0].length).replace(pageImport, (whole, quote: string, file: string, then = '') =>
     pageChunks.has(`assets/${file}`) ? `import(${quote}./${file}${quote})${then},[]` : whole,
   )
   const kept: string[] = []
@@ -135,7 +137,7 @@ export function withoutPageLists(code: string, pageChunks: ReadonlySet<string>):
     })
     return `__vite__mapDeps([${positions.join(',')}])`
   })
-  return kept.length ? head[0].replace(head[1], JSON.stringify(kept)) + body : body
+  return before + (kept.length ? head[0].replace(head[1], JSON.stringify(kept)) : '') + body
 }
 
 /** `entryRoute`: the page the app opens at "/", preloaded only there. */
