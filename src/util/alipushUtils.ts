@@ -13,7 +13,8 @@ import type {
   PushResult,
   PushTagTarget,
 } from '@/runtime/plugins/push'
-import { isIOS, playVoicePrompt } from '@/common/tools'
+import { isIOS } from '@/common/tools'
+import { playVoicePrompt } from '@/common/tools/voicePrompt'
 import { routeTable } from '@/config/routeTable'
 import { useUserStore } from '@/store/modules/user'
 import { pushTapTarget } from './pushRouting'

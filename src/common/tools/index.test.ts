@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@/runtime/testing'
 import * as tools from './index'
+import { showPayResultToast } from './payment'
 
 const { $tools } = tools
 
@@ -56,7 +57,7 @@ describe('module helpers', () => {
     [true, '支付成功'],
     [false, '支付失败'],
   ])('showPayResultToast(%s) toasts %s', (ok, text) => {
-    tools.showPayResultToast(ok)
+    showPayResultToast(ok)
     expect(fake().toastTexts).toEqual([text])
   })
 })

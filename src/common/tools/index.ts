@@ -1,4 +1,6 @@
-// The tools object `$tools` and the helpers pages import by name.
+// The tools object `$tools` and the helpers pages import by name. A helper `$tools` does not
+// hold and only some pages use (the phone call, the voice prompts, the payment result, the bank
+// card look) is imported from its own module: it then travels with those pages, not the entry.
 import { base64Atob } from '@/helpers/base64'
 import { BaiduToGaode, GaodeToBaidu, TxToBaidu } from '@/helpers/coords'
 import { getOSSImageUrl } from '@/helpers/assets'
@@ -48,23 +50,19 @@ export const $tools = Object.freeze({
 export type Tools = typeof $tools
 
 export { rolePictureUrl } from '@/helpers/assets'
-export { decorateBankCard } from '@/helpers/bankCards'
 export { wgs84ToGcj02 } from '@/helpers/coords'
 export { formatFileSize, maskIdNumber, maskPhoneNumber } from '@/helpers/format'
 export { categoryIsSet, isObject } from '@/helpers/guards'
 export { h5ArticleUrl } from '@/helpers/h5'
 export { ImageTooLargeError, UPLOAD_SIZE_LIMIT } from './images'
 export { sysMsgClickEvent } from './pages'
-export { checkRechargeResult, showPayResultToast } from './payment'
 export { requestIosCameraAccess } from './permissions'
 export { locateUser } from './location'
-export { callPhone } from './phone'
 export { savePictureToAlbum } from './media'
 export { isAndroid, isIOS } from './platform'
 export { getUrlQueryParam } from '@/helpers/query'
 export { AdvPosition, externalApps, notificationSounds } from '@/helpers/tables'
 export { UploadFailedError } from './upload'
-export { playVoicePrompt } from './voicePrompt'
 export { requestPermission } from '@/util/permissionUtils'
 export type { PermissionResult } from '@/util/permissionUtils'
 export type * from '@/helpers/types'

@@ -1,7 +1,7 @@
 // The phone sheet of a number: a mobile number is offered as it is, any other number with a note;
 // both entries call or copy it.
 import { setClipboardData, showToast } from '@/runtime'
-import { callPhone } from '@/common/tools'
+import { callPhone } from '@/common/tools/phone'
 import { isMobile } from '@/composables/fieldCheck'
 
 export interface PhoneSheetAction {
