@@ -9,7 +9,7 @@ import { decryptAesCbc, encryptAesCbc, localAesCbc } from './cipher'
 import { locateWeb } from './location'
 import { createWebAudio } from './audio'
 import { currentNetworkType, onWebNetworkChange } from './network'
-import { createSavedFiles } from './savedFiles'
+import { savedFilesOnDemand } from './savedFilesOnDemand'
 import { connectWebSocket } from './socket'
 import { createLocalStore } from './storage'
 import { browserLaunchLink } from './launchLink'
@@ -41,7 +41,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     systemInfo: () => webSystemInfo(name, options.columnWidth),
     appVersion: () => ({ ...options.appVersion }),
     storage: createLocalStore(),
-    files: createSavedFiles(),
+    files: savedFilesOnDemand(),
     ...dialogs,
     setClipboard: writeClipboard,
     getClipboard: readClipboard,
