@@ -9,7 +9,14 @@ const library: ChartDrawer = {
   draw: (_box, spec) => void drawn.push({ canvasId: spec.canvasId, categories: spec.data.kind === 'area' ? [...spec.data.categories] : [] }),
   dispose: () => undefined,
 }
-vi.mock('./echartsDrawer', () => ({ echartsDrawer: () => library }))
+const broken = vi.hoisted(() => ({ next: false }))
+vi.mock('./echartsDrawer', () => ({
+  echartsDrawer: () => {
+    if (!broken.next) return library
+    broken.next = false
+    throw new Error('no canvas')
+  },
+}))
 
 const trend = (categories: string[], canvasId = 'trend'): ChartSpec => ({
   canvasId,
@@ -64,5 +71,14 @@ describe('chart views', () => {
     paint()
     await vi.waitFor(() => expect(drawn).toHaveLength(2))
     expect(drawn.map((chart) => chart.canvasId)).toEqual(['ring', 'trend'])
+  })
+
+  it('a drawer that failed to come is asked for again by the next chart', async () => {
+    const { ChartView } = await freshCharts()
+    const { chartDrawer } = await import('./drawer')
+    broken.next = true
+    await expect(chartDrawer()).rejects.toThrow('no canvas')
+    mount(ChartView, { props: { spec: trend(['12-28']) } })
+    await vi.waitFor(() => expect(drawn).toEqual([{ canvasId: 'trend', categories: ['12-28'] }]))
   })
 })

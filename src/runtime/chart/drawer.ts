@@ -19,7 +19,13 @@ function loadLibrary(): Promise<typeof import('./echartsDrawer')> {
 
 export function chartDrawer(): Promise<ChartDrawer> {
   if (drawer) return Promise.resolve(drawer)
-  loading ??= loadLibrary().then(({ echartsDrawer }) => (drawer = echartsDrawer()))
+  // A drawer that failed to come (library not fetched, or not made) is asked for again by the next chart.
+  loading ??= loadLibrary()
+    .then(({ echartsDrawer }) => (drawer = echartsDrawer()))
+    .catch((err: unknown) => {
+      loading = null
+      throw err
+    })
   return loading
 }
 
