@@ -92,18 +92,13 @@ export function filesOfPage(table: PageFilesTable, route: string): string[] {
 const preloadScript = `(function () {
   var table = JSON.parse(document.getElementById('${PAGE_FILES_ID}').textContent)
   var page = table.pages[location.pathname.replace(/^\\/+|\\/+$/g, '') || table.entry] || []
-  page.forEach(function (at) {
-    var link = document.createElement('link')
+  // Every tag in one insertion: cheaper on the page's thread than one element at a time.
+  document.head.insertAdjacentHTML('beforeend', page.map(function (at) {
     var href = table.files[at]
     // Style sheets are only fetched: the page's loader applies them after the app's own, in order.
-    if (/\\.css$/.test(href)) {
-      link.rel = 'preload'
-      link.as = 'style'
-    } else link.rel = 'modulepreload'
-    link.crossOrigin = ''
-    link.href = href
-    document.head.appendChild(link)
-  })
+    var kind = /\\.css$/.test(href) ? 'rel="preload" as="style"' : 'rel="modulepreload"'
+    return '<link ' + kind + ' crossorigin href="' + href + '">'
+  }).join(''))
 })()`
 
 // At the start of a line: another plug-in may have put a line of its own before it.
