@@ -91,6 +91,22 @@ test('a channel with 150 stores opens on its tab; the bottom brings 50 more, the
   expect(pages.filter((r) => r.body.page === 2)).toHaveLength(1)
 })
 
+test('a channel list that answers after the tab bar has moved: the stores of the tab asked for are on screen', async ({ page }) => {
+  await merchantOnChannels(page, { online: { 3: 2 } })
+  // The page moves its tab bar to the tab asked for half a second after it opens.
+  await page.route('**/api/platform/channel', async (route) => {
+    await new Promise((settled) => setTimeout(settled, 1500))
+    await route.continue()
+  })
+  await page.goto(`/${STORES}?index=2`)
+  const list = screen(page, STORES)
+  await expect(list.locator('[data-test="count"]')).toHaveText('已绑定店铺数：2')
+  await expect(list.locator('.van-tab--active')).toHaveText('饿了么')
+  const first = list.locator('[data-test="store"]').first()
+  await expect(first).toBeInViewport()
+  await expect(first).toContainText('线下门店')
+})
+
 test('the editor designates a store, sends open Lumet orders to the home page, unbinds on Meituan\'s page and deletes', async ({ page }) => {
   test.slow()
   await merchantOnChannels(page, { orders: true, online: { 1: 1, 2: 1, 6: 1 } })
