@@ -3,13 +3,14 @@ import { describe, expect, it } from 'vitest'
 import type { Plugin } from 'vite'
 import { COMPILE_HINT, compileHintsPlugin, hintedChunks } from './compileHints'
 
-const chunk = (fileName: string, more: { entry?: boolean; lazy?: string; imports?: string[] } = {}) => ({
+const chunk = (fileName: string, more: { entry?: boolean; lazy?: string; imports?: string[]; modules?: string[] } = {}) => ({
   type: 'chunk' as const,
   fileName,
   isEntry: more.entry ?? false,
   isDynamicEntry: more.lazy !== undefined,
   facadeModuleId: more.lazy ?? null,
   imports: more.imports ?? [],
+  moduleIds: more.modules ?? [`/app/src/${fileName}.ts`],
   code: `// ${fileName}\n`,
   viteMetadata: { importedCss: new Set([`${fileName}.css`]) },
 })
@@ -24,13 +25,15 @@ const bundle = () =>
       chunk('assets/virtual.js'),
       chunk('assets/login.js', { lazy: '/app/src/pagesUser/login/index.vue', imports: ['assets/button.js'] }),
       chunk('assets/button.js'),
+      chunk('assets/detail.js', { lazy: '/app/src/pagesOrder/orderDetail/index.vue', imports: ['assets/map.js'] }),
+      chunk('assets/map.js', { modules: ['/app/node_modules/leaflet/dist/leaflet-src.js', '/app/src/runtime/map/leafletMap.ts'] }),
       // Lazy but loaded later: the home page's other tabs, and a library a page loads on demand.
       chunk('assets/messageTab.js', { lazy: '/app/src/pages/message/tab.vue', imports: ['assets/list.js'] }),
       chunk('assets/chart.js', { lazy: '/app/src/runtime/chart/echartsDrawer.ts' }),
     ].map((c) => [c.fileName, c]),
   )
 
-const routes = new Set(['pages/index/index', 'pagesUser/login/index'])
+const routes = new Set(['pages/index/index', 'pagesUser/login/index', 'pagesOrder/orderDetail/index'])
 
 describe('compile hints', () => {
   it.each([
@@ -42,6 +45,8 @@ describe('compile hints', () => {
     ["another page's own imports", 'assets/button.js', true],
     ['a lazy part of the home page', 'assets/messageTab.js', false],
     ['a library a page loads on demand', 'assets/chart.js', false],
+    ['a third page', 'assets/detail.js', true],
+    ['the map library it loads with itself, of which it runs a small part', 'assets/map.js', false],
   ])('%s: %s hinted %s', (_what, file, hinted) => {
     expect(hintedChunks(bundle(), routes).has(file)).toBe(hinted)
   })

@@ -4,7 +4,8 @@
 // download, off the page's thread, instead of one function at a time on that thread as each is
 // first called: at the home page's start that was about a thousand functions, between the entry's
 // first line and the first order card. What a page loads only on demand (a tab, a pop-up, the
-// chart, map and QR libraries) keeps the lazy default. The hint only moves compiling; nothing
+// chart and QR libraries) keeps the lazy default, and so does the map library, which the order
+// detail loads with itself but runs only a small part of. The hint only moves compiling; nothing
 // runs otherwise.
 import type { Plugin } from 'vite'
 import { filesLoadedWith, pageRoute } from './pageFiles.ts'
@@ -18,8 +19,11 @@ interface ChunkLike {
   isDynamicEntry: boolean
   facadeModuleId: string | null
   imports: string[]
+  moduleIds: string[]
   code: string
 }
+
+const partlyRun = /[\\/]node_modules[\\/]leaflet[\\/]/
 
 type BundleLike = Record<string, ChunkLike | { type: 'asset' }>
 
@@ -29,7 +33,12 @@ export function hintedChunks(bundle: BundleLike, routes: ReadonlySet<string>): S
   const isPage = (chunk: ChunkLike) => chunk.isDynamicEntry && routes.has(pageRoute(chunk.facadeModuleId) ?? '')
   const roots = chunks.filter((chunk) => chunk.isEntry || isPage(chunk))
   const files = new Set<string>()
-  for (const root of roots) for (const file of filesLoadedWith(bundle, root.fileName)) if (bundle[file]?.type === 'chunk') files.add(file)
+  for (const root of roots) {
+    for (const file of filesLoadedWith(bundle, root.fileName)) {
+      const chunk = bundle[file]
+      if (chunk?.type === 'chunk' && !chunk.moduleIds.some((id) => partlyRun.test(id))) files.add(file)
+    }
+  }
   return files
 }
 
