@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DOUBLE_TAP_SLOP_PX, noteTapStart, resetTapShield, shieldTaps, stopShieldedTap, TAP_SHIELD_MS, tapsShielded } from './tapShield'
+import { DOUBLE_TAP_SLOP_PX, noteTapStart, PAGE_HOST_CLASS, resetTapShield, shieldTaps, stopShieldedTap, TAP_SHIELD_MS, tapsShielded } from './tapShield'
 
 /** A touch as the browser reports it: trusted, stamped with the time the finger touched. */
 function touch(at: number, detail = 1) {
@@ -8,15 +8,23 @@ function touch(at: number, detail = 1) {
   return event
 }
 
-/** Whether a tap whose finger touched at `began` reaches the pages. */
-function reaches(began: number, detail = 1): boolean {
+/** Whether a tap whose finger touched at `began` reaches the page it touched (or a notice over the whole app). */
+function reaches(began: number, detail = 1, on: 'page' | 'notice' = 'page'): boolean {
   noteTapStart(touch(began) as unknown as Event)
-  const click = touch(began + 30, detail)
+  const click = { ...touch(began + 30, detail), target: on === 'page' ? pageButton() : document.body.appendChild(document.createElement('button')) }
+  click.stopPropagation = () => void (click.stopped = true)
   stopShieldedTap(click as unknown as MouseEvent)
   return !click.stopped
 }
 
+function pageButton(): Element {
+  const host = document.body.appendChild(document.createElement('div'))
+  host.className = PAGE_HOST_CLASS
+  return host.appendChild(document.createElement('button'))
+}
+
 afterEach(() => {
+  document.body.replaceChildren()
   resetTapShield()
   vi.useRealTimers()
 })
@@ -32,6 +40,9 @@ describe('the tap shield', () => {
     expect(tapsShielded()).toBe(false)
     // Taken late by a busy app, the touches are still judged by their own time.
     expect([reaches(changed - 50), reaches(changed + 120), reaches(changed + TAP_SHIELD_MS + 1)]).toEqual([false, false, true])
+    // A notice drawn over the whole app (not within a page) is not behind the pages' shield.
+    shieldTaps()
+    expect(reaches(performance.now(), 1, 'notice')).toBe(true)
   })
 
   it('lets through what no finger made: clicks from the keyboard and from code', () => {
@@ -60,8 +71,6 @@ describe('the second touch of a double tap on a pop-up', () => {
     stopShieldedTap(click as unknown as MouseEvent)
     return !click.stopped
   }
-
-  afterEach(() => document.body.replaceChildren())
 
   it.each([
     ['lands on the sheet the first touch brought up', { upBefore: false, gap: 80, moved: 0 }, false],

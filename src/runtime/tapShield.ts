@@ -54,6 +54,14 @@ function shownPopUps(): Set<Element> {
   return new Set([...document.querySelectorAll<HTMLElement>(POP_UP)].filter((el) => el.style.display !== 'none'))
 }
 
+/** The element that holds the pages; the host draws it with this class. */
+export const PAGE_HOST_CLASS = 'kv-host'
+
+/** The shield lies over the pages only: a notice drawn over the whole app is no page's. */
+function onPages(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest(`.${PAGE_HOST_CLASS}`) !== null
+}
+
 function secondOfDoubleTap(now: Touch, target: EventTarget | null): boolean {
   const before = taken
   if (!before || now.at - before.at >= TAP_SHIELD_MS) return false
@@ -68,7 +76,7 @@ export function stopShieldedTap(event: MouseEvent): void {
   touch = null
   // Only a click that ends a touch is a tap: not one made from the keyboard (detail 0) or by code.
   if (!event.isTrusted || event.detail === 0 || !began) return
-  const stop = began.at < shieldUntil || secondOfDoubleTap(began, event.target)
+  const stop = (began.at < shieldUntil && onPages(event.target)) || secondOfDoubleTap(began, event.target)
   taken = { ...began, popUps: shownPopUps() }
   if (!stop) return
   event.preventDefault()
