@@ -86,6 +86,19 @@ for (const width of [390, 320]) {
       await page.screenshot({ path: `e2e-artifacts/lists-end-${width}.png` })
     })
 
+    test('the order list: a pull-down that fails over the orders shown says so, and the orders stay', async ({ page }) => {
+      const merchant = await merchantWithOrders()
+      await openLoggedIn(page, merchant.mobile, PASSWORD)
+      const list = screen(page, HOME).locator('section[data-tab="0"] [data-sub-tab="1"]')
+      const cards = list.locator('[data-test="order-card"]')
+      await expect(cards).toHaveCount(10)
+      await control('/standin/fail', { path: '/api/order/order_list', kind: 'http', mobile: merchant.mobile })
+      await pullDown(page, list.locator('[data-test="scroller"]'))
+      await expect(page.locator('.van-toast:visible').filter({ hasText: '数据工厂验证不通过' })).toBeVisible()
+      await expect(cards).toHaveCount(10)
+      await page.screenshot({ path: `e2e-artifacts/lists-failed-pull-${width}.png` })
+    })
+
     test('the conversations: a failed first load is said, not shown as 暂无消息, and a tap loads them', async ({ page }) => {
       const mobile = newMobile()
       await registerMerchant(mobile, PASSWORD)

@@ -6,7 +6,8 @@ export interface ScriptedCall {
   keyword: string
   /** Answers with the page's rows of the keyword's list. */
   answer(): Promise<void>
-  fail(): Promise<void>
+  /** Fails the page, by default as a lost connection does. */
+  fail(error?: unknown): Promise<void>
 }
 
 /** A list of `total` rows per keyword, "<keyword>-<n>" counted from 1, served `limit` a page. */
@@ -23,7 +24,7 @@ export function scriptedBackend(total = 25, limit = 10) {
         page,
         keyword,
         answer: () => (resolve(pageOf(rows, total)), after()),
-        fail: () => (reject(new Error('network down')), after()),
+        fail: (error = new Error('network down')) => (reject(error), after()),
       })
     })
   const pagesAsked = () => calls.map((call) => call.page)

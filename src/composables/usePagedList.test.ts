@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { ERR_TIMEOUT, requestFailure } from '@/api/errors'
+import { fake } from '@/runtime/testing'
 import { effectScope, nextTick, ref } from 'vue'
 import { pageOf, usePagedList } from './usePagedList'
 import { rowsUpTo, scriptedBackend } from './pagedListTesting'
@@ -152,5 +154,24 @@ describe('usePagedList', () => {
     expect(paged.loaded.value).toBe(false)
     void paged.loadMore()
     expect(backend.last().page).toBe(1)
+  })
+
+  it.each([
+    ['a timed-out pull-down over rows from before is said', { shown: true, error: requestFailure(0, ERR_TIMEOUT) }, [ERR_TIMEOUT]],
+    ['an HTTP error is said with its text', { shown: true, error: requestFailure(502, '数据工厂验证不通过') }, ['数据工厂验证不通过']],
+    ['a refusal the back end worded is left to the client, which says it', { shown: true, error: requestFailure(0, '店铺已被禁用') }, []],
+    ['a failed first load is left to the list, which says it in place of the rows', { shown: false, error: requestFailure(0, ERR_TIMEOUT) }, []],
+  ])('pull-down: %s', async (_, { shown, error }, said) => {
+    const { backend, paged } = list()
+    if (shown) {
+      void paged.refresh()
+      await backend.last().answer()
+    }
+    const pulled = paged.pullRefresh()
+    await backend.last().fail(error)
+    await pulled
+    expect(fake().toasts.map((toast) => toast.title)).toEqual(said)
+    expect(paged.rows.value).toEqual(shown ? rowsUpTo(10) : [])
+    expect(paged.failed.value).toBe(true)
   })
 })

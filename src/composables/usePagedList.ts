@@ -17,6 +17,8 @@
  * - the next page is the one after the last page answered, so none is skipped or shown twice;
  * - a failed load keeps the rows shown and marks the list failed; the next try (`retry`, a
  *   load-more, reaching the bottom) asks for the same page again;
+ * - a pull-down that fails while rows from before are shown says so at once: the footer that
+ *   says it lies out of sight, and the rows would pass for refreshed ones;
  * - the list ends when it holds as many rows as the total, or a page brings no rows; after
  *   that, load-more sends nothing;
  * - with a `key`, an appended row whose key is already listed is skipped (a row that moved onto
@@ -25,7 +27,9 @@
  */
 import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import type { LoadMoreStatus } from '@/components/ps-loadmore/status'
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/runtime'
+import { onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from '@/runtime'
+import { ERR_NETWORK, isRefusalWithMessage } from '@/api/errors'
+import { errorText } from './errorText'
 
 /** One page of rows and the number of rows the whole list holds. */
 export interface PageAnswer<Row> {
@@ -67,6 +71,8 @@ export interface PagedList<Row> {
   readonly status: ComputedRef<LoadMoreStatus>
   /** Loads page 1 again, taking over from any load in flight. */
   refresh(): Promise<void>
+  /** A refresh the person pulled down for: its failure is said, also over rows from before. */
+  pullRefresh(): Promise<void>
   /** Loads the next page, unless a load runs or the list has ended. */
   loadMore(): Promise<void>
   /** After a failure: asks for the page that failed again. */
@@ -86,6 +92,7 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
   let nextPage = 1
   /** Counts the loads begun; an answer of any but the latest is dropped. */
   let latest = 0
+  let lastFailure: unknown
 
   const query = () => (options.query ? options.query() : (undefined as Query))
 
@@ -96,8 +103,9 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
     let answer: PageAnswer<Row>
     try {
       answer = await options.fetch(page, query())
-    } catch {
+    } catch (err) {
       if (ticket !== latest) return
+      lastFailure = err
       loading.value = false
       failed.value = true
       nextPage = page
@@ -124,6 +132,13 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
     return load(1)
   }
 
+  async function pullRefresh(): Promise<void> {
+    const shown = rows.value.length > 0
+    await refresh()
+    // A refusal the back end worded is said by the request client already.
+    if (failed.value && shown && !isRefusalWithMessage(lastFailure)) showToast({ title: errorText(lastFailure, ERR_NETWORK), icon: 'none' })
+  }
+
   function clear(): void {
     latest += 1
     rows.value = []
@@ -143,7 +158,7 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
   if (options.query) watch(options.query, () => void refresh(), { deep: true })
 
   if (options.pageHooks !== false) {
-    onPullDownRefresh(() => void refresh().finally(stopPullDownRefresh))
+    onPullDownRefresh(() => void pullRefresh().finally(stopPullDownRefresh))
     onReachBottom(() => void loadMore())
   }
 
@@ -153,5 +168,5 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
     return finished.value ? 'nomore' : 'loadmore'
   })
 
-  return { rows, total, loading, failed, finished, loaded, empty, status, refresh, loadMore, retry: loadMore, clear }
+  return { rows, total, loading, failed, finished, loaded, empty, status, refresh, pullRefresh, loadMore, retry: loadMore, clear }
 }
