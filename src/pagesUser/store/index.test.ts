@@ -110,6 +110,22 @@ describe('the online store list', () => {
     expect(sentTo(LIST)).toEqual([{ page: 1, limit: 100, pf_id: 2, keyword: '' }])
   })
 
+  it('says it is loading until the channels are in, says a failure to get them, and a tap asks again', async () => {
+    const app = await openAsMerchant('/pagesUser/store/index?index=1')
+    expect(app.find('[data-test="first-loading"]').exists()).toBe(true)
+    expect(app.find('[data-test="empty"]').exists()).toBe(false)
+    pendingTo(CHANNELS).failWith('request:fail timeout')
+    await app.settle()
+    expect(app.find('[data-test="empty"]').exists()).toBe(false)
+    expect(app.find('[data-test="retry"]').text()).toBe('加载失败，点击重试')
+    await tap(app, '[data-test="retry"]')
+    await tap(app, '[data-test="first-loading"]')
+    expect(sentTo(CHANNELS)).toHaveLength(2)
+    await succeed(app, CHANNELS, { list: channelList })
+    expect(app.find('[data-test="retry"]').exists()).toBe(false)
+    expect(sentTo(LIST)).toEqual([{ page: 1, limit: 100, pf_id: 2, keyword: '' }])
+  })
+
   it('"绑定店铺" opens the sheet of a bindable channel, else the no-support dialog named after it', async () => {
     const app = await openedAt(8)
     await tap(app, '[data-test="bind"]')
