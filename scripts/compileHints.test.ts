@@ -2,18 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Plugin } from 'vite'
 import { COMPILE_HINT, compileHintsPlugin, hintedChunks } from './compileHints'
-
-const chunk = (fileName: string, more: { entry?: boolean; lazy?: string; imports?: string[]; modules?: string[] } = {}) => ({
-  type: 'chunk' as const,
-  fileName,
-  isEntry: more.entry ?? false,
-  isDynamicEntry: more.lazy !== undefined,
-  facadeModuleId: more.lazy ?? null,
-  imports: more.imports ?? [],
-  moduleIds: more.modules ?? [`/app/src/${fileName}.ts`],
-  code: `// ${fileName}\n`,
-  viteMetadata: { importedCss: new Set([`${fileName}.css`]) },
-})
+import { chunk } from './bundleTesting'
 
 const bundle = () =>
   Object.fromEntries(

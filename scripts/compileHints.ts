@@ -8,35 +8,26 @@
 // detail loads with itself but runs only a small part of. The hint only moves compiling; nothing
 // runs otherwise.
 import type { Plugin } from 'vite'
-import { filesLoadedWith, pageRoute } from './pageFiles.ts'
+import { chunkOf, chunksOf, filesLoadedWith, pageRoute, type BundleLike, type ChunkLike } from './pageFiles.ts'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
-interface ChunkLike {
-  type: 'chunk'
-  fileName: string
-  isEntry: boolean
-  isDynamicEntry: boolean
-  facadeModuleId: string | null
-  imports: string[]
+interface HintedChunk extends ChunkLike {
   moduleIds: string[]
   code: string
 }
 
 const partlyRun = /[\\/]node_modules[\\/]leaflet[\\/]/
 
-type BundleLike = Record<string, ChunkLike | { type: 'asset' }>
-
 /** The scripts the entry loads and those each page of `routes` loads with it. */
-export function hintedChunks(bundle: BundleLike, routes: ReadonlySet<string>): Set<string> {
-  const chunks = Object.values(bundle).filter((item): item is ChunkLike => item.type === 'chunk')
+export function hintedChunks(bundle: BundleLike<HintedChunk>, routes: ReadonlySet<string>): Set<string> {
   const isPage = (chunk: ChunkLike) => chunk.isDynamicEntry && routes.has(pageRoute(chunk.facadeModuleId) ?? '')
-  const roots = chunks.filter((chunk) => chunk.isEntry || isPage(chunk))
+  const roots = chunksOf(bundle).filter((chunk) => chunk.isEntry || isPage(chunk))
   const files = new Set<string>()
   for (const root of roots) {
     for (const file of filesLoadedWith(bundle, root.fileName)) {
-      const chunk = bundle[file]
-      if (chunk?.type === 'chunk' && !chunk.moduleIds.some((id) => partlyRun.test(id))) files.add(file)
+      const chunk = chunkOf(bundle, file)
+      if (chunk && !chunk.moduleIds.some((id) => partlyRun.test(id))) files.add(file)
     }
   }
   return files
@@ -50,9 +41,9 @@ export function compileHintsPlugin(routes: readonly string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const files = bundle as unknown as BundleLike
+        const files = bundle as unknown as BundleLike<HintedChunk>
         for (const file of hintedChunks(files, pages)) {
-          const chunk = files[file] as ChunkLike
+          const chunk = files[file] as HintedChunk
           if (!chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
         }
       },

@@ -1,16 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { filesOfPage, pageFilesTable, pageRoute, PAGE_FILES_ID, readPageFiles, withoutPageLists } from './pageFiles'
+import { chunk } from './bundleTesting'
 
-const chunk = (fileName: string, more: { entry?: boolean; lazy?: string; imports?: string[]; css?: string[] } = {}) => ({
-  type: 'chunk' as const,
-  fileName,
-  isEntry: more.entry ?? false,
-  isDynamicEntry: more.lazy !== undefined,
-  facadeModuleId: more.lazy ?? null,
-  imports: more.imports ?? [],
-  viteMetadata: { importedCss: new Set(more.css ?? []) },
-})
 
 const bundle = Object.fromEntries(
   [

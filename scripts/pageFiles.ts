@@ -13,7 +13,8 @@ export interface PageFilesTable extends PageFiles {
   entry?: string
 }
 
-interface ChunkLike {
+/** What the build's plug-ins read of a script chunk. */
+export interface ChunkLike {
   type: 'chunk'
   fileName: string
   isEntry: boolean
@@ -23,7 +24,7 @@ interface ChunkLike {
   viteMetadata?: { importedCss: Set<string> }
 }
 
-type BundleLike = Record<string, ChunkLike | { type: 'asset' }>
+export type BundleLike<Chunk extends ChunkLike = ChunkLike> = Record<string, Chunk | { type: 'asset' }>
 
 /** A file under a pages folder (src/pages…/x/index.vue) as the route it would serve; others give null. */
 export function pageRoute(moduleId: string | null): string | null {
@@ -31,9 +32,13 @@ export function pageRoute(moduleId: string | null): string | null {
   return match ? match[1] : null
 }
 
-function chunkOf(bundle: BundleLike, fileName: string): ChunkLike | null {
+export function chunkOf<Chunk extends ChunkLike>(bundle: BundleLike<Chunk>, fileName: string): Chunk | null {
   const item = bundle[fileName]
   return item?.type === 'chunk' ? item : null
+}
+
+export function chunksOf<Chunk extends ChunkLike>(bundle: BundleLike<Chunk>): Chunk[] {
+  return Object.values(bundle).filter((item): item is Chunk => item.type === 'chunk')
 }
 
 /**
@@ -55,7 +60,7 @@ export function filesLoadedWith(bundle: BundleLike, fileName: string): Set<strin
 
 /** For each route whose page has its own chunk: the files it needs beyond those the entry loads, its chunk first. */
 export function pageFilesTable(bundle: BundleLike, routes: ReadonlySet<string>, base = '/', entryRoute?: string): PageFilesTable {
-  const chunks = Object.values(bundle).filter((item): item is ChunkLike => item.type === 'chunk')
+  const chunks = chunksOf(bundle)
   const entry = chunks.find((chunk) => chunk.isEntry)
   const withEntry = entry ? filesLoadedWith(bundle, entry.fileName) : new Set<string>()
   const table: PageFilesTable = { files: [], pages: {}, ...(entryRoute ? { entry: entryRoute } : {}) }
