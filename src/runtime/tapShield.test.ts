@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DOUBLE_TAP_SLOP_PX, noteTapStart, PAGE_HOST_CLASS, resetTapShield, shieldTaps, stopShieldedTap, TAP_SHIELD_MS, tapsShielded } from './tapShield'
+import { DOUBLE_TAP_SLOP_PX, forgetLastTap, noteTapStart, PAGE_HOST_CLASS, resetTapShield, shieldTaps, stopShieldedTap, TAP_SHIELD_MS, tapsShielded } from './tapShield'
 
 /** A touch as the browser reports it: trusted, stamped with the time the finger touched. */
 function touch(at: number, detail = 1) {
@@ -85,6 +85,17 @@ describe('the second touch of a double tap on a pop-up', () => {
     expect(tapAt(1000, 100, 300, upBefore ? overlay : button)).toBe(true)
     overlay.style.display = ''
     expect(tapAt(1000 + gap, 100 + moved, 300, overlay)).toBe(reachesPages)
+  })
+
+  it('takes no touch from before the app went to the background for the first of a double tap', () => {
+    const button = document.body.appendChild(document.createElement('button'))
+    const overlay = document.body.appendChild(document.createElement('div'))
+    overlay.className = 'van-overlay'
+    overlay.style.display = 'none'
+    expect(tapAt(1000, 100, 300, button)).toBe(true)
+    forgetLastTap()
+    overlay.style.display = ''
+    expect(tapAt(1080, 100, 300, overlay)).toBe(true)
   })
 
   it('lets the second touch through to the page when the first one brought up nothing', () => {

@@ -70,6 +70,11 @@ function secondOfDoubleTap(now: Touch, target: EventTarget | null): boolean {
   return popUp !== null && !before.popUps.has(popUp)
 }
 
+/** The app went to the background or came back: no double tap spans that, so the last touch is forgotten. */
+export function forgetLastTap(): void {
+  taken = null
+}
+
 /** A tap of the person's own whose touch began behind the shield is stopped before any page hears it. */
 export function stopShieldedTap(event: MouseEvent): void {
   const began = touch
