@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { refusePlainAddresses } from './scripts/plainAddresses.ts'
 import { pageFilesPlugin } from './scripts/pageFiles.ts'
 import { compileHintsPlugin } from './scripts/compileHints.ts'
+import { chunkGroupsPlugin } from './scripts/chunkGroups.ts'
 import { routeTable } from './src/config/routeTable.ts'
 
 // Vant's icon font is bundled inline; its CSS also names copies on a remote host as fallbacks.
@@ -20,8 +21,11 @@ const localFontsOnly: Plugin = {
   },
 }
 
+const routes = routeTable.map(([path]) => path)
 // The route table's first row is the page the app opens at "/".
 const entryRoute = routeTable[0][0]
+// The page a start without a session opens at.
+const loginRoute = 'pagesUser/login/index'
 
 export default defineConfig({
   plugins: [
@@ -29,8 +33,9 @@ export default defineConfig({
     localFontsOnly,
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    pageFilesPlugin(routeTable.map(([path]) => path), entryRoute),
-    compileHintsPlugin(routeTable.map(([path]) => path)),
+    pageFilesPlugin(routes, entryRoute),
+    compileHintsPlugin(routes),
+    chunkGroupsPlugin(routes, loginRoute),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component of the app and of its libraries is written with setup(): Vue's Options API

@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { chunkGroupsOf, FIRST_SCREEN, KIT, type ModuleLike } from './chunkGroups'
+
+const kit = (path: string) => `/app/node_modules/vant/es/${path}`
+const src = (path: string) => `/app/src/${path}`
+const page = (route: string) => src(`${route}.vue`)
+
+const LOGIN = 'pagesUser/login/index'
+const REGISTER = 'pagesUser/register/index'
+const others = Array.from({ length: 10 }, (_, at) => `pagesOther/p${at}/index`)
+
+// Twelve pages: what three of them load is the kit's.
+const modules: [string, string[], boolean?][] = [
+  [src('main.ts'), [src('runtime.ts'), kit('utils/index.mjs')], true],
+  [src('runtime.ts'), []],
+  [kit('utils/index.mjs'), []],
+  [page(LOGIN), [kit('button/style/index.mjs'), src('pagesUser/shared/form.ts'), src('pagesUser/login/own.ts'), src('runtime.ts')]],
+  [page(REGISTER), [kit('button/style/index.mjs'), src('pagesUser/shared/form.ts'), src('composables/pairOnly.ts')]],
+  [src('pagesUser/shared/form.ts'), [src('runtime.ts')]],
+  [src('pagesUser/login/own.ts'), []],
+  [src('composables/pairOnly.ts'), []],
+  // The style module is what a page imports of a component it uses; the component comes from
+  // the kit's index of every component, which tree shaking dropped from the graph.
+  [kit('button/style/index.mjs'), [kit('button/index.css')]],
+  [kit('button/index.css'), []],
+  [kit('button/index.mjs'), [kit('button/Button.mjs')]],
+  [kit('button/Button.mjs'), [kit('composables/use-route.mjs'), kit('utils/index.mjs')]],
+  [kit('composables/use-route.mjs'), []],
+  [kit('picker/Picker.mjs'), []],
+  [page(others[0]), [kit('button/style/index.mjs'), src('composables/pairOnly.ts')]],
+  [page(others[1]), [src('components/units.ts'), kit('index.mjs')]],
+  [page(others[2]), [src('components/units.ts')]],
+  [page(others[3]), [src('components/units.ts'), page(others[9])]],
+  [src('components/units.ts'), []],
+  ...others.slice(4).map((route): [string, string[]] => [page(route), [src('runtime.ts')]]),
+]
+
+const graph: ModuleLike[] = modules.map(([id, importedIds, isEntry = false]) => ({ id, importedIds, isEntry }))
+const routes = new Set([LOGIN, REGISTER, ...others])
+
+describe('chunk groups', () => {
+  const groups = chunkGroupsOf(graph, routes, LOGIN)
+
+  it.each([
+    ["a kit component three pages use, found by its style module", kit('button/Button.mjs'), KIT],
+    ["that component's own imports", kit('composables/use-route.mjs'), KIT],
+    ['its style sheet', kit('button/index.css'), KIT],
+    ["a helper three pages load, the login page not among them", src('components/units.ts'), KIT],
+    ['a piece the login page shares with one other page', src('pagesUser/shared/form.ts'), FIRST_SCREEN],
+    ["a piece two pages share without the login page", src('composables/pairOnly.ts'), undefined],
+    ["the login page's own piece, which stays in its chunk", src('pagesUser/login/own.ts'), undefined],
+    ['a page, even one another page imports', page(others[9]), undefined],
+    ['the login page', page(LOGIN), undefined],
+    ['a module the entry loads, used by every page', src('runtime.ts'), undefined],
+    ["a module of the entry's that a grouped component imports", kit('utils/index.mjs'), undefined],
+    ['a component reached only through a module the build dropped', kit('picker/Picker.mjs'), undefined],
+  ])('%s: %s', (_what, id, group) => {
+    expect(groups.get(id)).toBe(group)
+  })
+
+  it('groups nothing of the first screen when it is no page of the routes', () => {
+    const groupsOf = chunkGroupsOf(graph, routes, 'pagesUser/gone/index')
+    expect([...groupsOf.values()]).not.toContain(FIRST_SCREEN)
+    expect(groupsOf.get(src('components/units.ts'))).toBe(KIT)
+  })
+})

@@ -1,0 +1,113 @@
+// How the pages' scripts are cut into files. Left to itself the bundler makes one chunk for every
+// set of pages that shares a module, so a page opened at its address fetched two dozen files of a
+// few hundred bytes each, and each file costs the page's thread a task or more whatever its size.
+// Two groups fold them together:
+// - the kit: what a good share of the pages load (the kit's button, cell and field, the shared
+//   pop-ups and form helpers) is one chunk; a page that uses part of it loads a little more;
+// - the login page's pieces that other pages share too (the account form's fields, the code
+//   timer, the sign-in steps) are one chunk, as that page is the first screen of every start
+//   without a session.
+// Modules the entry loads stay in it (the entry's own group keeps it whole: with any group the
+// bundler would otherwise spread the entry's modules over chunks of their own), and what only one
+// page uses stays in that page's chunk.
+import type { Plugin } from 'vite'
+import { pageRoute } from './pageFiles.ts'
+
+/** What the plug-in reads of a module of the graph. */
+export interface ModuleLike {
+  id: string
+  isEntry: boolean
+  importedIds: readonly string[]
+}
+
+export const KIT = 'kit'
+export const FIRST_SCREEN = 'account'
+
+/** A module loaded by at least this share of the pages is part of the kit. */
+export const KIT_SHARE = 1 / 4
+
+// Pages take the kit's components from its index of every component, which the entry holds, so
+// the import graph alone does not tell which a page uses; the component's style module, which is
+// imported beside each component a page uses, does.
+const kitStyle = /^(.*[\\/]vant[\\/]es[\\/][^\\/]+[\\/])style[\\/]index\.mjs$/
+
+function staticClosure(start: string, modules: ReadonlyMap<string, ModuleLike>, stop: ReadonlySet<string>): Set<string> {
+  const seen = new Set<string>()
+  const visit = [start]
+  while (visit.length) {
+    const id = visit.pop()!
+    const module = modules.get(id)
+    if (!module || seen.has(id) || stop.has(id)) continue
+    seen.add(id)
+    visit.push(...module.importedIds)
+    const component = kitStyle.exec(id)?.[1]
+    if (component) visit.push(component + 'index.mjs')
+  }
+  return seen
+}
+
+/**
+ * The group of each module that goes into one (a module absent goes where the bundler puts it):
+ * `routes` are the pages, `firstScreen` the route whose shared pieces come as one chunk.
+ */
+export function chunkGroupsOf(graph: readonly ModuleLike[], routes: ReadonlySet<string>, firstScreen: string): Map<string, string> {
+  const modules = new Map(graph.map((module) => [module.id, module]))
+  const initial = new Set<string>()
+  for (const module of graph) if (module.isEntry) for (const id of staticClosure(module.id, modules, initial)) initial.add(id)
+  const pages = graph.filter((module) => routes.has(pageRoute(module.id) ?? ''))
+  const pageIds = new Set(pages.map((page) => page.id))
+  const closures = new Map(pages.map((page) => [pageRoute(page.id)!, staticClosure(page.id, modules, initial)]))
+  const loadedBy = new Map<string, number>()
+  for (const closure of closures.values()) for (const id of closure) loadedBy.set(id, (loadedBy.get(id) ?? 0) + 1)
+  const kitAt = Math.max(2, Math.ceil(pages.length * KIT_SHARE))
+  const groups = new Map<string, string>()
+  for (const [id, count] of loadedBy) {
+    if (pageIds.has(id)) continue
+    if (count >= kitAt) groups.set(id, KIT)
+    else if (count >= 2 && closures.get(firstScreen)?.has(id)) groups.set(id, FIRST_SCREEN)
+  }
+  return groups
+}
+
+export function chunkGroupsPlugin(routes: readonly string[], firstScreen: string): Plugin {
+  const known = new Set(routes)
+  let graph: ModuleLike[] = []
+  return {
+    name: 'kelvora-chunk-groups',
+    apply: 'build',
+    buildEnd() {
+      graph = []
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id)
+        if (info) graph.push({ id, isEntry: info.isEntry, importedIds: info.importedIds })
+      }
+    },
+    outputOptions(options) {
+      // The bundler asks `test` of every module the build keeps (tree shaking has dropped the
+      // rest, such as the kit's components no page uses) before it asks the first `name`.
+      const kept = new Set<string>()
+      let groups: Map<string, string> | null = null
+      return {
+        ...options,
+        codeSplitting: {
+          groups: [
+            // Named as the entry's chunk, which it becomes.
+            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+            {
+              test: (id: string) => {
+                kept.add(id)
+                return true
+              },
+              name: (id: string) => {
+                groups ??= chunkGroupsOf(graph.filter((module) => kept.has(module.id)), known, firstScreen)
+                return groups.get(id) ?? null
+              },
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
+          ],
+        },
+      }
+    },
+  }
+}
