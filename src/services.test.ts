@@ -1,9 +1,34 @@
 import { createApp } from 'vue'
-import { describe, expect, it } from 'vitest'
-import { $confirm, $toast } from '@/common/interactive'
-import { createServices, installServices, services } from './services'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+// Each test starts from fresh modules (on a fake phone of their own): the services table is the
+// app's one and lives as long as the app.
+async function load() {
+  const [{ setPlatform }, { createFakePlatform }] = await Promise.all([
+    import('@/runtime/current'),
+    import('@/runtime/testing/fakePlatform'),
+  ])
+  setPlatform(createFakePlatform())
+  const [services, interactive] = await Promise.all([import('./services'), import('@/common/interactive')])
+  return { ...services, ...interactive }
+}
+
+async function installed() {
+  const mod = await load()
+  const app = createApp({})
+  const table = mod.createServices()
+  mod.installServices(app, table)
+  const props = app.config.globalProperties as unknown as Record<string, unknown>
+  return { ...mod, app, table, props }
+}
+
+const later = ['$tools', '$urls', '$digit'] as const
 
 describe('global services', () => {
+  beforeEach(() => {
+    vi.resetModules()
+  })
+
   // app-wide name → component property (null: app-wide only)
   it.each([
     ['$tools', '$tools'],
@@ -23,22 +48,20 @@ describe('global services', () => {
     ['$aliyunPhoneLogin', 'aliyunPhoneLogin'],
     ['$permanentUtils', '$permanentUtils'],
     ['$confirmModal', '$confirmModal'],
-  ] as const)('%s is reachable app-wide and as the component property %s', (name, property) => {
-    const app = createApp({})
-    const table = createServices()
-    installServices(app, table)
-    const props = app.config.globalProperties as unknown as Record<string, unknown>
-    expect(services[name]).toBe(table[name])
+  ] as const)('%s is reachable app-wide and as the component property %s', async (name, property) => {
+    const { services, props, completeServices } = await installed()
+    await completeServices()
+    const { laterServices } = await import('./laterServices')
+    const value = (later as readonly string[]).includes(name) ? laterServices[name as (typeof later)[number]] : services[name]
+    expect(services[name]).toBe(value)
     expect(services[name]).toBeDefined()
-    if (property) expect(props[property]).toBe(table[name])
+    if (property) expect(props[property]).toBe(value)
     if (property !== name) expect(name in props).toBe(false)
   })
 
-  it('installs each service as a component property, the image store base as OssPath, and app-wide', () => {
-    const app = createApp({})
-    const table = createServices()
-    installServices(app, table)
-    const props = app.config.globalProperties as unknown as Record<string, unknown>
+  it('installs each service as a component property, the image store base as OssPath, and app-wide', async () => {
+    const { services, props, table, $toast, $confirm, completeServices } = await installed()
+    await completeServices()
     expect(props.$toast).toBe($toast)
     expect(props.$confirm).toBe($confirm)
     expect(props.OssPath).toBe(table.$ossPath)
@@ -46,5 +69,39 @@ describe('global services', () => {
     expect(services.$config.cprimary).toBe('#f54e52')
     expect(services.$file.role_type['普通店长'].imgUrl).toBe('common/role_type_ptdz.jpg')
     expect(services.$digit.plus(0.1, 0.2)).toBe(0.3)
+  })
+
+  it('leaves the tools, the URL table and the decimals to completeServices, which loads them once', async () => {
+    const { services, props, completeServices } = await installed()
+    for (const name of later) expect(name in services || name in props).toBe(false)
+    expect(services.$socket).toBeDefined()
+    const first = completeServices()
+    expect(completeServices()).toBe(first)
+    await first
+    expect(Object.isFrozen(services.$urls.order)).toBe(true)
+    expect(props.$tools).toBe(services.$tools)
+    expect(props.$digit).toBe(services.$digit)
+  })
+
+  it('gives an app built after the load the whole table at once', async () => {
+    const mod = await load()
+    await mod.completeServices()
+    const app = createApp({})
+    mod.installServices(app, mod.createServices())
+    const props = app.config.globalProperties as unknown as Record<string, unknown>
+    for (const name of ['$tools', '$digit', '$toast']) expect(props[name]).toBeDefined()
+    expect(mod.services.$urls.login.loginUrl).toBe('/api/login/login')
+  })
+
+  it('tries the load again after a failed one', async () => {
+    vi.doMock('./laterServices', () => {
+      throw new Error('chunk not loaded')
+    })
+    const { services, completeServices } = await installed()
+    await expect(completeServices()).rejects.toThrow()
+    expect('$tools' in services).toBe(false)
+    vi.doUnmock('./laterServices')
+    await completeServices()
+    expect(services.$tools).toBeDefined()
   })
 })

@@ -2,6 +2,7 @@ import { h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, startPullDownRefresh, swipeBack } from '@/runtime'
 import { fake, mountApp, openPage } from '@/runtime/testing'
+import { completeServices } from '@/services'
 import { joinRoutes, pageFiles, routes } from './routes'
 
 function route(path: string) {
@@ -26,6 +27,11 @@ describe('route table', () => {
     // What is left: the placeholder's routes and the dialog page that comes with the app.
     expect([...served]).toContain('/src/pages/dialog/index.vue')
     expect(Object.keys(pageFiles)).toEqual(expect.arrayContaining(['/src/pages/index/index.vue', '/src/pagesUser/login/index.vue']))
+  })
+
+  it('loads the services left out at start-up beside every lazy page but the login page', () => {
+    const without = routes.filter((r) => r.alongside !== completeServices).map((r) => r.path)
+    expect(without).toEqual(['pages/dialog/index', 'pagesUser/login/index'])
   })
 
   it.each([

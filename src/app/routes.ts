@@ -1,11 +1,13 @@
 // The route table joined to its pages: a page file at src/<path>.vue serves its route (each
 // its own chunk, loaded when first opened); a route whose page is not built yet shows the
 // placeholder page. The dialog page loads with the app; the home page is a chunk of its own,
-// which index.html preloads when the app opens at "/".
+// which index.html preloads when the app opens at "/". Every lazy page but the login page loads
+// the global services left out at start-up beside its own code.
 import type { Component } from 'vue'
 import type { PageLoader, RouteRecord } from '@/runtime'
 import DialogPage from '@/pages/dialog/index.vue'
 import { routeTable, type RouteRow } from '@/config/routeTable'
+import { completeServices } from '@/services'
 
 // Only page files: a page's own pieces (components/, shared/, the home page's tabs, a page's
 // pop-ups) travel with the pages that import them; each loader here would be an entry of its
@@ -22,6 +24,9 @@ const eagerPages: Record<string, Component> = {
   'pages/dialog/index': DialogPage,
 }
 
+// The first screen of a logged-out start draws with the services made at start-up.
+const startupServicesOnly = new Set(['pagesUser/login/index'])
+
 const placeholder: PageLoader = () => import('@/components/page-placeholder/index.vue')
 
 /** Each row of a route table with its page: eager, its own file (by path), else the placeholder. */
@@ -32,6 +37,7 @@ export function joinRoutes(table: readonly RouteRow[], files: Readonly<Record<st
     const eager = eagerPages[path]
     if (eager) route.component = eager
     else route.load = files[`/src/${path}.vue`] ?? placeholder
+    if (route.load && !startupServicesOnly.has(path)) route.alongside = completeServices
     return route
   })
 }

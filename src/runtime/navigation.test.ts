@@ -411,6 +411,27 @@ describe('opening the app at a link or after a reload', () => {
 })
 
 describe('loading a page', () => {
+  it.each([
+    ['is drawn only once what it needs alongside is in', async () => {}, ['home', 'b']],
+    ['fails to open when that cannot load', () => Promise.reject(new Error('chunk lost')), ['home']],
+  ])('a lazy page %s', async (_, alongsideDone: () => Promise<void>, stack) => {
+    log = []
+    let release = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const alongside = vi.fn(() => gate.then(alongsideDone))
+    const lazyB: RouteRecord = { path: 'b', title: 'B', load: async () => ({ default: loggingPage('b') }), alongside }
+    const app = await mountApp({ routes: [routes[0], lazyB] })
+    const opening = navigateTo({ url: '/b' }).catch(() => log.push('open failed'))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(alongside).toHaveBeenCalledTimes(1)
+    expect(log).not.toContain('b.load {}')
+    release()
+    await opening
+    await app.settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    expect(log.includes('open failed')).toBe(stack.length === 1)
+  })
+
   it('draws the first frame with what the page loaded, and a component drawn later still gets the query', async () => {
     let firstFrame = ''
     let lateQuery: Record<string, string> | null = null

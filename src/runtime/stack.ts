@@ -141,7 +141,7 @@ async function loadComponent(record: RouteRecord): Promise<Component> {
   if (!record.load) throw new Error(`page "${record.path}" has no component`)
   if (record.charts) preloadCharts()
   // The page is drawn once its style sheets are in too.
-  const [, loaded] = await Promise.all([platform().preloadPage(record.path), record.load(), pullDown])
+  const [, loaded] = await Promise.all([platform().preloadPage(record.path), record.load(), pullDown, record.alongside?.()])
   const component = markRaw('default' in loaded ? (loaded.default as Component) : loaded)
   loadedPages.set(record, component)
   return component

@@ -26,6 +26,8 @@ export interface RouteRecord {
   component?: Component
   /** … or a lazy import of it. */
   load?: PageLoader
+  /** What else the lazy page needs loaded before it is drawn, fetched beside its own code. */
+  alongside?: () => Promise<unknown>
 }
 
 export interface PageRecord {

@@ -1,0 +1,9 @@
+// The global services no first screen uses (the login page takes what it needs by import):
+// they load beside the first page that is not the login page, see `completeServices`.
+import { $tools } from '@/common/tools'
+import { $urls } from '@/api/urls'
+import { $digit } from '@/helpers/digit'
+
+export const laterServices = { $tools, $urls, $digit }
+
+export type LaterServices = typeof laterServices
