@@ -8,7 +8,7 @@ import { Share } from '@/runtime/plugins/share'
 import { setAppDeviceBinding } from '@/session/deviceBinding'
 import { $aliyunPush } from '@/util/pushOnDemand'
 import { $aliyunPhoneLogin } from '@/util/aliyunLogin/oneTapOnDemand'
-import { askFirstPage } from '@/components/orderList/firstPage'
+import { askFirstPageSoon } from '@/components/orderList/firstPageAsk'
 import { appConfig } from '@/config/app'
 import { ORDER_TAB, tabFromQuery } from '@/config/homeTabs'
 
@@ -72,13 +72,14 @@ export const firstShowSteps: LifecycleStep[] = [
 ]
 
 /**
- * A logged-in launch that opens the home page at its order tab asks for that tab's first list at
- * once, so its answer comes while the home page's code loads.
+ * A logged-in launch that opens the home page at its order tab asks for that tab's first list as
+ * soon as the list's code is in (index.html preloads it beside the home page's), so its answer
+ * comes while the home page's code loads.
  */
 export function askFirstOrders(top: LaunchOptions['top']): void {
   if (top.route !== appConfig.entryPage || !useUserStore().isLogin) return
   if (top.query.tologin === '1' || (tabFromQuery(top.query.index) ?? ORDER_TAB) !== ORDER_TAB) return
-  askFirstPage()
+  askFirstPageSoon()
 }
 
 /** Runs each step; a failing step is logged and never stops the others or reaches the user. */

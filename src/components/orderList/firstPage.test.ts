@@ -6,6 +6,7 @@ import { useUserStore } from '@/store/modules/user'
 import { fakeClockPerTest } from '@/pagesUser/shared/pageTesting'
 import { askFirstPage, FIRST_PAGE_KEPT_MS, takeFirstPage } from './firstPage'
 import { orderListQuery, startFilters } from './filters'
+import { askFirstPageSoon, firstPageOnItsWay } from './firstPageAsk'
 
 fakeClockPerTest()
 
@@ -33,5 +34,34 @@ describe('the first page asked at the start', () => {
     askFirstPage()
     expect(takeFirstPage(firstQuery())).not.toBeNull()
     expect(takeFirstPage(firstQuery())).toBeNull()
+  })
+})
+
+describe('the first page asked at the start while its code loads', () => {
+  it('is on its way until asked, then taken by the list', async () => {
+    await mountApp()
+    useUserStore().$patch({ isLogin: true, token: 't' })
+    askFirstPageSoon()
+    const early = firstPageOnItsWay()
+    expect(early).not.toBeNull()
+    await early
+    expect(firstPageOnItsWay()).toBeNull()
+    expect(requestsTo($urls.order.orderList)).toHaveLength(1)
+    expect(takeFirstPage(firstQuery())).not.toBeNull()
+  })
+
+  it('leaves the list to ask when its code does not load', async () => {
+    vi.doMock('./firstPage', () => {
+      throw new Error('chunk not loaded')
+    })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await mountApp()
+    useUserStore().$patch({ isLogin: true, token: 't' })
+    askFirstPageSoon()
+    await firstPageOnItsWay()
+    expect(firstPageOnItsWay()).toBeNull()
+    expect(requestsTo($urls.order.orderList)).toHaveLength(0)
+    expect(warn).toHaveBeenCalled()
+    vi.doUnmock('./firstPage')
   })
 })

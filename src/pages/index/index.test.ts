@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { eventBus, onAppShow, reLaunch } from '@/runtime'
+import { flushPromises } from '@vue/test-utils'
+import { eventBus, reLaunch } from '@/runtime'
 import type { AppHarness } from '@/runtime/testing'
 import { useUserStore } from '@/store/modules/user'
 import { answerFailure, requestsTo } from '@/api/testing'
 import { $urls } from '@/api/urls'
 import { fakeClockPerTest, pendingTo, succeed, tap } from '@/pagesUser/shared/pageTesting'
 import { mountApp } from '@/runtime/testing'
+import { routes as appRoutes } from '@/app/routes'
 import { orderRecord } from '@/components/orderList/testing'
 import { answerVersion, fake, loginPagesOpened, openHome, openHomeDrawn, phone, shownTab, versionRequestWaiting } from './testing'
 
@@ -405,13 +407,21 @@ describe('home page start', () => {
     expect(later.map(asked)).toEqual([1, 1, 1, 1])
   })
 
+  /** Launches with the home page's code held back until `release`. */
+  function launchHomeHeld(query: Record<string, string> = {}) {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const table = appRoutes.map((r) => (r.path === 'pages/index/index' && r.load ? { ...r, load: () => held.then(r.load) } : r))
+    const mounting = mountApp({ launch: true, query, routes: table })
+    return { release, mounting }
+  }
+
   it('a logged-in launch at the order tab asks for the first list before the home page is drawn, once, and shows its answer', async () => {
     phone({ user: {} })
-    // The app's show comes after its launch and before any page is opened.
-    let askedBeforeHome = -1
-    onAppShow(() => (askedBeforeHome = asked(ORDER_LIST)))
-    const app = await mountApp({ launch: true })
-    expect(askedBeforeHome).toBe(1)
+    const { release, mounting } = launchHomeHeld()
+    await vi.waitFor(() => expect(asked(ORDER_LIST)).toBe(1))
+    release()
+    const app = await mounting
     await succeed(app, ORDER_LIST, { data: [orderRecord({ id: 5 })], all_count: 1 })
     expect(app.findAll('[data-tab="0"] [data-test="order-card"]')).toHaveLength(1)
     expect(asked(ORDER_LIST)).toBe(1)
@@ -422,10 +432,13 @@ describe('home page start', () => {
     ['for the login', { tologin: '1' }],
   ])('a launch at the home page %s asks for no order list at once', async (_, query) => {
     phone({ user: {} })
-    let askedBeforeHome = -1
-    onAppShow(() => (askedBeforeHome = asked(ORDER_LIST)))
-    await mountApp({ launch: true, query })
-    expect(askedBeforeHome).toBe(0)
+    const { release, mounting } = launchHomeHeld(query)
+    // An early ask would have its code by now.
+    await import('@/components/orderList/firstPage')
+    await flushPromises()
+    expect(asked(ORDER_LIST)).toBe(0)
+    release()
+    await mounting
   })
 
   it('a failed first list lets the other tabs be drawn too', async () => {
