@@ -27,9 +27,8 @@
  */
 import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import type { LoadMoreStatus } from '@/components/ps-loadmore/status'
-import { onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from '@/runtime'
-import { ERR_NETWORK, isRefusalWithMessage } from '@/api/errors'
-import { errorText } from './errorText'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/runtime'
+import { sayLoadFailure } from './loadFailure'
 
 /** One page of rows and the number of rows the whole list holds. */
 export interface PageAnswer<Row> {
@@ -135,8 +134,7 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
   async function pullRefresh(): Promise<void> {
     const shown = rows.value.length > 0
     await refresh()
-    // A refusal the back end worded is said by the request client already.
-    if (failed.value && shown && !isRefusalWithMessage(lastFailure)) showToast({ title: errorText(lastFailure, ERR_NETWORK), icon: 'none' })
+    if (failed.value && shown) sayLoadFailure(lastFailure)
   }
 
   function clear(): void {

@@ -1,6 +1,6 @@
 // The sanitiser behind the page needs a standards DOM, which happy-dom is not for it.
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
 import { answerSuccess } from '@/api/testing'
 import { pageUrl, startPullDownRefresh } from '@/runtime'
@@ -66,5 +66,20 @@ describe('rich-text page', () => {
     startPullDownRefresh()
     await fail(app, $urls.article.getArticleDetail, '服务繁忙')
     expect(app.text()).toContain('新的')
+  })
+
+  it('a first load without connection says so in the text’s place; a pull-down that times out over the text says so', async () => {
+    const app = await openArticle({ mark: 'article', id: '9' })
+    pendingTo($urls.article.getArticleDetail).failWith('request:fail')
+    await app.settle()
+    expect(app.find('[data-test="retry"]').text()).toBe('加载失败，点击重试')
+    await app.find('[data-test="retry"]').trigger('click')
+    await succeed(app, $urls.article.getArticleDetail, { name: '协议', content: '<p>正文</p>' })
+    expect(app.text()).toContain('正文')
+
+    startPullDownRefresh()
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect([fake().toasts.at(-1)?.title, app.text().includes('正文')]).toEqual(['请求超时，请重新尝试', true])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import type { ChatMessageListResult } from '@/records/message'
+import { fake } from '@/runtime/testing'
 import { chatRecord } from '../testing'
 import { useChatMessages } from './useChatMessages'
 
@@ -71,5 +72,27 @@ describe('chat messages asked as the chat opens', () => {
     await Promise.resolve()
     expect(asked.map((a) => a.page)).toEqual([1, 1, 2])
     expect(contents(chat)).toEqual(['二', '三'])
+  })
+})
+
+describe('failed loads said', () => {
+  const toasts = () => fake().toasts.map((toast) => toast.title)
+
+  it.each([
+    ['the first newest page', [] as string[], (chat: ReturnType<typeof useChatMessages>) => chat.loadNewest(), ['网络异常']],
+    ['an older page pulled for', ['早'], (chat: ReturnType<typeof useChatMessages>) => chat.loadOlder(), ['网络异常']],
+    ['a newest page over the messages shown', ['早'], (chat: ReturnType<typeof useChatMessages>) => chat.loadNewest(), []],
+  ])('%s, with %j shown: its failure is said as the table says', async (_case, shown, load, said) => {
+    const { fetch, asked } = scriptedFetch()
+    const chat = useChatMessages({ fetch, scroller: ref(null) })
+    if (shown.length) {
+      void chat.loadNewest()
+      await asked[0]!.answer(pageOf(...shown))
+    }
+    const before = toasts().length
+    const loading = load(chat)
+    await asked.at(-1)!.refuse()
+    await loading
+    expect([toasts().slice(before), contents(chat), chat.pulling.value]).toEqual([said, shown, false])
   })
 })

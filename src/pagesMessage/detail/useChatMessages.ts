@@ -11,6 +11,7 @@
  */
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { $toast } from '@/common/interactive'
+import { sayLoadFailure } from '@/composables/loadFailure'
 import { usePageTimeout } from '@/composables/usePageTimeout'
 import type { ChatMessageListResult, ChatMessageRecord } from '@/records/message'
 import { decodePage } from './decode'
@@ -64,8 +65,10 @@ export function useChatMessages({ fetch, scroller }: ChatMessagesOptions) {
       pinnedToEnd = !older
       if (!older) scrollToEnd()
       else if (el) el.scrollTop = topBefore + el.scrollHeight - heightBefore
-    } catch {
-      // The request client has told the merchant; a pull asks for the same page again.
+    } catch (err) {
+      // Said for a pull (which asks for the same page again) and for a chat with nothing shown;
+      // a newest page asked by a notice over shown messages is asked again by the next one.
+      if (older || !answered.value) sayLoadFailure(err)
     } finally {
       busy = false
       pulling.value = false

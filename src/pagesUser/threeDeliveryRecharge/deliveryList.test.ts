@@ -111,6 +111,29 @@ describe('one tab’s list', () => {
     await app.settle()
     expect(rows(app)).toHaveLength(2)
   })
+
+  it.each([
+    ['the tab page', '/pagesUser/threeDeliveryRecharge/deliveryList'],
+    ['the single list page', '/pagesUser/threeDeliveryRecharge/deliveryItem'],
+  ])('on %s a pull-down that fails over the rows says so and ends the indicator', async (_case, url) => {
+    const app = await openOverHome(url)
+    if (url.endsWith('deliveryList')) await succeed(app, PLATFORMS, platforms)
+    await succeed(app, ACCOUNTS, { list: accounts(2), count: 2 })
+    startPullDownRefresh()
+    await app.settle()
+    pendingTo(ACCOUNTS).failWith('request:fail')
+    await app.settle()
+    expect([lastToast(), rows(app).length, topPage()?.refreshing.value]).toEqual(['网络连接失败，请检查网络是否正常', 2, false])
+  })
+
+  it('platforms that fail to load are said, and the "全部" list loads all the same', async () => {
+    const app = await openOverHome('/pagesUser/threeDeliveryRecharge/deliveryList')
+    pendingTo(PLATFORMS).failWith('request:fail')
+    await app.settle()
+    expect([lastToast(), tabNames(app)]).toEqual(['网络连接失败，请检查网络是否正常', ['全部']])
+    await succeed(app, ACCOUNTS, { list: accounts(1), count: 1 })
+    expect(rows(app)).toHaveLength(1)
+  })
 })
 
 describe('recharging', () => {

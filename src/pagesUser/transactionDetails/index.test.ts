@@ -3,7 +3,8 @@ import { answerSuccess, requestsTo } from '@/api/testing'
 import { $urls } from '@/api/urls'
 import type { BalanceRecord } from '@/records'
 import { topPage } from '@/runtime/stack'
-import type { AppHarness } from '@/runtime/testing'
+import { fake, type AppHarness } from '@/runtime/testing'
+import { pull } from '@/pagesMessage/testing'
 import { fail, fakeClockPerTest, openOverHome, sentTo, succeed } from '../shared/pageTesting'
 
 const BALANCE = $urls.finance.getBalanceRecord
@@ -85,5 +86,16 @@ describe('the records page', () => {
     await succeed(app, BALANCE, { data: [], all_count: 0 })
     expect(sentTo(BALANCE)).toHaveLength(2)
     expect(app.find('[data-test="empty"]').exists()).toBe(true)
+  })
+
+  it('a pull-down that fails over the records says so, keeps them and ends the indicator', async () => {
+    vi.setSystemTime(new Date(2026, 11, 28, 10))
+    const app = await openOverHome('/pagesUser/transactionDetails/index')
+    await succeed(app, BALANCE, { data: balanceRows(2), all_count: 2 })
+    await pull(app)
+    expect(app.find('.van-pull-refresh__head').text()).toContain('加载中')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect([fake().toasts.at(-1)?.title, amounts(app).length]).toEqual(['请求超时，请重新尝试', 2])
+    expect(app.find('.van-pull-refresh__head').text()).not.toContain('加载中')
   })
 })

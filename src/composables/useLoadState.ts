@@ -1,0 +1,44 @@
+/**
+ * What a view filled by its own request shows of it: the wait for the first answer, a failure
+ * before any answer (said in the content's place, with a tap to ask again), or the answer.
+ * A failed load over content already shown keeps the content and says the failure at once, or
+ * the content would pass for fresh; a refusal the back end worded the request client says itself.
+ *
+ *   const state = useLoadState()
+ *   const load = () => state.track(async () => (replies.value = (await getQuickMsg()) ?? []))
+ *   <ps-skeleton :loading="state.waiting.value" />
+ *   <ps-list-state v-if="state.failedBare.value" failed @retry="load" />
+ */
+import { computed, ref } from 'vue'
+import { sayLoadFailure } from './loadFailure'
+
+export function useLoadState() {
+  /** An answer has been shown. */
+  const loaded = ref(false)
+  /** The last load failed. */
+  const failed = ref(false)
+
+  /** Runs one load, which rejects when it fails; true once it succeeded. */
+  async function track(load: () => Promise<unknown>): Promise<boolean> {
+    failed.value = false
+    try {
+      await load()
+    } catch (err) {
+      failed.value = true
+      if (loaded.value) sayLoadFailure(err)
+      return false
+    }
+    loaded.value = true
+    return true
+  }
+
+  return {
+    loaded,
+    failed,
+    track,
+    /** No answer and no failure yet: the first load runs. */
+    waiting: computed(() => !loaded.value && !failed.value),
+    /** Failed with nothing shown. */
+    failedBare: computed(() => failed.value && !loaded.value),
+  }
+}
