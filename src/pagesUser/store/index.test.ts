@@ -4,7 +4,7 @@ import { $urls } from '@/api/urls'
 import type { OnlineStoreRecord } from '@/records'
 import { setStorageSync } from '@/runtime'
 import { topPage } from '@/runtime/stack'
-import type { AppHarness } from '@/runtime/testing'
+import { fake, type AppHarness } from '@/runtime/testing'
 import { fakeClockPerTest, pendingTo, sentTo, succeed, tap } from '../shared/pageTesting'
 import { CHANNEL_STORAGE_KEY } from './channels'
 import { channelList, openAsMerchant } from './testing'
@@ -133,5 +133,52 @@ describe('the online store list', () => {
     await tap(app, '[data-test="tabs"] .van-tab:nth-child(2)')
     await tap(app, '[data-test="bind"]')
     expect(app.root.find('[data-test="bind-popup"]').text()).toContain('美团外卖')
+  })
+
+  it('shows no count before the tab\'s stores have answered, nor another tab\'s while the next one loads', async () => {
+    const app = await openedAt(0)
+    const count = () => app.find('[data-test="count"]').text()
+    expect(count()).toBe('已绑定店铺数：--')
+    await succeed(app, LIST, { list: rows(2), count: 2 })
+    expect(count()).toBe('已绑定店铺数：2')
+    await tap(app, '[data-test="tabs"] .van-tab:nth-child(2)')
+    expect(count()).toBe('已绑定店铺数：--')
+    pendingTo(LIST).failWith('request:fail')
+    await app.settle()
+    expect(count()).toBe('已绑定店铺数：--')
+    await tap(app, '[data-test="retry"]')
+    await succeed(app, LIST, { list: [], count: 0 })
+    expect(count()).toBe('已绑定店铺数：0')
+  })
+
+  it.each([
+    ['the channels are still on the way', false],
+    ['the channels failed', true],
+  ])('"绑定店铺" while %s asks for them and opens the sheet once they are in; a failure is said', async (_case, failedFirst) => {
+    const app = await openAsMerchant('/pagesUser/store/index?index=1')
+    if (failedFirst) {
+      pendingTo(CHANNELS).failWith('request:fail')
+      await app.settle()
+      expect(fake().toasts).toEqual([])
+    }
+    await tap(app, '[data-test="bind"]')
+    await tap(app, '[data-test="bind"]')
+    expect(sentTo(CHANNELS)).toHaveLength(failedFirst ? 2 : 1)
+    pendingTo(CHANNELS).failWith('request:fail')
+    await app.settle()
+    expect(fake().toasts.map((toast) => toast.title)).toEqual(['网络连接失败，请检查网络是否正常'])
+    expect(app.root.find('[data-test="bind-popup"]').exists()).toBe(false)
+
+    await tap(app, '[data-test="bind"]')
+    await succeed(app, CHANNELS, { list: channelList })
+    await app.settle()
+    expect(app.root.find('[data-test="bind-popup"]').text()).toContain('美团外卖')
+  })
+
+  it('"绑定店铺" for a merchant without channels says binding is not offered here', async () => {
+    const app = await openAsMerchant('/pagesUser/store/index')
+    await succeed(app, CHANNELS, { list: [] })
+    await tap(app, '[data-test="bind"]')
+    expect(app.root.text()).toContain('该渠道暂不支持移动端绑定')
   })
 })
