@@ -27,14 +27,19 @@ const entryRoute = routeTable[0][0]
 // The page a start without a session opens at.
 const loginRoute = 'pagesUser/login/index'
 
+// A page that draws charts has the chart library fetched, and compiled, with its own files: a start
+// at its link then has it in before the page's code has run.
+const chartLibrary = fileURLToPath(new URL('./src/runtime/chart/echartsDrawer.ts', import.meta.url))
+const loadedSoon = Object.fromEntries(routeTable.filter(([, , flags]) => flags?.includes('charts')).map(([path]) => [path, [chartLibrary]]))
+
 export default defineConfig({
   plugins: [
     refusePlainAddresses(),
     localFontsOnly,
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    pageFilesPlugin(routes, entryRoute),
-    compileHintsPlugin(routes),
+    pageFilesPlugin(routes, entryRoute, loadedSoon),
+    compileHintsPlugin(routes, loadedSoon),
     chunkGroupsPlugin(routes, loginRoute),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -40,6 +40,15 @@ describe('compile hints', () => {
     expect(hintedChunks(bundle(), routes).has(file)).toBe(hinted)
   })
 
+  it.each([
+    ['its page is a route', ['pagesUser/login/index'], true],
+    ['its page is no route', ['pagesUser/unknown/index'], false],
+  ])('a library a page fetches with its files to run at once, when %s: hinted %s', (_what, pages, hinted) => {
+    const soon = Object.fromEntries(pages.map((route) => [route, ['/app/src/runtime/chart/echartsDrawer.ts']]))
+    expect(hintedChunks(bundle(), routes, soon).has('assets/chart.js')).toBe(hinted)
+    expect(hintedChunks(bundle(), routes, soon).has('assets/messageTab.js')).toBe(false)
+  })
+
   it('hints no style sheet, and scripts once however often the bundle is written', () => {
     const files = bundle()
     const withSheets = { ...files, 'assets/home.js.css': { type: 'asset' as const } }

@@ -3,12 +3,13 @@
 // all their functions are called while they load. The engine then compiles them whole beside the
 // download, off the page's thread, instead of one function at a time on that thread as each is
 // first called: at the home page's start that was about a thousand functions, between the entry's
-// first line and the first order card. What a page loads only on demand (a tab, a pop-up, the
-// chart and QR libraries) keeps the lazy default, and so does the map library, which the order
-// detail loads with itself but runs only a small part of. The hint only moves compiling; nothing
-// runs otherwise.
+// first line and the first order card. A library a page fetches with its files to run at once
+// (the chart library of the pages that draw charts) is hinted with the page. What a page loads
+// only on demand (a tab, a pop-up, the QR library) keeps the lazy default, and so does the map
+// library, which the order detail loads with itself but runs only a small part of. The hint only
+// moves compiling; nothing runs otherwise.
 import type { Plugin } from 'vite'
-import { chunkOf, chunksOf, filesLoadedWith, pageRoute, type BundleLike, type ChunkLike } from './pageFiles.ts'
+import { chunkOf, chunksOf, filesLoadedWith, pageRoute, type BundleLike, type ChunkLike, type LoadedSoon } from './pageFiles.ts'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
@@ -19,10 +20,11 @@ interface HintedChunk extends ChunkLike {
 
 const partlyRun = /[\\/]node_modules[\\/]leaflet[\\/]/
 
-/** The scripts the entry loads and those each page of `routes` loads with it. */
-export function hintedChunks(bundle: BundleLike<HintedChunk>, routes: ReadonlySet<string>): Set<string> {
+/** The scripts the entry loads and those each page of `routes` loads with it, or soon after (`soon`). */
+export function hintedChunks(bundle: BundleLike<HintedChunk>, routes: ReadonlySet<string>, soon: LoadedSoon = {}): Set<string> {
   const isPage = (chunk: ChunkLike) => chunk.isDynamicEntry && routes.has(pageRoute(chunk.facadeModuleId) ?? '')
-  const roots = chunksOf(bundle).filter((chunk) => chunk.isEntry || isPage(chunk))
+  const soonIds = new Set(Object.entries(soon).flatMap(([route, ids]) => (routes.has(route) ? ids : [])))
+  const roots = chunksOf(bundle).filter((chunk) => chunk.isEntry || isPage(chunk) || soonIds.has(chunk.facadeModuleId ?? ''))
   const files = new Set<string>()
   for (const root of roots) {
     for (const file of filesLoadedWith(bundle, root.fileName)) {
@@ -33,7 +35,7 @@ export function hintedChunks(bundle: BundleLike<HintedChunk>, routes: ReadonlySe
   return files
 }
 
-export function compileHintsPlugin(routes: readonly string[]): Plugin {
+export function compileHintsPlugin(routes: readonly string[], soon: LoadedSoon = {}): Plugin {
   const pages = new Set(routes)
   return {
     name: 'kelvora-compile-hints',
@@ -42,7 +44,7 @@ export function compileHintsPlugin(routes: readonly string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const files = bundle as unknown as BundleLike<HintedChunk>
-        for (const file of hintedChunks(files, pages)) {
+        for (const file of hintedChunks(files, pages, soon)) {
           const chunk = files[file] as HintedChunk
           if (!chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
         }

@@ -56,6 +56,20 @@ describe('the files of each page', () => {
     expect(pageFilesTable(bundle, routes).entry).toBeUndefined()
   })
 
+  it('lists after a page\'s own files those of a module it loads soon after, less what the entry or the page already loads', () => {
+    const withChart = {
+      ...bundle,
+      'assets/chart.js': chunk('assets/chart.js', { lazy: '/app/src/runtime/chart/echartsDrawer.ts', imports: ['assets/vue.js', 'assets/zrender.js', 'assets/use-id.js'] }),
+      'assets/zrender.js': chunk('assets/zrender.js'),
+    }
+    const table = pageFilesTable(withChart, routes, '/', undefined, { 'pagesUser/login/index': ['/app/src/runtime/chart/echartsDrawer.ts'] })
+    const login = filesOfPage(table, 'pagesUser/login/index')
+    expect(login.slice(-2)).toEqual(['/assets/chart.js', '/assets/zrender.js'])
+    expect(login.filter((file) => file === '/assets/use-id.js')).toHaveLength(1)
+    expect(login).not.toContain('/assets/vue.js')
+    expect(filesOfPage(table, 'pagesUser/register/index')).not.toContain('/assets/chart.js')
+  })
+
   it('reads back the table written into index.html', () => {
     const table = pageFilesTable(bundle, routes)
     const html = `<head><script id="${PAGE_FILES_ID}" type="application/json">${JSON.stringify(table)}</script></head>`

@@ -58,8 +58,14 @@ export function filesLoadedWith(bundle: BundleLike, fileName: string): Set<strin
   return files
 }
 
-/** For each route whose page has its own chunk: the files it needs beyond those the entry loads, its chunk first. */
-export function pageFilesTable(bundle: BundleLike, routes: ReadonlySet<string>, base = '/', entryRoute?: string): PageFilesTable {
+/** Modules a route's page loads on its own soon after it opens (by module id), whose files are fetched with the page's. */
+export type LoadedSoon = Readonly<Record<string, readonly string[]>>
+
+/**
+ * For each route whose page has its own chunk: the files it needs beyond those the entry loads,
+ * its chunk first, then those of the modules it loads soon after.
+ */
+export function pageFilesTable(bundle: BundleLike, routes: ReadonlySet<string>, base = '/', entryRoute?: string, soon: LoadedSoon = {}): PageFilesTable {
   const chunks = chunksOf(bundle)
   const entry = chunks.find((chunk) => chunk.isEntry)
   const withEntry = entry ? filesLoadedWith(bundle, entry.fileName) : new Set<string>()
@@ -73,11 +79,16 @@ export function pageFilesTable(bundle: BundleLike, routes: ReadonlySet<string>, 
     }
     return at
   }
+  const chunkOfModule = (id: string) => chunks.find((chunk) => chunk.facadeModuleId === id)
   for (const chunk of chunks) {
     const route = chunk.isDynamicEntry ? pageRoute(chunk.facadeModuleId) : null
     if (!route || !routes.has(route)) continue
-    const own = [...filesLoadedWith(bundle, chunk.fileName)].filter((file) => !withEntry.has(file))
-    table.pages[route] = own.map(position)
+    const files = filesLoadedWith(bundle, chunk.fileName)
+    for (const id of soon[route] ?? []) {
+      const later = chunkOfModule(id)
+      if (later) for (const file of filesLoadedWith(bundle, later.fileName)) files.add(file)
+    }
+    table.pages[route] = [...files].filter((file) => !withEntry.has(file)).map(position)
   }
   return table
 }
@@ -140,8 +151,8 @@ export function withoutPageLists(code: string, pageChunks: ReadonlySet<string>):
   return before + (kept.length ? head[0].replace(head[1], JSON.stringify(kept)) : '') + body
 }
 
-/** `entryRoute`: the page the app opens at "/", preloaded only there. */
-export function pageFilesPlugin(routes: readonly string[], entryRoute: string): Plugin {
+/** `entryRoute`: the page the app opens at "/", preloaded only there; `soon`: see `pageFilesTable`. */
+export function pageFilesPlugin(routes: readonly string[], entryRoute: string, soon: LoadedSoon = {}): Plugin {
   const known = new Set(routes)
   let base = '/'
   return {
@@ -167,7 +178,7 @@ export function pageFilesPlugin(routes: readonly string[], entryRoute: string): 
       handler(html, ctx) {
         if (!ctx.bundle) return
         // "<" never appears in file names or routes, so the JSON cannot end the script early.
-        const table = JSON.stringify(pageFilesTable(ctx.bundle as unknown as BundleLike, known, base, entryRoute))
+        const table = JSON.stringify(pageFilesTable(ctx.bundle as unknown as BundleLike, known, base, entryRoute, soon))
         const tags = `<script id="${PAGE_FILES_ID}" type="application/json">${table}</script>\n    <script>${preloadScript}</script>\n    `
         // Just before the entry script, and so before the style sheet that would hold an inline script up.
         return html.replace(/<script type="module"/, (entry) => tags + entry)
