@@ -321,6 +321,8 @@ export interface Platform {
   restoredStack(): string[]
   /** Resolves once what the app has drawn so far is on screen. */
   afterPaint(): Promise<void>
+  /** Resolves in a task of its own after the running one: what that task set going goes first. */
+  afterTask(): Promise<void>
   /** Resolves once no HTTP request of the app is under way. */
   requestsIdle(): Promise<void>
   /**

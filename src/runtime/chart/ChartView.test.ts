@@ -36,7 +36,7 @@ async function freshCharts() {
   vi.spyOn(phone, 'afterPaint').mockImplementation(() => new Promise<void>((resolve) => (paint = resolve)))
   setPlatform(phone)
   const { default: ChartView } = await import('./ChartView.vue')
-  return { ChartView, paint: () => paint() }
+  return { ChartView, phone, paint: () => paint() }
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -71,6 +71,19 @@ describe('chart views', () => {
     paint()
     await vi.waitFor(() => expect(drawn).toHaveLength(2))
     expect(drawn.map((chart) => chart.canvasId)).toEqual(['ring', 'trend'])
+  })
+
+  it('wait for the task that mounted them to end, the library already in: what that task sends goes first', async () => {
+    const { ChartView, phone } = await freshCharts()
+    const { chartDrawer } = await import('./drawer')
+    await chartDrawer()
+    let taskEnd = () => {}
+    vi.spyOn(phone, 'afterTask').mockImplementation(() => new Promise<void>((resolve) => (taskEnd = resolve)))
+    mount(ChartView, { props: { spec: trend(['12-28']) } })
+    await settle()
+    expect(drawn).toEqual([])
+    taskEnd()
+    await vi.waitFor(() => expect(drawn).toEqual([{ canvasId: 'trend', categories: ['12-28'] }]))
   })
 
   it('a drawer that failed to come is asked for again by the next chart', async () => {

@@ -341,6 +341,7 @@ export class FakePlatform implements Platform {
     return [...this.restored]
   }
   async afterPaint() {}
+  async afterTask() {}
   async requestsIdle() {}
   /** The routes whose scripts were asked for, in order. */
   preloadedPages: string[] = []

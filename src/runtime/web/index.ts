@@ -15,7 +15,7 @@ import { createLocalStore } from './storage'
 import { browserLaunchLink } from './launchLink'
 import { createWebVideo } from './video'
 import { openWebFrame } from './webView'
-import { nextPaint } from './paint'
+import { nextPaint, nextTask } from './paint'
 import { requestsIdle } from './requestsUnderWay'
 import { pagePreloader } from './pageFiles'
 import { siteSettingsHelp } from './settingsHelp'
@@ -76,6 +76,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     setPageStack: pageHistory.setPageStack,
     restoredStack: pageHistory.restoredStack,
     afterPaint: nextPaint,
+    afterTask: nextTask,
     requestsIdle,
     preloadPage: pagePreloader(document),
     createAudioPlayer: createWebAudio,
