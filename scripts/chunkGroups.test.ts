@@ -11,9 +11,11 @@ const REGISTER = 'pagesUser/register/index'
 const others = Array.from({ length: 10 }, (_, at) => `pagesOther/p${at}/index`)
 
 // Twelve pages: what three of them load is the kit's.
-const modules: [string, string[], boolean?][] = [
-  [src('main.ts'), [src('runtime.ts'), kit('utils/index.mjs')], true],
-  [src('runtime.ts'), []],
+const modules: [string, string[]][] = [
+  [src('main.ts'), [src('runtime.ts'), kit('utils/index.mjs')]],
+  // An index the entry holds re-exports the media helpers, which the entry itself does not use.
+  [src('runtime.ts'), [src('runtime/media.ts')]],
+  [src('runtime/media.ts'), []],
   [kit('utils/index.mjs'), []],
   [page(LOGIN), [kit('button/style/index.mjs'), src('pagesUser/shared/form.ts'), src('pagesUser/login/own.ts'), src('runtime.ts')]],
   [page(REGISTER), [kit('button/style/index.mjs'), src('pagesUser/shared/form.ts'), src('composables/pairOnly.ts')]],
@@ -29,18 +31,20 @@ const modules: [string, string[], boolean?][] = [
   [kit('composables/use-route.mjs'), []],
   [kit('picker/Picker.mjs'), []],
   [page(others[0]), [kit('button/style/index.mjs'), src('composables/pairOnly.ts')]],
-  [page(others[1]), [src('components/units.ts'), kit('index.mjs')]],
-  [page(others[2]), [src('components/units.ts')]],
-  [page(others[3]), [src('components/units.ts'), page(others[9])]],
+  [page(others[1]), [src('components/units.ts'), kit('index.mjs'), src('runtime/media.ts')]],
+  [page(others[2]), [src('components/units.ts'), src('runtime/media.ts')]],
+  [page(others[3]), [src('components/units.ts'), page(others[9]), src('runtime/media.ts')]],
   [src('components/units.ts'), []],
   ...others.slice(4).map((route): [string, string[]] => [page(route), [src('runtime.ts')]]),
 ]
 
-const graph: ModuleLike[] = modules.map(([id, importedIds, isEntry = false]) => ({ id, importedIds, isEntry }))
+const graph: ModuleLike[] = modules.map(([id, importedIds]) => ({ id, importedIds }))
+// What the entry holds, as the bundler tells.
+const initial = new Set([src('main.ts'), src('runtime.ts'), kit('utils/index.mjs')])
 const routes = new Set([LOGIN, REGISTER, ...others])
 
 describe('chunk groups', () => {
-  const groups = chunkGroupsOf(graph, routes, LOGIN)
+  const groups = chunkGroupsOf(graph, routes, LOGIN, initial)
 
   it.each([
     ["a kit component three pages use, found by its style module", kit('button/Button.mjs'), KIT],
@@ -52,7 +56,8 @@ describe('chunk groups', () => {
     ["the login page's own piece, which stays in its chunk", src('pagesUser/login/own.ts'), undefined],
     ['a page, even one another page imports', page(others[9]), undefined],
     ['the login page', page(LOGIN), undefined],
-    ['a module the entry loads, used by every page', src('runtime.ts'), undefined],
+    ['a module the entry holds, used by every page', src('runtime.ts'), undefined],
+    ['a module an index of the entry re-exports, which the entry does not hold', src('runtime/media.ts'), KIT],
     ["a module of the entry's that a grouped component imports", kit('utils/index.mjs'), undefined],
     ['a component reached only through a module the build dropped', kit('picker/Picker.mjs'), undefined],
   ])('%s: %s', (_what, id, group) => {
@@ -60,7 +65,7 @@ describe('chunk groups', () => {
   })
 
   it('groups nothing of the first screen when it is no page of the routes', () => {
-    const groupsOf = chunkGroupsOf(graph, routes, 'pagesUser/gone/index')
+    const groupsOf = chunkGroupsOf(graph, routes, 'pagesUser/gone/index', initial)
     expect([...groupsOf.values()]).not.toContain(FIRST_SCREEN)
     expect(groupsOf.get(src('components/units.ts'))).toBe(KIT)
   })

@@ -16,7 +16,6 @@ import { pageRoute } from './pageFiles.ts'
 /** What the plug-in reads of a module of the graph. */
 export interface ModuleLike {
   id: string
-  isEntry: boolean
   importedIds: readonly string[]
 }
 
@@ -31,13 +30,14 @@ export const KIT_SHARE = 1 / 4
 // imported beside each component a page uses, does.
 const kitStyle = /^(.*[\\/]vant[\\/]es[\\/][^\\/]+[\\/])style[\\/]index\.mjs$/
 
-function staticClosure(start: string, modules: ReadonlyMap<string, ModuleLike>, stop: ReadonlySet<string>): Set<string> {
+/** The modules a page imports however deep, short of those the entry holds. */
+function staticClosure(start: string, modules: ReadonlyMap<string, ModuleLike>, initial: ReadonlySet<string>): Set<string> {
   const seen = new Set<string>()
   const visit = [start]
   while (visit.length) {
     const id = visit.pop()!
     const module = modules.get(id)
-    if (!module || seen.has(id) || stop.has(id)) continue
+    if (!module || seen.has(id) || initial.has(id)) continue
     seen.add(id)
     visit.push(...module.importedIds)
     const component = kitStyle.exec(id)?.[1]
@@ -48,12 +48,11 @@ function staticClosure(start: string, modules: ReadonlyMap<string, ModuleLike>, 
 
 /**
  * The group of each module that goes into one (a module absent goes where the bundler puts it):
- * `routes` are the pages, `firstScreen` the route whose shared pieces come as one chunk.
+ * `routes` are the pages, `firstScreen` the route whose shared pieces come as one chunk,
+ * `initial` the modules the entry holds.
  */
-export function chunkGroupsOf(graph: readonly ModuleLike[], routes: ReadonlySet<string>, firstScreen: string): Map<string, string> {
+export function chunkGroupsOf(graph: readonly ModuleLike[], routes: ReadonlySet<string>, firstScreen: string, initial: ReadonlySet<string>): Map<string, string> {
   const modules = new Map(graph.map((module) => [module.id, module]))
-  const initial = new Set<string>()
-  for (const module of graph) if (module.isEntry) for (const id of staticClosure(module.id, modules, initial)) initial.add(id)
   const pages = graph.filter((module) => routes.has(pageRoute(module.id) ?? ''))
   const pageIds = new Set(pages.map((page) => page.id))
   const closures = new Map(pages.map((page) => [pageRoute(page.id)!, staticClosure(page.id, modules, initial)]))
@@ -79,27 +78,44 @@ export function chunkGroupsPlugin(routes: readonly string[], firstScreen: string
       graph = []
       for (const id of this.getModuleIds()) {
         const info = this.getModuleInfo(id)
-        if (info) graph.push({ id, isEntry: info.isEntry, importedIds: info.importedIds })
+        if (info) graph.push({ id, importedIds: info.importedIds })
       }
     },
     outputOptions(options) {
-      // The bundler asks `test` of every module the build keeps (tree shaking has dropped the
-      // rest, such as the kit's components no page uses) before it asks the first `name`.
+      // The bundler asks the groups in their order: the entry's names every module the entry
+      // holds, then the next is asked (`test`) of every module the build keeps (tree shaking has
+      // dropped the rest, such as the kit's components no page uses) before its first `name`.
+      const initial = new Set<string>()
       const kept = new Set<string>()
       let groups: Map<string, string> | null = null
       return {
         ...options,
         codeSplitting: {
           groups: [
-            // Named as the entry's chunk, which it becomes.
-            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+            {
+              // Named as the entry's chunk, which it becomes.
+              name: (id: string) => {
+                initial.add(id)
+                return 'index'
+              },
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
             {
               test: (id: string) => {
                 kept.add(id)
                 return true
               },
               name: (id: string) => {
-                groups ??= chunkGroupsOf(graph.filter((module) => kept.has(module.id)), known, firstScreen)
+                // Without the entry's modules every page would reach all the others through them.
+                if (initial.size === 0) throw new Error('the chunk groups were asked before the entry named its modules')
+                groups ??= chunkGroupsOf(
+                  graph.filter((module) => kept.has(module.id)),
+                  known,
+                  firstScreen,
+                  initial,
+                )
                 return groups.get(id) ?? null
               },
               includeDependenciesRecursively: false,
