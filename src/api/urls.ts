@@ -1,321 +1,43 @@
 // Every path of the back end's HTTP API that the app calls, by group and key.
 // Paths are the server's own and are sent character for character (misspellings included).
+// Each group is a module of its own (./paths), so code that posts to a few groups, such as the
+// start-up and the login page, carries only those; the groups are the table's own, frozen.
+import { common } from './paths/common'
+import { login } from './paths/login'
+import { accountManage } from './paths/accountManage'
+import { getUserSet } from './paths/getUserSet'
+import { printerSer } from './paths/printerSer'
+import { getDelivery } from './paths/getDelivery'
+import { userBaseSet } from './paths/userBaseSet'
+import { invoice } from './paths/invoice'
+import { order } from './paths/order'
+import { deliveryShop } from './paths/deliveryShop'
+import { map } from './paths/map'
+import { article } from './paths/article'
+import { store } from './paths/store'
+import { bindDelivery } from './paths/bindDelivery'
+import { finance } from './paths/finance'
+import { message } from './paths/message'
+import { dataAnalysis } from './paths/dataAnalysis'
+import { goods } from './paths/goods'
+import { bank } from './paths/bank'
+import { user } from './paths/user'
+import { userSafe } from './paths/userSafe'
+import { userRider } from './paths/userRider'
+import { businessCategory } from './paths/businessCategory'
+import { onlineService } from './paths/onlineService'
+import { scan } from './paths/scan'
 
-const table = {
-  common: {
-    uploadFile: '/api/common/upload_img',
-    getPaymentList: '/api/common/get_payment_list',
-    getOpenid: '/api/user/get_openid',
-    getRechargeInfo: '/api/common/get_recharge_info',
-    getAppVersion: '/api/common/get_app_version',
-    getIpCityData: '/api/common/get_ip_city_data',
-    getAllArea: '/api/common/get_all_area',
-    base64Captcha: '/api/common/base64_captcha',
-    getAdvBanner: '/api/adv/get_adv_list',
-    checkSmsCode: '/api/common/check_sms_code',
-  },
-  login: {
-    loginUrl: '/api/login/login',
-    phoneLogin: '/api/login/phone_login',
-    sendSms: '/api/common/send_sms',
-    forgetPass: '/api/login/forget_pass',
-    register: '/api/login/register',
-    getDoneStep: '/api/user/get_done_step',
-    openidLogin: '/api/login/openid_login',
-    getAppletOpenid: '/api/login/get_applet_openid',
-    appletLogin: '/api/login/applet_login',
-    getUserInfo: '/api/user/get_user_info',
-    logOff: '/api/user/log_off',
-    oneClickLogin: '/api/login/oneclick_login',
-    three_login: '/api/login/three_login',
-    updateUserAvatar: '/api/user/update_user_avatar',
-    getUserIdentity: '/api/user/get_user_identity',
-    setPayPassword: '/api/user/set_pay_password',
-    sendSmsByCode: '/api/user/send_sms',
-    checkUserLogOff: '/api/user/get_user_balance_order',
-    applyCancellationAccount: '/api/user/create_user_logout',
-  },
-  accountManage: {
-    userListUrl: '/api/user/user_list',
-    delUserUrl: '/api/user/del_user',
-    addUserUrl: '/api/user/add_user',
-    upeUserUrl: '/api/user/upe_user',
-    getRoleInfoUrl: '/api/user/get_role_info',
-    shopList: '/api/platform/shop_list',
-    delUser: '/api/user/del_user',
-    getInfo: '/api/user/get_info',
-    removeBindAppDevice: '/api/user/remove_bind_app_device',
-    bindAppDevice: '/api/user/bind_app_device',
-  },
-  getUserSet: {
-    getNoticeUrl: '/api/set/get_notice_set',
-    setNoticeUrl: '/api/set/notice_account',
-    setOrderUrl: '/api/set/notify_setting',
-    saveStrongReminder: '/api/set/save_strong_reminder',
-    sendNoticePushUrl: '/api/set/user_push',
-  },
-  printerSer: {
-    getPrinterOption: '/api/printer/get_platform',
-    getMyPrinter: '/api/printer/list',
-    getMyPrinterStauts: '/api/printer/status',
-    getPrinterSet: '/api/printer/get_set',
-    savePrinterSet: '/api/printer/save_set',
-    getTmpPrinter: '/api/printer/get_tmp',
-    saveTmpPrinter: '/api/printer/save_tmp',
-    getPrinterPlatformDetail: '/api/printer/get_platform_detail',
-    getPrinterDetail: '/api/printer/info',
-    editPrinter: '/api/printer/create_edit',
-    deletePrinter: '/api/printer/del',
-    testPrinter: '/api/printer/test_prinet',
-    getAreaInfo: '/api/common/get_area_info',
-    bdgetLnglat: '/api/baidu/get_lnglat',
-    bdgetLnglatAddress: '/api/baidu/get_lnglat_address',
-    bdgetAddress: '/api/baidu/get_address',
-    getA4Diagram: '/api/printer/get_diagram',
-    saveA4Diagram: '/api/printer/save_diagram',
-    getA4Template: '/api/printer/get_a4_tem',
-    saveA4Template: '/api/printer/save_a4_tem',
-    getCardOpen: '/api/set/get_card_open',
-    saveCardOpen: '/api/set/set_card_open',
-    getCardInfo: '/api/set/card_info',
-    saveCardInfo: '/api/set/card_save',
-    getCardFontList: '/api/cloudbox/font_list',
-    getShopList: '/api/set/shop_list',
-    printCard: '/api/cloudbox/print_card',
-    printA4Order: '/api/cloudbox/print_order',
-    getCloudboxList: '/api/cloudbox/list',
-    getCloudboxInfo: '/api/cloudbox/info',
-    getCloudboxStatus: '/api/cloudbox/status',
-    editCloudbox: '/api/cloudbox/create',
-    deleteCloudbox: '/api/cloudbox/del',
-    getBoxPrinterList: '/api/cloudbox/box_printer_list',
-    create: '/api/cloudbox/order/create',
-    cloudboxOrderList: '/api/cloudbox/order/list',
-    cloudboxOrderDetail: '/api/cloudbox/order/info',
-    config: '/api/cloudbox/config',
-    confirmReceipt: '/api/cloudbox/order/confirm_receipt',
-    logistics: '/api/cloudbox/order/logistics',
-    orderCount: '/api/cloudbox/order/count',
-  },
-  getDelivery: {
-    getDeliveryUrl: '/api/set/delivery',
-    setDeliveryUrl: '/api/set/save_delivery',
-    setShopDeliveryUrl: '/api/set/save_shop_delivery',
-    getShopDeliveryUrl: '/api/set/get_shop_delivery',
-  },
-  userBaseSet: {
-    getBaseUrl: '/api/set/basic',
-    upeBaseUrl: '/api/set/save_basic',
-  },
-  invoice: {
-    getInvoiceUrl: '/api/invoice/get_invoice_list',
-    upeInvoiceUrl: '/api/invoice/invoice_change',
-  },
-  order: {
-    getOrderDetial: '/api/order/order_detail',
-    orderTopCount: '/api/order/order_top_count',
-    storePlatform: '/api/order/store_platform',
-    orderList: '/api/order/order_list',
-    getOrderSendLog: '/api/order/order_delivery_log',
-    getOrderLog: '/api/order/order_log',
-    rebackOrder: '/api/order/revoke_order',
-    confirmCuidan: '/api/order/deal_reminder_order',
-    printOrder: '/api/order/print_order',
-    delOrder: '/api/order/delete_order',
-    sendOrderFast: '/api/order/order_fast_delivery',
-    cancelSend: '/api/order/delivery_cancel',
-    addTips: '/api/order/order_add_tips',
-    sendOver: '/api/order/finish_order',
-    takeOver: '/api/order/ziti_order',
-    getRejectReson: '/api/order/get_rejection_code',
-    dealOrderRefund: '/api/order/order_deal_refund',
-    getRiderPoint: '/api/order/get_qs_axis',
-    getRiderDistance: '/api/order/get_qs_distance',
-    getBaiduLnglat: '/api/baidu/get_lnglat',
-    getAllStoreOnline: '/api/platform/store_all_list',
-    addOrder: '/api/order/add_order',
-    updateOrder: '/api/order/upe_order',
-    getDeliveryWay: '/api/order/get_delivery_way',
-    deliveryOrder: '/api/order/delivery_order',
-    changeOrderToLm: '/api/order/transfer_order',
-    ignoreSend: '/api/order/order_no_delivery',
-    checkStopFastSend: '/api/platform/check_shop_quick',
-    getAddress: '/api/order/get_address',
-    getIsAddDelivery: '/api/order/is_add_delivery',
-    flowerImgUpload: '/api/order/flower_img_upload',
-    delivery_order_pay: '/api/order/delivery_order_pay',
-    getDeliveryOrderType: '/api/order/get_delivery_order_type',
-    editOrderCardRemark: '/api/order/edit_card_remark',
-    editOrderDiningOutStatus: '/api/order/dining_out',
-    editOrderPickStatus: '/api/order/pick_finish',
-    getAxisDistance: '/api/common/get_axis_distance',
-    getDeliveryInfo: '/api/order/delivery_order_info',
-  },
-  deliveryShop: {
-    getShopList: '/api/platform/shop_list',
-    getShopDateil: '/api/platform/shop_dateil',
-    editShop: '/api/platform/create_shop',
-    deleteShop: '/api/platform/shop_del',
-    getPrinterList: '/api/platform/get_printer_list',
-    getStaffList: '/api/platform/get_staff_list',
-    editStaffBind: '/api/platform/staff_bind_or_untie_shop',
-    editPrinterBind: '/api/platform/bind_printer',
-  },
-  map: {
-    getLnglatAddress: '/api/baidu/get_lnglat_address',
-  },
-  article: {
-    getArticleCategoryList: '/api/article/get_category_new',
-    getArticleList: '/api/article/get_article',
-    getArticleDetail: '/api/article/get_article_detail',
-    getPolicy: '/api/article/get_policy',
-  },
-  store: {
-    getStoreList: '/api/platform/store_list',
-    getPlatChannel: '/api/platform/channel',
-    getStoreDetail: '/api/platform/store_detail',
-    editStoreInfo: '/api/platform/store_edit',
-    delStoreInfo: '/api/platform/store_del',
-    bindLumet: '/api/platform/bind_lumet',
-    bindLumetFast: '/api/platform/bind_lumet_new',
-    bindOther: '/api/platform/create_other',
-    dyPoi: '/api/platform/dy_poi',
-    dywmAuth: '/api/platform/dywm_auth',
-    dyxsdAuth: '/api/platform/dyxsd_auth',
-    getDywmAuthUrl: '/api/platform/dywm_get_auth_url',
-    getMtsgAuthUrl: '/api/platform/get_mtsg_auth_url',
-    getDyxsdAuthUrl: '/api/platform/get_dyxsd_auth_url',
-    getMtwmAuthUrl: '/api/platform/get_mtwm_auth_url',
-    getElmAuthUrl: '/api/platform/get_elm_auth_url',
-    getElmmeAuthUrl: '/api/platform/get_elmme_auth_url',
-    getJddjAuthUrl: '/api/platform/add_jddj_auth',
-    getKsdsAuthUrl: '/api/platform/get_ksds_auth_url',
-    checkAuthResult: '/api/platform/check_auth_result',
-    getMtwmUnBindUrl: '/api/platform/get_mtwm_releasebinding_url',
-    checkUnCompleteOrder: '/api/order/check_incomplete_order',
-  },
-  bindDelivery: {
-    getDeliveryPlatform: '/api/platform/get_delivery_platform',
-    getLogistic: '/api/platform/logistic',
-    getLogisticNew: '/api/platform/logistic_new',
-    getShopList: '/api/platform/shop_list',
-    getSettingInfo: '/api/platform/setting_info',
-    updateDeliveryConfig: '/api/platform/update_delivery_config',
-    getDeliveryAuthUrl: '/api/platform/get_delivery_auth_url',
-    openJuhe: '/api/platform/open_juhe',
-    bindByAuth: '/api/platform/bind_by_auth',
-    sendDeliverySms: '/api/platform/send_delivery_sms',
-    bindThirdYzm: '/api/platform/bind_delivery',
-    getThreeDelivery: '/api/platform/get_three_delivery',
-    getRechargeUrl: '/api/platform/get_recharge_url',
-    getBindDeliveryShopInfo: '/api/platform/get_create_shop_info',
-    bindDeliveryShopRegister: '/api/platform/auto_create_shop',
-    bindDeliveryCopyToStore: '/api/platform/copy_delivery_to_store',
-  },
-  finance: {
-    getBalanceRecord: '/api/user_balance/get_balance_record',
-    appRechargeInfo: '/api/user_balance/app_recharge_info',
-    jsapiRechargeInfo: '/api/user_balance/jsapi_recharge_info',
-    h5RechargeInfo: '/api/user_balance/h5_recharge_info',
-    nameAuthUrl: '/api/user/name_auth_url',
-    cashInit: '/api/cash/init',
-    applyCash: '/api/cash/apply',
-    cashList: '/api/cash/list',
-  },
-  message: {
-    getUserList: '/api/message/get_user_list',
-    getMsgList: '/api/message/get_msg_list',
-    sendMsg: '/api/message/send_msg',
-    readSetting: '/api/message/read_setting',
-    msgSetting: '/api/message/msg_setting',
-    getPlatformStore: '/api/message/get_platform_store_txt',
-    delNotRead: '/api/message/del_not_read',
-    getQuickMsg: '/api/message/get_quick_msg',
-    addQuickMsg: '/api/message/add_quick_msg',
-    delQuickMsg: '/api/message/del_quick_msg',
-    getMessageGroup: '/api/message/get_message_group',
-    getMessageList: '/api/message/get_message_list',
-    setAllRead: '/api/message/set_all_read',
-    getMessageCount: '/api/message/get_alert_message',
-    msgComplaint: '/api/message/complaint',
-    deleteUserMessage: '/api/message/del_message',
-    deleteSysMessage: '/api/message/del_message_group',
-  },
-  dataAnalysis: {
-    getTradeOverview: '/api/stat/get_trade_overview',
-    getTradeOverviewList: '/api/stat/get_trade_overview_list',
-    getShopStat: '/api/stat/get_shop_stat',
-    getDeliveryStat: '/api/stat/get_delivery_stat',
-    getChannelStat: '/api/stat/get_channel_stat',
-    getGoodsStat: '/api/stat/get_goods_stat',
-    getOrderChartData: '/api/analyze_new/get_order_chart_data',
-    getOrderChartDateData: '/api/analyze_new/get_order_date_data',
-    getMoneyChartData: '/api/analyze_new/get_money_chart_data',
-    getMoneyChartDateData: '/api/analyze_new/get_money_date_data',
-    getPlatformStoreData: '/api/analyze_new/get_platform_store_data',
-    getDeliveryStoreData: '/api/analyze_new/get_delivery_store_data',
-  },
-  goods: {
-    getGoodsListGroup: '/api/goods/list_group',
-    getShopGoodsList: '/api/goods/get_shop_goods',
-    getChannelShopList: '/api/goods/map/get_channel_shop',
-  },
-  bank: {
-    getBankList: '/api/bank/get_bank_list',
-    getBankCard: '/api/bank/get_bank_card',
-    getBankInfo: '/api/bank/get_bank_info',
-    createBank: '/api/bank/create_bank',
-    editBank: '/api/bank/edit_bank',
-    deleteBank: '/api/bank/del_bank',
-    getAreaInfo: '/api/common/get_area_info',
-  },
-  user: {
-    getWeChatQrCodeUrl: '/api/user/get_wxqr_code',
-    getPrinterFeedbackReason: '/api/printer/feedback_reason',
-    savePrinterFeedback: '/api/printer/save_feedback',
-    getAdvBanner: '/api/user/get_banner',
-  },
-  userSafe: {
-    alter_user_pwd: '/api/user_safe/alter_user_pwd',
-    alter_user_phone: '/api/user_safe/alter_user_phone',
-    get_three_bind: '/api/user_safe/get_three_bind',
-    unbind_three_login: '/api/user_safe/unbind_three_login',
-    app_three_bind: '/api/user_safe/app_three_bind',
-  },
-  userRider: {
-    getRiderList: '/api/user_rider/get_rider_list',
-    delRider: '/api/user_rider/del_rider',
-    changeRider: '/api/user_rider/change_rider',
-    getRiderDetail: '/api/user_rider/get_rider_detail',
-  },
-  businessCategory: {
-    getBusinessCategoryList: '/api/common/get_business_list',
-    setBusinessCategory: '/api/user/set_business_category',
-  },
-  onlineService: {
-    robotIndex: '/api/robot/index',
-    robotGetKnowledgeInfo: '/api/robot/get_knowledge_info',
-    robotGetKnowledgeList: '/api/robot/get_knowledge_list',
-    robotKnowledgeSearch: '/api/robot/knowledge_search',
-  },
-  scan: {
-    userScanLogin: '/api/user/scan_login',
-  },
-} as const
+const table = { common, login, accountManage, getUserSet, printerSer, getDelivery, userBaseSet, invoice, order, deliveryShop, map, article, store, bindDelivery, finance, message, dataAnalysis, goods, bank, user, userSafe, userRider, businessCategory, onlineService, scan }
 
 export type UrlTable = typeof table
 export type UrlGroup = keyof UrlTable
 export type ApiPath = { [G in UrlGroup]: UrlTable[G][keyof UrlTable[G]] }[UrlGroup]
 
-function deepFreeze<T extends object>(value: T): T {
-  for (const member of Object.values(value)) if (typeof member === 'object' && member !== null) deepFreeze(member)
-  return Object.freeze(value)
-}
-
-export const $urls: UrlTable = deepFreeze(table)
+export const $urls: UrlTable = Object.freeze(table)
 
 /** The one courier platform bound with an SMS code posts to these instead of the generic pair. */
-export const uuCourierPaths = deepFreeze({
+export const uuCourierPaths = Object.freeze({
   sendSmsUrl: '/api/platform/send_uu_sms',
   bindUrl: '/api/platform/bind_uu',
 } as const)

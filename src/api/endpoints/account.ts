@@ -2,11 +2,14 @@
 // this phone's binding, the business categories and the official account's QR picture.
 //
 // The pattern every area module follows: one function per call, named after its key in `$urls`
-// (camel case, no `Url` ending), taking the body record (types in `@/records`) and the caller's
+// (camel case, no `Url` ending; the paths come from the group's own module, `../paths/<group>`), taking the body record (types in `@/records`) and the caller's
 // request options and answering the record the back end sends, so no caller casts an answer.
 // Options the call always takes are merged under the caller's. Callers import the area whole:
 // `import * as account from '@/api/endpoints/account'`, then `account.login(body, options)`.
-import { $urls } from '../urls'
+import { login as paths } from '../paths/login'
+import { user } from '../paths/user'
+import { accountManage } from '../paths/accountManage'
+import { businessCategory } from '../paths/businessCategory'
 import type { RequestOptions } from '../types'
 import type {
   AvatarBody,
@@ -33,8 +36,6 @@ import type {
   WeChatQrCode,
 } from '@/records'
 import { call } from './call'
-
-const paths = $urls.login
 
 /** Mobile number or user name with a password. */
 export function login(body: PasswordLoginBody, options?: RequestOptions): Promise<LoginAnswer> {
@@ -85,7 +86,7 @@ export function getUserIdentity(options?: RequestOptions): Promise<UserIdentityR
 }
 
 export function getWeChatQrCodeUrl(options?: RequestOptions): Promise<WeChatQrCode | null> {
-  return call($urls.user.getWeChatQrCodeUrl, {}, options)
+  return call(user.getWeChatQrCodeUrl, {}, options)
 }
 
 export function updateUserAvatar(body: AvatarBody, options?: RequestOptions): Promise<unknown> {
@@ -94,19 +95,19 @@ export function updateUserAvatar(body: AvatarBody, options?: RequestOptions): Pr
 
 /** Failures are the caller's to ignore; the binding never shows a loading indicator. */
 export function bindAppDevice(body: DeviceBindingBody, options?: RequestOptions): Promise<unknown> {
-  return call($urls.accountManage.bindAppDevice, body, { load: false, ...options })
+  return call(accountManage.bindAppDevice, body, { load: false, ...options })
 }
 
 export function removeBindAppDevice(body: DeviceBindingBody, options?: RequestOptions): Promise<unknown> {
-  return call($urls.accountManage.removeBindAppDevice, body, { load: false, ...options })
+  return call(accountManage.removeBindAppDevice, body, { load: false, ...options })
 }
 
 export function getBusinessCategoryList(options?: RequestOptions): Promise<BusinessCategoryList | null> {
-  return call($urls.businessCategory.getBusinessCategoryList, {}, options)
+  return call(businessCategory.getBusinessCategoryList, {}, options)
 }
 
 export function setBusinessCategory(body: BusinessCategoryBody, options?: RequestOptions): Promise<unknown> {
-  return call($urls.businessCategory.setBusinessCategory, body, options)
+  return call(businessCategory.setBusinessCategory, body, options)
 }
 
 /** The merchant's set-up progress; asked quietly, without the loading indicator. */
@@ -116,14 +117,14 @@ export function getDoneStep(options?: RequestOptions): Promise<DoneStepRecord | 
 
 /** The reasons the novice guide offers for adding no printer yet. */
 export function getPrinterFeedbackReason(options?: RequestOptions): Promise<PrinterFeedbackReason[] | null> {
-  return call($urls.user.getPrinterFeedbackReason, {}, { load: false, ...options })
+  return call(user.getPrinterFeedbackReason, {}, { load: false, ...options })
 }
 
 export function savePrinterFeedback(body: PrinterFeedbackBody, options?: RequestOptions): Promise<unknown> {
-  return call($urls.user.savePrinterFeedback, body, options)
+  return call(user.savePrinterFeedback, body, options)
 }
 
 /** The account with its balance; asked without loading indicator. */
 export function getInfo(body: { money: string | number; pay_type?: number }, options?: RequestOptions): Promise<BalanceInfo | null> {
-  return call($urls.accountManage.getInfo, body, { load: false, ...options })
+  return call(accountManage.getInfo, body, { load: false, ...options })
 }

@@ -1,11 +1,11 @@
 // The merchant's accounts: the staff list, the form's load and save, the deletion, and the store
 // list the form picks managed stores from.
-import { $urls } from '../urls'
+import { accountManage } from '../paths/accountManage'
 import type { RequestOptions } from '../types'
 import type { RoleInfoAnswer, RoleInfoBody, SaveAnswer, StaffListPage, StaffListQuery, StaffSaveBody, StoreListResult } from '@/records'
 import { call } from './call'
 
-const paths = $urls.accountManage
+const paths = accountManage
 
 /** The list loads quietly, under its own footer. */
 export function userList(query: StaffListQuery, options?: RequestOptions): Promise<StaffListPage | null> {

@@ -1,6 +1,6 @@
 // Business statistics: the overview's metrics and trends, and the figures per online store,
 // offline store and courier platform over a period.
-import { $urls } from '../urls'
+import { dataAnalysis } from '../paths/dataAnalysis'
 import type { RequestOptions } from '../types'
 import type {
   CourierShareRecord,
@@ -18,7 +18,7 @@ import type {
 } from '@/records'
 import { call } from './call'
 
-const paths = $urls.dataAnalysis
+const paths = dataAnalysis
 
 export function getOrderChartData(period: PeriodQuery, options?: RequestOptions): Promise<OrderChartAnswer | null> {
   return call(paths.getOrderChartData, period, options)

@@ -1,10 +1,10 @@
 // The payout accounts: Alipay accounts and bank cards, and the banks a card may belong to.
-import { $urls } from '../urls'
+import { bank } from '../paths/bank'
 import type { RequestOptions } from '../types'
 import type { BankAccountBody, BankAccountLists, BankAccountRecord, BankIdBody, BankOptionRecord } from '@/records'
 import { call } from './call'
 
-const paths = $urls.bank
+const paths = bank
 
 export function getBankCard(options?: RequestOptions): Promise<BankAccountLists | null> {
   return call(paths.getBankCard, {}, options)

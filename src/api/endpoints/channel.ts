@@ -1,6 +1,6 @@
 // Sales channels and their online stores: the channel list, the bindings, and each bound store.
 // Callers import the area whole: `import * as channel from '@/api/endpoints/channel'`.
-import { $urls } from '../urls'
+import { store } from '../paths/store'
 import type { RequestOptions } from '../types'
 import type {
   AuthLinkAnswer,
@@ -24,7 +24,7 @@ import type {
 } from '@/records/channel'
 import { call } from './call'
 
-const paths = $urls.store
+const paths = store
 
 export function getPlatChannel(options?: RequestOptions): Promise<ChannelList | null> {
   return call(paths.getPlatChannel, {}, options)

@@ -1,7 +1,7 @@
 // Cloud print boxes and the box shop. Callers import the area whole:
 // `import * as cloudbox from '@/api/endpoints/cloudbox'`. The lists ask quietly (they show their
 // own spinners); a refused binding comes back as an answer holding a non-zero `err_code`.
-import { $urls } from '../urls'
+import { printerSer } from '../paths/printerSer'
 import type { RequestOptions } from '../types'
 import type { ErrorCodeInfo } from '@/records/printer'
 import type {
@@ -21,7 +21,7 @@ import type {
 } from '@/records/cloudbox'
 import { call } from './call'
 
-const paths = $urls.printerSer
+const paths = printerSer
 
 export function getCloudboxList(type: number, options?: RequestOptions): Promise<CloudboxListAnswer | null> {
   return call(paths.getCloudboxList, { type }, { load: false, ...options })

@@ -1,6 +1,8 @@
 // The merchant's dispatch settings, the courier accounts each store offers automatic and one-tap
 // dispatch, the own riders, and the page of stores the rider form picks from.
-import { $urls } from '../urls'
+import { accountManage } from '../paths/accountManage'
+import { getDelivery as getDeliveryPaths } from '../paths/getDelivery'
+import { userRider } from '../paths/userRider'
 import type { RequestOptions } from '../types'
 import type {
   DeliverySettings,
@@ -19,39 +21,39 @@ import { call } from './call'
 export type SaveMessage = { message?: string } | null
 
 export function getDelivery(options?: RequestOptions): Promise<{ value?: DeliverySettings } | null> {
-  return call($urls.getDelivery.getDeliveryUrl, {}, options)
+  return call(getDeliveryPaths.getDeliveryUrl, {}, options)
 }
 
 /** The whole record with the changed group named by `field`. */
 export function saveDelivery(body: DeliverySettingsSave, options?: RequestOptions): Promise<SaveMessage> {
-  return call($urls.getDelivery.setDeliveryUrl, body, options)
+  return call(getDeliveryPaths.setDeliveryUrl, body, options)
 }
 
 export function getShopDelivery(options?: RequestOptions): Promise<ShopDeliveryRecord[] | null> {
-  return call($urls.getDelivery.getShopDeliveryUrl, {}, options)
+  return call(getDeliveryPaths.getShopDeliveryUrl, {}, options)
 }
 
 export function saveShopDelivery(body: ShopDeliverySave, options?: RequestOptions): Promise<SaveMessage> {
-  return call($urls.getDelivery.setShopDeliveryUrl, body, options)
+  return call(getDeliveryPaths.setShopDeliveryUrl, body, options)
 }
 
 export function getRiderList(body: { page: string; limit: string; ds_id: NumberLike }, options?: RequestOptions): Promise<RiderListAnswer | null> {
-  return call($urls.userRider.getRiderList, body, { load: false, ...options })
+  return call(userRider.getRiderList, body, { load: false, ...options })
 }
 
 export function getRiderDetail(riderId: NumberLike, options?: RequestOptions): Promise<RiderRecord | null> {
-  return call($urls.userRider.getRiderDetail, { rider_id: riderId }, options)
+  return call(userRider.getRiderDetail, { rider_id: riderId }, options)
 }
 
 export function changeRider(body: RiderForm, options?: RequestOptions): Promise<{ errMsg?: string } | null> {
-  return call($urls.userRider.changeRider, body, options)
+  return call(userRider.changeRider, body, options)
 }
 
 export function delRider(riderId: NumberLike, options?: RequestOptions): Promise<{ errMsg?: string } | null> {
-  return call($urls.userRider.delRider, { rider_id: riderId }, options)
+  return call(userRider.delRider, { rider_id: riderId }, options)
 }
 
 /** One page of the stores a merchant added lately, as the multi-store picker lists them. */
 export function recentStores(page: number, options?: RequestOptions): Promise<StoreListResult | null> {
-  return call($urls.accountManage.shopList, { page: String(page), limit: '30', time_type: 'threemonth' }, { load: false, ...options })
+  return call(accountManage.shopList, { page: String(page), limit: '30', time_type: 'threemonth' }, { load: false, ...options })
 }

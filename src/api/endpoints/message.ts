@@ -1,7 +1,7 @@
 // The message area: conversations, system messages and their unread counts, the chat with a
 // buyer, its settings and quick replies. Lists and counts load quietly; saves, sends and
 // deletions show the loading indicator.
-import { $urls } from '../urls'
+import { message } from '../paths/message'
 import type { RequestOptions } from '../types'
 import type {
   ChatMessageListResult,
@@ -24,75 +24,75 @@ const quiet = (options?: RequestOptions): RequestOptions => ({ load: false, ...o
 
 /** The unread counts behind the message badge. */
 export function getMessageCount(options?: RequestOptions): Promise<MessageCountRecord | null> {
-  return call($urls.message.getMessageCount, {}, quiet(options))
+  return call(message.getMessageCount, {}, quiet(options))
 }
 
 export function getUserList(query: ConversationListQuery, options?: RequestOptions): Promise<ConversationListResult | null> {
-  return call($urls.message.getUserList, query, quiet(options))
+  return call(message.getUserList, query, quiet(options))
 }
 
 export function getMessageGroup(query: MessageGroupQuery, options?: RequestOptions): Promise<MessageGroupResult | null> {
-  return call($urls.message.getMessageGroup, query, quiet(options))
+  return call(message.getMessageGroup, query, quiet(options))
 }
 
 export function getMessageList(query: SystemMessageQuery, options?: RequestOptions): Promise<SystemMessageResult | null> {
-  return call($urls.message.getMessageList, query, quiet(options))
+  return call(message.getMessageList, query, quiet(options))
 }
 
 export function getPlatformStore(options?: RequestOptions): Promise<MessageStoreAnswer | null> {
-  return call($urls.message.getPlatformStore, {}, quiet(options))
+  return call(message.getPlatformStore, {}, quiet(options))
 }
 
 /** Marks every buyer message read. */
 export function delNotRead(options?: RequestOptions): Promise<unknown> {
-  return call($urls.message.delNotRead, {}, options)
+  return call(message.delNotRead, {}, options)
 }
 
 /** Marks every system message read. */
 export function setAllRead(options?: RequestOptions): Promise<unknown> {
-  return call($urls.message.setAllRead, {}, options)
+  return call(message.setAllRead, {}, options)
 }
 
 export function deleteUserMessage(msg_id: number | string, options?: RequestOptions): Promise<unknown> {
-  return call($urls.message.deleteUserMessage, { msg_id }, options)
+  return call(message.deleteUserMessage, { msg_id }, options)
 }
 
 export function deleteSysMessage(msg_id: number | string, options?: RequestOptions): Promise<unknown> {
-  return call($urls.message.deleteSysMessage, { msg_id }, options)
+  return call(message.deleteSysMessage, { msg_id }, options)
 }
 
 /** One page of a chat, newest first. */
 export function getMsgList(query: ChatMessageQuery, options?: RequestOptions): Promise<ChatMessageListResult | null> {
-  return call($urls.message.getMsgList, query, quiet(options))
+  return call(message.getMsgList, query, quiet(options))
 }
 
 export function sendMsg(record: ChatMessageRecord, options?: RequestOptions): Promise<unknown> {
-  return call($urls.message.sendMsg, record, { loadingText: '发送中...', ...options })
+  return call(message.sendMsg, record, { loadingText: '发送中...', ...options })
 }
 
 /** A complaint about the conversation `id`. */
 export function msgComplaint(id: number | string, options?: RequestOptions): Promise<unknown> {
-  return call($urls.message.msgComplaint, { id }, options)
+  return call(message.msgComplaint, { id }, options)
 }
 
 export function readSetting(options?: RequestOptions): Promise<ChatSettingsRecord | null> {
-  return call($urls.message.readSetting, {}, options)
+  return call(message.readSetting, {}, options)
 }
 
 /** Saves the whole settings record. */
 export function msgSetting(record: ChatSettingsRecord, options?: RequestOptions): Promise<{ message?: string } | null> {
-  return call($urls.message.msgSetting, record, { loadingText: '修改中', ...options })
+  return call(message.msgSetting, record, { loadingText: '修改中', ...options })
 }
 
 export function getQuickMsg(options?: RequestOptions): Promise<QuickReplyRecord[] | null> {
-  return call($urls.message.getQuickMsg, {}, quiet(options))
+  return call(message.getQuickMsg, {}, quiet(options))
 }
 
 /** Adds a quick reply (`id` empty) or changes reply `id`. */
 export function addQuickMsg(body: { content: string; id: number | string }, options?: RequestOptions): Promise<{ message?: string } | null> {
-  return call($urls.message.addQuickMsg, body, { loadingText: body.id === '' ? '保存中...' : '修改中...', ...options })
+  return call(message.addQuickMsg, body, { loadingText: body.id === '' ? '保存中...' : '修改中...', ...options })
 }
 
 export function delQuickMsg(id: number | string, options?: RequestOptions): Promise<{ message?: string } | null> {
-  return call($urls.message.delQuickMsg, { id }, { loadingText: '删除中', ...options })
+  return call(message.delQuickMsg, { id }, { loadingText: '删除中', ...options })
 }

@@ -1,10 +1,10 @@
 // The robot service's knowledge base; every call runs without the loading indicator.
-import { $urls } from '../urls'
+import { onlineService } from '../paths/onlineService'
 import type { RequestOptions } from '../types'
 import type { KnowledgeRecord, RobotIndexRecord } from '@/records'
 import { call } from './call'
 
-const paths = $urls.onlineService
+const paths = onlineService
 const quiet = (options?: RequestOptions): RequestOptions => ({ load: false, ...options })
 
 export function robotIndex(options?: RequestOptions): Promise<RobotIndexRecord | null> {

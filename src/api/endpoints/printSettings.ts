@@ -1,12 +1,12 @@
 // The print settings: receipt, A4 and card records, each loaded quietly and saved whole with
 // the shared loading indicator. Callers import the area whole:
 // `import * as printSettings from '@/api/endpoints/printSettings'`.
-import { $urls } from '../urls'
+import { printerSer } from '../paths/printerSer'
 import type { RequestOptions } from '../types'
 import type { A4PrintSettings, CardPrintSettings, PrintSettingsAnswer, PrintSettingsSave, ReceiptPrintSettings } from '@/records/printSettings'
 import { call } from './call'
 
-const paths = $urls.printerSer
+const paths = printerSer
 
 export function getPrinterSet(options?: RequestOptions): Promise<PrintSettingsAnswer<ReceiptPrintSettings> | null> {
   return call(paths.getPrinterSet, {}, { load: false, ...options })

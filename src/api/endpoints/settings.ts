@@ -1,6 +1,7 @@
 // The merchant's notification settings (strong reminders and the push test among them) and
 // order settings.
-import { $urls } from '../urls'
+import { getUserSet } from '../paths/getUserSet'
+import { userBaseSet } from '../paths/userBaseSet'
 import type { RequestOptions } from '../types'
 import type {
   BaseSettingsAnswer,
@@ -11,8 +12,8 @@ import type {
 } from '@/records'
 import { call } from './call'
 
-const notice = $urls.getUserSet
-const base = $urls.userBaseSet
+const notice = getUserSet
+const base = userBaseSet
 
 export function getNotice(options?: RequestOptions): Promise<NoticeSettingsRecord | null> {
   return call(notice.getNoticeUrl, {}, options)

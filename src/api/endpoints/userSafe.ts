@@ -1,6 +1,9 @@
 // The security centre and what it leads to: linked outside accounts, the password and phone
 // changes, the real-name check's address, and the account cancellation's check and application.
-import { $urls } from '../urls'
+import { common } from '../paths/common'
+import { finance } from '../paths/finance'
+import { login } from '../paths/login'
+import { userSafe } from '../paths/userSafe'
 import type { RequestOptions } from '../types'
 import type {
   CancellationBody,
@@ -17,7 +20,7 @@ import type {
 } from '@/records'
 import { call } from './call'
 
-const paths = $urls.userSafe
+const paths = userSafe
 
 export function getThreeBind(options?: RequestOptions): Promise<OutsideBindStates | null> {
   return call(paths.get_three_bind, {}, options)
@@ -41,18 +44,18 @@ export function alterUserPhone(body: PhoneChangeBody, options?: RequestOptions):
 
 /** The address of the identity service's page for this merchant. */
 export function nameAuthUrl(options?: RequestOptions): Promise<NameAuthAddress | null> {
-  return call($urls.finance.nameAuthUrl, {}, options)
+  return call(finance.nameAuthUrl, {}, options)
 }
 
 export function checkUserLogOff(options?: RequestOptions): Promise<CancellationCheckRecord | null> {
-  return call($urls.login.checkUserLogOff, {}, options)
+  return call(login.checkUserLogOff, {}, options)
 }
 
 /** Checks a code of the user's own phone; the answer's ticket allows the step that follows. */
 export function checkSmsCode(body: SmsCodeCheckBody, options?: RequestOptions): Promise<SmsCodeCheckAnswer | null> {
-  return call($urls.common.checkSmsCode, body, options)
+  return call(common.checkSmsCode, body, options)
 }
 
 export function applyCancellationAccount(body: CancellationBody, options?: RequestOptions): Promise<unknown> {
-  return call($urls.login.applyCancellationAccount, body, options)
+  return call(login.applyCancellationAccount, body, options)
 }

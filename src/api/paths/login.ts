@@ -1,0 +1,22 @@
+// The URL table's group `login`.
+export const login = Object.freeze({
+  loginUrl: '/api/login/login',
+  phoneLogin: '/api/login/phone_login',
+  sendSms: '/api/common/send_sms',
+  forgetPass: '/api/login/forget_pass',
+  register: '/api/login/register',
+  getDoneStep: '/api/user/get_done_step',
+  openidLogin: '/api/login/openid_login',
+  getAppletOpenid: '/api/login/get_applet_openid',
+  appletLogin: '/api/login/applet_login',
+  getUserInfo: '/api/user/get_user_info',
+  logOff: '/api/user/log_off',
+  oneClickLogin: '/api/login/oneclick_login',
+  three_login: '/api/login/three_login',
+  updateUserAvatar: '/api/user/update_user_avatar',
+  getUserIdentity: '/api/user/get_user_identity',
+  setPayPassword: '/api/user/set_pay_password',
+  sendSmsByCode: '/api/user/send_sms',
+  checkUserLogOff: '/api/user/get_user_balance_order',
+  applyCancellationAccount: '/api/user/create_user_logout',
+} as const)

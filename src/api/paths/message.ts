@@ -1,0 +1,20 @@
+// The URL table's group `message`.
+export const message = Object.freeze({
+  getUserList: '/api/message/get_user_list',
+  getMsgList: '/api/message/get_msg_list',
+  sendMsg: '/api/message/send_msg',
+  readSetting: '/api/message/read_setting',
+  msgSetting: '/api/message/msg_setting',
+  getPlatformStore: '/api/message/get_platform_store_txt',
+  delNotRead: '/api/message/del_not_read',
+  getQuickMsg: '/api/message/get_quick_msg',
+  addQuickMsg: '/api/message/add_quick_msg',
+  delQuickMsg: '/api/message/del_quick_msg',
+  getMessageGroup: '/api/message/get_message_group',
+  getMessageList: '/api/message/get_message_list',
+  setAllRead: '/api/message/set_all_read',
+  getMessageCount: '/api/message/get_alert_message',
+  msgComplaint: '/api/message/complaint',
+  deleteUserMessage: '/api/message/del_message',
+  deleteSysMessage: '/api/message/del_message_group',
+} as const)
