@@ -1,7 +1,7 @@
 // What the root does when the app launches and each time it comes to the foreground, in order.
 // The push, one-tap login and sharing steps join these lists with their services; they wait for
 // the first screen, which needs none of them.
-import { getNetworkType, onNetworkStatusChange, platformName, setScreenOrientation, type LaunchOptions } from '@/runtime'
+import { getNetworkType, onNetworkStatusChange, platformName, preloadDialogs, setScreenOrientation, type LaunchOptions } from '@/runtime'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import { Share } from '@/runtime/plugins/share'
@@ -59,6 +59,7 @@ export const afterFirstScreenSteps: LifecycleStep[] = [
   { name: 'oneTap', run: () => $aliyunPhoneLogin.initSDK() },
   // Asked once so the sharing services are ready when a page needs them; the answer is not used.
   { name: 'share', run: () => void Share.get()?.getServices().catch(() => undefined) },
+  { name: 'dialogs', run: () => preloadDialogs() },
 ]
 
 export const showSteps: LifecycleStep[] = [readVersion]

@@ -257,6 +257,8 @@ export interface Platform {
   files: SavedFiles
 
   // dialogs of the platform
+  /** Loads the code of the toast and the loading indicator ahead of their first use. */
+  preloadDialogs(): void
   showToast(options: ToastOptions): void
   hideToast(): void
   showLoading(title: string, mask: boolean): void

@@ -7,6 +7,11 @@ export function showToast(options: { title: string; icon?: ToastIcon; duration?:
   platform().showToast({ icon: 'none', duration: DEFAULT_TOAST_DURATION, ...options })
 }
 
+/** The toast's code loads on first use; once the first screen is drawn it is fetched anyway. */
+export function preloadDialogs(): void {
+  platform().preloadDialogs()
+}
+
 export function hideToast(): void {
   platform().hideToast()
 }

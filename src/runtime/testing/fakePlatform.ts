@@ -281,6 +281,7 @@ export class FakePlatform implements Platform {
     return this.version
   }
 
+  preloadDialogs() {}
   showToast(options: ToastOptions) {
     const t = { ...options, at: this.clock++ }
     this.toasts.push(t)

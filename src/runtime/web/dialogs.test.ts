@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createWebDialogs, SPINNER_DELAY } from './dialogs'
 
 function shownToasts(): string[] {
@@ -22,6 +22,8 @@ async function after(ms: number): Promise<void> {
 }
 
 describe('web dialogs', () => {
+  // The toast's code is in, as it is once the first screen is drawn.
+  beforeAll(() => createWebDialogs().preloadDialogs())
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     vi.setSystemTime(new Date(2030, 0, 1, 9, 0))
@@ -105,5 +107,79 @@ describe('web dialogs', () => {
     await frames()
     expect(shownToasts()).toEqual(['上传中'])
     dialogs.hideLoading()
+  })
+})
+
+describe('web dialogs before the toast has loaded', () => {
+  let release: () => void = () => {}
+
+  // Fresh dialogs whose kit comes only at `release`.
+  async function heldDialogs() {
+    vi.resetModules()
+    const held = new Promise<void>((resolve) => (release = resolve))
+    vi.doMock('vant/es/toast', async () => {
+      await held
+      return vi.importActual('vant/es/toast')
+    })
+    const { createWebDialogs: create } = await import('./dialogs')
+    return create()
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    vi.setSystemTime(new Date(2030, 0, 1, 9, 0))
+  })
+  afterEach(async () => {
+    vi.doUnmock('vant/es/toast')
+    vi.useRealTimers()
+    await frames()
+    document.querySelectorAll('.van-toast').forEach((el) => el.remove())
+  })
+
+  async function loaded(dialogs: { preloadDialogs(): Promise<void> }) {
+    release()
+    await dialogs.preloadDialogs()
+    await nextTick()
+  }
+
+  it.each<[string, (dialogs: Awaited<ReturnType<typeof heldDialogs>>) => void, string[]]>([
+    ['a toast asked for meanwhile is drawn once the kit is in', (d) => d.showToast({ title: '保存成功', duration: 0 }), ['保存成功']],
+    ['only the last of two toasts is drawn', (d) => {
+      d.showToast({ title: '第一', duration: 0 })
+      d.showToast({ title: '第二', duration: 0 })
+    }, ['第二']],
+    ['a toast hidden meanwhile is never drawn', (d) => {
+      d.showToast({ title: '保存成功', duration: 0 })
+      d.hideToast()
+    }, []],
+  ])('%s', async (_, ask, shown) => {
+    const dialogs = await heldDialogs()
+    ask(dialogs)
+    expect(shownToasts()).toEqual([])
+    await loaded(dialogs)
+    expect(shownToasts()).toEqual(shown)
+  })
+
+  it('a spinner whose wait is over shows once the kit is in, with the latest text, once', async () => {
+    const dialogs = await heldDialogs()
+    dialogs.showLoading('加载中', true)
+    await after(SPINNER_DELAY)
+    expect(masked()).toBe(true)
+    dialogs.showLoading('提交中', true)
+    await after(SPINNER_DELAY)
+    expect(shownToasts()).toEqual([])
+    await loaded(dialogs)
+    expect(shownToasts()).toEqual(['提交中'])
+    dialogs.hideLoading()
+  })
+
+  it('a loading hidden before the kit is in never shows its spinner', async () => {
+    const dialogs = await heldDialogs()
+    dialogs.showLoading('加载中', true)
+    await after(SPINNER_DELAY)
+    dialogs.hideLoading()
+    await loaded(dialogs)
+    expect(shownToasts()).toEqual([])
+    expect(masked()).toBe(false)
   })
 })

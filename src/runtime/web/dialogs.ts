@@ -1,17 +1,17 @@
 // The platform's dialogs drawn with the control kit. The loading indicator and the toast are two
-// separate instances, so hiding the one never closes the other. Modal, action sheet and picture
-// preview load on first use.
+// separate instances, so hiding the one never closes the other. Every dialog's code loads on
+// first use (the toast's also once the first screen is drawn, `preloadDialogs`): a toast asked
+// for before is drawn once it is in, unless hidden or replaced meanwhile.
 //
 // A loading indicator with a mask blocks taps at once, with a plain transparent layer; its spinner
 // shows only once the loading has lasted a moment, so an answer that comes quickly never flashes a
 // spinner (and costs no pop-up drawn and taken down in the page change it holds up).
 import { createApp, h, ref } from 'vue'
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
 import './dialogs.css'
 import type { ModalOptions, ModalResult, ToastIcon, ToastOptions } from '../platform'
 
 type ToastHandle = { close(): void }
+type ToastKit = typeof import('./toastKit')
 
 const toastTypes: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
   none: 'text',
@@ -21,6 +21,8 @@ const toastTypes: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
 }
 
 export interface WebDialogs {
+  /** Settles once the toast's code is in or failed to load. */
+  preloadDialogs(): Promise<void>
   showToast(options: ToastOptions): void
   hideToast(): void
   showLoading(title: string, mask: boolean): void
@@ -49,41 +51,103 @@ function tapMask(): { set(on: boolean): void } {
   }
 }
 
+let kit: ToastKit | null = null
+let kitLoading: Promise<ToastKit> | null = null
+
+/** The kit's toast, loaded once; after a failed load the next call tries again. */
+function loadToastKit(): Promise<ToastKit> {
+  kitLoading ??= import('./toastKit').then(
+    (loaded) => {
+      loaded.allowMultipleToast(true)
+      kit = loaded
+      return loaded
+    },
+    (err: unknown) => {
+      kitLoading = null
+      throw err
+    },
+  )
+  return kitLoading
+}
+
+const notLoaded = (err: unknown) => console.error('[dialogs] the toast did not load', err)
+
 export function createWebDialogs(): WebDialogs {
-  allowMultipleToast(true)
   let toast: ToastHandle | null = null
+  // A toast asked for while the kit loads.
+  let toastDue: ToastOptions | null = null
   let loading: ToastHandle | null = null
   let loadingTitle = ''
   let spinnerTimer: ReturnType<typeof setTimeout> | null = null
+  // The spinner's wait is over while the kit still loads.
+  let spinnerDue = false
   const mask = tapMask()
+  const drawToast = (toastKit: ToastKit, { title, icon = 'none', duration }: ToastOptions) => {
+    toast = toastKit.showToast({ message: title, type: toastTypes[icon], duration, wordBreak: 'break-word' })
+  }
   const showSpinner = () => {
     spinnerTimer = null
-    loading = showLoadingToast({ message: loadingTitle, duration: 0 })
+    if (kit) {
+      loading = kit.showLoadingToast({ message: loadingTitle, duration: 0 })
+      return
+    }
+    spinnerDue = true
+    loadToastKit().then(
+      () => {
+        if (!spinnerDue) return
+        spinnerDue = false
+        showSpinner()
+      },
+      (err: unknown) => {
+        spinnerDue = false
+        notLoaded(err)
+      },
+    )
   }
 
   return {
-    showToast({ title, icon = 'none', duration }) {
+    preloadDialogs() {
+      return loadToastKit().then(() => undefined, notLoaded)
+    },
+    showToast(options) {
       toast?.close()
-      toast = showToast({ message: title, type: toastTypes[icon], duration, wordBreak: 'break-word' })
+      toast = null
+      if (kit) return drawToast(kit, options)
+      toastDue = options
+      loadToastKit().then(
+        (loaded) => {
+          if (toastDue !== options) return
+          toastDue = null
+          drawToast(loaded, options)
+        },
+        (err: unknown) => {
+          if (toastDue === options) toastDue = null
+          notLoaded(err)
+        },
+      )
     },
     hideToast() {
+      toastDue = null
       toast?.close()
       toast = null
     },
     showLoading(title, masked) {
       mask.set(masked)
       loadingTitle = title
+      // The kit loads during the spinner's wait.
+      if (!kit) loadToastKit().catch(() => undefined)
       // A spinner already shown takes the new text at once; one still waiting keeps its time.
       if (loading) {
         loading.close()
         showSpinner()
-      } else if (!spinnerTimer) {
+      } else if (!spinnerTimer && !spinnerDue) {
         spinnerTimer = setTimeout(showSpinner, SPINNER_DELAY)
       }
     },
     hideLoading() {
       if (spinnerTimer) clearTimeout(spinnerTimer)
       spinnerTimer = null
+      spinnerDue = false
       loading?.close()
       loading = null
       mask.set(false)
