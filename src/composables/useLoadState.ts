@@ -10,7 +10,7 @@
  *   <ps-list-state v-if="state.failedBare.value" failed @retry="load" />
  */
 import { computed, ref } from 'vue'
-import { sayLoadFailure } from './loadFailure'
+import { sayFailure } from './sayFailure'
 
 export function useLoadState() {
   /** An answer has been shown. */
@@ -25,7 +25,7 @@ export function useLoadState() {
       await load()
     } catch (err) {
       failed.value = true
-      if (loaded.value) sayLoadFailure(err)
+      if (loaded.value) sayFailure(err)
       return false
     }
     loaded.value = true

@@ -28,7 +28,7 @@
 import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import type { LoadMoreStatus } from '@/components/ps-loadmore/status'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/runtime'
-import { sayLoadFailure } from './loadFailure'
+import { sayFailure } from './sayFailure'
 
 /** One page of rows and the number of rows the whole list holds. */
 export interface PageAnswer<Row> {
@@ -134,7 +134,7 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
   async function pullRefresh(): Promise<void> {
     const shown = rows.value.length > 0
     await refresh()
-    if (failed.value && shown) sayLoadFailure(lastFailure)
+    if (failed.value && shown) sayFailure(lastFailure)
   }
 
   function clear(): void {

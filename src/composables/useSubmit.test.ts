@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@/runtime/testing'
+import { ERR_NETWORK, ERR_STATUS, ERR_TIMEOUT, requestFailure } from '@/api/errors'
 import type { RequestOptions } from '@/api/types'
 import { useSubmit } from './useSubmit'
 
@@ -49,6 +50,20 @@ describe('useSubmit', () => {
     request.settle().reject({ errMsg: '验证码错误' })
     await run
     expect(fake().toastTexts).toEqual([])
+  })
+
+  it.each([
+    ['no answer in time', requestFailure(0, ERR_TIMEOUT), [ERR_TIMEOUT]],
+    ['no connection', requestFailure(0, ERR_NETWORK), [ERR_NETWORK]],
+    ['an HTTP error', requestFailure(502, ERR_STATUS), [ERR_STATUS]],
+    ['a refusal the back end worded', requestFailure(0, '余额不足'), []],
+  ])('without a text of the form, says a failed request the client did not: %s', async (_, failure, said) => {
+    const submit = useSubmit()
+    const request = deferred()
+    const run = submit.run(request.send)
+    request.settle().reject(failure)
+    await run
+    expect(fake().toastTexts).toEqual(said)
   })
 
   it('stays refused after a settling success until reopened', async () => {

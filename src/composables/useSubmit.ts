@@ -14,12 +14,15 @@
  * refused, so one press starts one of it. `settles: true` keeps the form refused after a success too: for a form whose success
  * leaves the page (a login), where a second tap in the moment before it leaves would send again.
  * A failure toasts `failText` (or the failure's own text) when one is given; without it the
- * request client has already shown the back end's message.
+ * request client has already shown the back end's message, and a failure it shows nothing of
+ * (no answer in time, no connection, an HTTP error) is said here.
  */
 import { ref, type Ref } from 'vue'
+import { isRequestError } from '@/api/errors'
 import type { RequestOptions } from '@/api/types'
 import { $toast } from '@/common/interactive'
 import { errorText } from './errorText'
+import { sayFailure } from './sayFailure'
 
 export interface SubmitTexts {
   /** The loading indicator's text; without it the client's own. */
@@ -63,6 +66,8 @@ export function useSubmit(): Submit {
     } catch (error) {
       busy.value = false
       if (texts.failText !== undefined) $toast({ content: errorText(error, texts.failText) })
+      // No answer, no connection, an HTTP error: nothing has said those yet.
+      else if (isRequestError(error)) sayFailure(error)
       return { ok: false, error }
     }
     if (texts.successText) $toast({ content: texts.successText, icon: 'success' })

@@ -3,6 +3,7 @@
 import { confirmReceipt, logistics } from '@/api/endpoints/cloudbox'
 import { $confirm, $toast } from '@/common/interactive'
 import { exclusive } from '@/common/oneAtATime'
+import { sayFailure } from '@/composables/sayFailure'
 import { CloudboxOrderState, type CloudboxLogistics } from '@/records/cloudbox'
 
 export type OrderButton = '确认收货' | '查看物流' | '查看详情'
@@ -48,7 +49,8 @@ async function confirmOrder(pcorderId: number | string, done: () => void): Promi
   let answer
   try {
     answer = await confirmReceipt(pcorderId)
-  } catch {
+  } catch (err) {
+    sayFailure(err)
     return
   }
   $toast({ content: answer?.message || '确认收货成功' })
@@ -59,7 +61,8 @@ async function lookLogistics(body: { pcorder_id: number | string; is_refund: 0 |
   let answer
   try {
     answer = await logistics(body)
-  } catch {
+  } catch (err) {
+    sayFailure(err)
     return
   }
   done(answer ?? {})

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { $urls } from '@/api/urls'
 import { fake } from '@/runtime/testing'
-import { fakeClockPerTest, openOverHome, sentTo, succeed, tap } from '../../pagesUser/shared/pageTesting'
+import { fakeClockPerTest, openOverHome, pendingTo, sentTo, succeed, tap } from '../../pagesUser/shared/pageTesting'
 
 const P = $urls.printerSer
 
@@ -34,5 +34,20 @@ describe('a box order', () => {
     await succeed(app, P.cloudboxOrderDetail, { pcorder_id: 6, order_state: 50, order_state_text: '已完成', order_sn: 'CB6' })
     expect(app.text()).toContain('已完成')
     expect(app.findAll('.box-order__foot button').map((button) => button.text())).toEqual(['查看物流'])
+  })
+
+  it.each([
+    ['a confirmation', ['确认收货', 'dialog-confirm'], P.confirmReceipt],
+    ['a logistics look-up', ['查看物流'], P.logistics],
+  ])('%s without connection is said, and the order stays as it was', async (_case, taps, path) => {
+    const app = await openOverHome('/pagesCloudbox/orderDetail/index?id=6')
+    await succeed(app, P.cloudboxOrderDetail, { pcorder_id: 6, order_state: 40, order_state_text: '待收货' })
+    const [button, ...then] = taps
+    await tap(app, `[data-test="detail-${button}"]`)
+    for (const next of then) await tap(app, `[data-test="${next}"]`)
+    pendingTo(path).failWith('request:fail')
+    await app.settle()
+    expect(fake().toasts.at(-1)?.title).toBe('网络连接失败，请检查网络是否正常')
+    expect(sentTo(P.cloudboxOrderDetail)).toHaveLength(1)
   })
 })

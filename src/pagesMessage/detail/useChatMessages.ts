@@ -11,7 +11,7 @@
  */
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { $toast } from '@/common/interactive'
-import { sayLoadFailure } from '@/composables/loadFailure'
+import { sayFailure } from '@/composables/sayFailure'
 import { usePageTimeout } from '@/composables/usePageTimeout'
 import type { ChatMessageListResult, ChatMessageRecord } from '@/records/message'
 import { decodePage } from './decode'
@@ -68,7 +68,7 @@ export function useChatMessages({ fetch, scroller }: ChatMessagesOptions) {
     } catch (err) {
       // Said for a pull (which asks for the same page again) and for a chat with nothing shown;
       // a newest page asked by a notice over shown messages is asked again by the next one.
-      if (older || !answered.value) sayLoadFailure(err)
+      if (older || !answered.value) sayFailure(err)
     } finally {
       busy = false
       pulling.value = false
