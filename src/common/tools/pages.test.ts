@@ -9,7 +9,8 @@ import { Share } from '@/runtime/plugins/share'
 import { resetNavigation } from '@/runtime/stack'
 import { freshStores } from '@/store/testing'
 import { useUserStore } from '@/store/modules/user'
-import { gotoWebview, jumpAdvUrl, sysMsgClickEvent, toArticlePage, toFollowWeChat } from './pages'
+import { toFollowWeChat } from './follow'
+import { gotoWebview, jumpAdvUrl, sysMsgClickEvent, toArticlePage } from './pages'
 
 vi.mock('./settings', () => ({ followMiniProgramId: 'gh_follow' }))
 

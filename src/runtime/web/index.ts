@@ -6,7 +6,6 @@ import { callNumber, goToAddress, openOutside, readClipboard, writeClipboard } f
 import { createWebHistory } from './history'
 import { createWebDownload, createWebRequest, createWebUpload, sha256OfFile } from './http'
 import { decryptAesCbc, encryptAesCbc, localAesCbc } from './cipher'
-import { locateWeb } from './location'
 import { createWebAudio } from './audio'
 import { currentNetworkType, onWebNetworkChange } from './network'
 import { savedFilesOnDemand } from './savedFilesOnDemand'
@@ -21,8 +20,9 @@ import { pagePreloader } from './pageFiles'
 import { siteSettingsHelp } from './settingsHelp'
 import { askForNotifications, webNotificationsAllowed } from './notifications'
 
-// Pictures and fonts are no part of the first screen: their code loads with the first use.
+// Pictures, fonts and locating are no part of the first screen: their code loads with the first use.
 const media = () => import('./media')
+const locating = () => import('./location')
 
 export interface WebPlatformOptions {
   appVersion: AppVersionRecord
@@ -87,6 +87,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     loadFontFace: async (family, source) => (await media()).loadWebFont(family, source),
     createVideo: createWebVideo,
     openWebView: openWebFrame,
-    getLocation: locateWeb,
+    getLocation: async () => (await locating()).locateWeb(),
   }
 }

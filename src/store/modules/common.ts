@@ -2,7 +2,6 @@
 import { defineStore } from 'pinia'
 import { getAppVersion, getLocation, getSystemInfoSync } from '@/runtime'
 import type { AppVersionRecord, LocationRecord, SystemInfo } from '@/runtime'
-import { gcj02Fix } from '@/helpers/coords'
 import type { CommonState } from './types'
 
 function hasCoordinates(location: CommonState['userLocation']): boolean {
@@ -75,8 +74,11 @@ export const useCommonStore = defineStore('common', {
     async getUserLocatin(callback?: (location: LocationRecord | null) => void): Promise<LocationRecord | null> {
       let location: LocationRecord | null = null
       try {
-        // Kept in GCJ-02, the system every reader of `userLocation` assumes.
-        location = await gcj02Fix(await getLocation(hasCoordinates(this.userLocation) ? 'gcj02' : 'wgs84'))
+        // Kept in GCJ-02, the system every reader of `userLocation` assumes; the conversion's
+        // code loads while the phone locates.
+        const coords = import('@/helpers/coords')
+        const found = await getLocation(hasCoordinates(this.userLocation) ? 'gcj02' : 'wgs84')
+        location = await (await coords).gcj02Fix(found)
         this.userLocation = location
       } catch (err) {
         console.warn('[common] locating failed', err)
