@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { chunkGroupsOf, FIRST_SCREEN, KIT, type ModuleLike } from './chunkGroups'
+import { chunkGroupsOf, FIRST_SCREEN, KIT, MORE_KIT, type ModuleLike } from './chunkGroups'
 
 const kit = (path: string) => `/app/node_modules/vant/es/${path}`
 const src = (path: string) => `/app/src/${path}`
@@ -47,26 +47,27 @@ describe('chunk groups', () => {
   const groups = chunkGroupsOf(graph, routes, LOGIN, initial)
 
   it.each([
-    ["a kit component three pages use, found by its style module", kit('button/Button.mjs'), KIT],
+    ['a kit component three pages use, the login page among them, found by its style module', kit('button/Button.mjs'), KIT],
     ["that component's own imports", kit('composables/use-route.mjs'), KIT],
     ['its style sheet', kit('button/index.css'), KIT],
-    ["a helper three pages load, the login page not among them", src('components/units.ts'), KIT],
+    ['a helper three pages load, the login page not among them', src('components/units.ts'), MORE_KIT],
     ['a piece the login page shares with one other page', src('pagesUser/shared/form.ts'), FIRST_SCREEN],
-    ["a piece two pages share without the login page", src('composables/pairOnly.ts'), undefined],
+    ['a piece two pages share without the login page', src('composables/pairOnly.ts'), undefined],
     ["the login page's own piece, which stays in its chunk", src('pagesUser/login/own.ts'), undefined],
     ['a page, even one another page imports', page(others[9]), undefined],
     ['the login page', page(LOGIN), undefined],
     ['a module the entry holds, used by every page', src('runtime.ts'), undefined],
-    ['a module an index of the entry re-exports, which the entry does not hold', src('runtime/media.ts'), KIT],
+    ['a module an index of the entry re-exports, which the entry does not hold', src('runtime/media.ts'), MORE_KIT],
     ["a module of the entry's that a grouped component imports", kit('utils/index.mjs'), undefined],
     ['a component reached only through a module the build dropped', kit('picker/Picker.mjs'), undefined],
   ])('%s: %s', (_what, id, group) => {
     expect(groups.get(id)).toBe(group)
   })
 
-  it('groups nothing of the first screen when it is no page of the routes', () => {
+  it('leaves the first screen nothing of its own when it is no page of the routes', () => {
     const groupsOf = chunkGroupsOf(graph, routes, 'pagesUser/gone/index', initial)
     expect([...groupsOf.values()]).not.toContain(FIRST_SCREEN)
-    expect(groupsOf.get(src('components/units.ts'))).toBe(KIT)
+    expect([...groupsOf.values()]).not.toContain(KIT)
+    expect(groupsOf.get(kit('button/Button.mjs'))).toBe(MORE_KIT)
   })
 })

@@ -1,12 +1,13 @@
 // How the pages' scripts are cut into files. Left to itself the bundler makes one chunk for every
 // set of pages that shares a module, so a page opened at its address fetched two dozen files of a
 // few hundred bytes each, and each file costs the page's thread a task or more whatever its size.
-// Two groups fold them together:
-// - the kit: what a good share of the pages load (the kit's button, cell and field, the shared
-//   pop-ups and form helpers) is one chunk; a page that uses part of it loads a little more;
-// - the login page's pieces that other pages share too (the account form's fields, the code
-//   timer, the sign-in steps) are one chunk, as that page is the first screen of every start
-//   without a session.
+// Groups fold them together:
+// - the kit, what a good share of the pages load, in two chunks: the part the login page uses
+//   (the kit's button, cell and field, the shared pop-ups and form helpers), as that page is the
+//   first screen of every start without a session, and the rest (the tools object and the like);
+//   a page that uses part of one loads a little more;
+// - the login page's pieces that fewer pages share (the account form's fields, the code timer,
+//   the sign-in steps), one chunk too.
 // Modules the entry loads stay in it (the entry's own group keeps it whole: with any group the
 // bundler would otherwise spread the entry's modules over chunks of their own), and what only one
 // page uses stays in that page's chunk.
@@ -20,9 +21,10 @@ export interface ModuleLike {
 }
 
 export const KIT = 'kit'
+export const MORE_KIT = 'common'
 export const FIRST_SCREEN = 'account'
 
-/** A module loaded by at least this share of the pages is part of the kit. */
+/** A module loaded by at least this share of the pages is part of the kit (one chunk or the other). */
 export const KIT_SHARE = 1 / 4
 
 // Pages take the kit's components from its index of every component, which the entry holds, so
@@ -62,8 +64,9 @@ export function chunkGroupsOf(graph: readonly ModuleLike[], routes: ReadonlySet<
   const groups = new Map<string, string>()
   for (const [id, count] of loadedBy) {
     if (pageIds.has(id)) continue
-    if (count >= kitAt) groups.set(id, KIT)
-    else if (count >= 2 && closures.get(firstScreen)?.has(id)) groups.set(id, FIRST_SCREEN)
+    const onFirstScreen = closures.get(firstScreen)?.has(id) ?? false
+    if (count >= kitAt) groups.set(id, onFirstScreen ? KIT : MORE_KIT)
+    else if (count >= 2 && onFirstScreen) groups.set(id, FIRST_SCREEN)
   }
   return groups
 }
