@@ -1,4 +1,5 @@
 import { platform } from './current'
+import { shieldTaps } from './tapShield'
 import type { AppVersionRecord, InstallOptions, Orientation, PlatformName, SystemInfo } from './platform'
 
 export function getSystemInfoSync(): SystemInfo {
@@ -33,7 +34,9 @@ export function makePhoneCall(phoneNumber: string): Promise<void> {
   return platform().makePhoneCall(phoneNumber)
 }
 
+/** Opens the address in the system browser. The app leaves for it: a hurried second tap is held off, as after a page change. */
 export function openURL(url: string): void {
+  shieldTaps()
   platform().openURL(url)
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openURL } from './device'
 import { DOUBLE_TAP_SLOP_PX, forgetLastTap, noteTapStart, PAGE_HOST_CLASS, resetTapShield, shieldTaps, stopShieldedTap, TAP_SHIELD_MS, tapsShielded } from './tapShield'
 
 /** A touch as the browser reports it: trusted, stamped with the time the finger touched. */
@@ -43,6 +44,14 @@ describe('the tap shield', () => {
     // A notice drawn over the whole app (not within a page) is not behind the pages' shield.
     shieldTaps()
     expect(reaches(performance.now(), 1, 'notice')).toBe(true)
+  })
+
+  it('holds off a hurried second tap once an address opens in the system browser, which the app leaves for', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] })
+    vi.setSystemTime(new Date('2026-03-02T09:00:00+08:00'))
+    const opened = performance.now()
+    openURL('https://pay.example.test/recharge')
+    expect([reaches(opened + 90), reaches(opened + TAP_SHIELD_MS + 1)]).toEqual([false, true])
   })
 
   it('lets through what no finger made: clicks from the keyboard and from code', () => {
