@@ -11,7 +11,8 @@ const REGISTER = 'pagesUser/register/index'
 const others = Array.from({ length: 10 }, (_, at) => `pagesOther/p${at}/index`)
 
 // Twelve pages: what three of them load is the kit's.
-const modules: [string, string[]][] = [
+// A module of the third column was dropped by tree shaking: an index that only re-exports.
+const modules: [string, string[], 'dropped'?][] = [
   [src('main.ts'), [src('runtime.ts'), kit('utils/index.mjs')]],
   // An index the entry holds re-exports the media helpers, which the entry itself does not use.
   [src('runtime.ts'), [src('runtime/media.ts')]],
@@ -23,22 +24,25 @@ const modules: [string, string[]][] = [
   [src('pagesUser/login/own.ts'), []],
   [src('composables/pairOnly.ts'), []],
   // The style module is what a page imports of a component it uses; the component comes from
-  // the kit's index of every component, which tree shaking dropped from the graph.
+  // the kit's index of every component.
   [kit('button/style/index.mjs'), [kit('button/index.css')]],
   [kit('button/index.css'), []],
   [kit('button/index.mjs'), [kit('button/Button.mjs')]],
-  [kit('button/Button.mjs'), [kit('composables/use-route.mjs'), kit('utils/index.mjs')]],
+  [kit('button/Button.mjs'), [kit('composables/use-route.mjs'), kit('utils/helpers.mjs')]],
+  [kit('utils/helpers.mjs'), [kit('utils/index.mjs'), kit('utils/constant.mjs')], 'dropped'],
+  [kit('utils/constant.mjs'), []],
   [kit('composables/use-route.mjs'), []],
+  [kit('index.mjs'), [kit('picker/Picker.mjs'), kit('button/index.mjs')], 'dropped'],
   [kit('picker/Picker.mjs'), []],
   [page(others[0]), [kit('button/style/index.mjs'), src('composables/pairOnly.ts')]],
   [page(others[1]), [src('components/units.ts'), kit('index.mjs'), src('runtime/media.ts')]],
-  [page(others[2]), [src('components/units.ts'), src('runtime/media.ts')]],
-  [page(others[3]), [src('components/units.ts'), page(others[9]), src('runtime/media.ts')]],
+  [page(others[2]), [src('components/units.ts'), kit('index.mjs'), src('runtime/media.ts')]],
+  [page(others[3]), [src('components/units.ts'), kit('index.mjs'), page(others[9]), src('runtime/media.ts')]],
   [src('components/units.ts'), []],
   ...others.slice(4).map((route): [string, string[]] => [page(route), [src('runtime.ts')]]),
 ]
 
-const graph: ModuleLike[] = modules.map(([id, importedIds]) => ({ id, importedIds }))
+const graph: ModuleLike[] = modules.map(([id, importedIds, dropped]) => ({ id, importedIds, kept: !dropped }))
 // What the entry holds, as the bundler tells.
 const initial = new Set([src('main.ts'), src('runtime.ts'), kit('utils/index.mjs')])
 const routes = new Set([LOGIN, REGISTER, ...others])
@@ -59,7 +63,9 @@ describe('chunk groups', () => {
     ['a module the entry holds, used by every page', src('runtime.ts'), undefined],
     ['a module an index of the entry re-exports, which the entry does not hold', src('runtime/media.ts'), MORE_KIT],
     ["a module of the entry's that a grouped component imports", kit('utils/index.mjs'), undefined],
-    ['a component reached only through a module the build dropped', kit('picker/Picker.mjs'), undefined],
+    ["a component three pages reach only through the kit's index of every component", kit('picker/Picker.mjs'), undefined],
+    ['a helper behind an index of helpers that only re-exports', kit('utils/constant.mjs'), KIT],
+    ['that index', kit('utils/helpers.mjs'), undefined],
   ])('%s: %s', (_what, id, group) => {
     expect(groups.get(id)).toBe(group)
   })

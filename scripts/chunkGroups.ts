@@ -18,6 +18,8 @@ import { pageRoute } from './pageFiles.ts'
 export interface ModuleLike {
   id: string
   importedIds: readonly string[]
+  /** False for a module tree shaking dropped. */
+  kept: boolean
 }
 
 export const KIT = 'kit'
@@ -32,14 +34,26 @@ export const KIT_SHARE = 1 / 4
 // imported beside each component a page uses, does.
 const kitStyle = /^(.*[\\/]vant[\\/]es[\\/][^\\/]+[\\/])style[\\/]index\.mjs$/
 
-/** The modules a page imports however deep, short of those the entry holds. */
+// The kit's index of every component: the style modules stand for what a page takes from it.
+const kitIndex = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+/**
+ * The modules a page imports however deep, short of those the entry holds. A module the build
+ * dropped (an index that only re-exports) is passed through, but not counted.
+ */
 function staticClosure(start: string, modules: ReadonlyMap<string, ModuleLike>, initial: ReadonlySet<string>): Set<string> {
   const seen = new Set<string>()
+  const passed = new Set<string>()
   const visit = [start]
   while (visit.length) {
     const id = visit.pop()!
     const module = modules.get(id)
-    if (!module || seen.has(id) || initial.has(id)) continue
+    if (!module || seen.has(id) || passed.has(id) || initial.has(id)) continue
+    if (!module.kept) {
+      passed.add(id)
+      if (!kitIndex.test(id)) visit.push(...module.importedIds)
+      continue
+    }
     seen.add(id)
     visit.push(...module.importedIds)
     const component = kitStyle.exec(id)?.[1]
@@ -73,7 +87,7 @@ export function chunkGroupsOf(graph: readonly ModuleLike[], routes: ReadonlySet<
 
 export function chunkGroupsPlugin(routes: readonly string[], firstScreen: string): Plugin {
   const known = new Set(routes)
-  let graph: ModuleLike[] = []
+  let graph: Omit<ModuleLike, 'kept'>[] = []
   return {
     name: 'kelvora-chunk-groups',
     apply: 'build',
@@ -114,7 +128,7 @@ export function chunkGroupsPlugin(routes: readonly string[], firstScreen: string
                 // Without the entry's modules every page would reach all the others through them.
                 if (initial.size === 0) throw new Error('the chunk groups were asked before the entry named its modules')
                 groups ??= chunkGroupsOf(
-                  graph.filter((module) => kept.has(module.id)),
+                  graph.map((module) => ({ ...module, kept: kept.has(module.id) })),
                   known,
                   firstScreen,
                   initial,
