@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
 import { eventBus } from '@/runtime'
 import { topPage } from '@/runtime/stack'
-import type { AppHarness } from '@/runtime/testing'
-import { fail, fakeClockPerTest, openOverHome, sentTo, succeed, tap } from '../shared/pageTesting'
+import { fake, type AppHarness } from '@/runtime/testing'
+import { fail, fakeClockPerTest, openOverHome, pendingTo, sentTo, succeed, tap } from '../shared/pageTesting'
 import { overviewOf, platform } from '../bindDelivery/testing'
 
 const DETAIL = $urls.deliveryShop.getShopDateil
@@ -117,5 +117,29 @@ describe('the store detail', () => {
     await chooseTab(none, '成员管理')
     await tap(none, '[data-test="add-member"]')
     expect(none.find('[data-test="no-candidate"]').text()).toContain('暂无未绑定成员，去添加账号？')
+  })
+
+  it.each([
+    ['打印机管理', 'link-printer', PRINTERS, '系统暂未发现打印机'],
+    ['成员管理', 'add-member', STAFF, '暂无未绑定成员'],
+  ])('on %s, while the list behind "%s" has not come, a tap asks for it and says none only once it is in', async (title, button, path, none) => {
+    const app = await openOverHome('/pagesUser/deliveryStoreDetail/index?id=201')
+    await succeed(app, DETAIL, store)
+    await succeed(app, OVERVIEW, overviewOf({}))
+    pendingTo(PRINTERS).failWith('request:fail')
+    pendingTo(STAFF).failWith('request:fail')
+    await succeed(app, STAFF, { list: [main] })
+    await chooseTab(app, title)
+    const asked = sentTo(path).length
+    await tap(app, `[data-test="${button}"]`)
+    expect(sentTo(path)).toHaveLength(asked + 1)
+    pendingTo(path).failWith('request:fail')
+    await app.settle()
+    expect(fake().toasts.at(-1)?.title).toBe('网络连接失败，请检查网络是否正常')
+    const noneShown = () => app.findAll('.ps-confirmmodal__content').some((content) => content.text().includes(none) && content.isVisible())
+    expect(noneShown()).toBe(false)
+    await tap(app, `[data-test="${button}"]`)
+    await succeed(app, path, path === STAFF ? { list: [] } : [])
+    expect(noneShown()).toBe(true)
   })
 })
