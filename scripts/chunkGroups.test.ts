@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { chunkGroupsOf, FIRST_SCREEN, KIT, MORE_KIT, type ModuleLike } from './chunkGroups'
+import { chunkGroupsOf, FIRST_SCREEN, KIT, MORE_KIT, URL_GROUPS, type ModuleLike } from './chunkGroups'
 
 const kit = (path: string) => `/app/node_modules/vant/es/${path}`
 const src = (path: string) => `/app/src/${path}`
@@ -34,11 +34,13 @@ const modules: [string, string[], 'dropped'?][] = [
   [kit('composables/use-route.mjs'), []],
   [kit('index.mjs'), [kit('picker/Picker.mjs'), kit('button/index.mjs')], 'dropped'],
   [kit('picker/Picker.mjs'), []],
-  [page(others[0]), [kit('button/style/index.mjs'), src('composables/pairOnly.ts')]],
+  [page(others[0]), [kit('button/style/index.mjs'), src('composables/pairOnly.ts'), src('api/paths/goods.ts')]],
   [page(others[1]), [src('components/units.ts'), kit('index.mjs'), src('runtime/media.ts')]],
   [page(others[2]), [src('components/units.ts'), kit('index.mjs'), src('runtime/media.ts')]],
   [page(others[3]), [src('components/units.ts'), kit('index.mjs'), page(others[9]), src('runtime/media.ts')]],
-  [src('components/units.ts'), []],
+  [src('components/units.ts'), [src('api/paths/order.ts')]],
+  [src('api/paths/order.ts'), []],
+  [src('api/paths/goods.ts'), []],
   ...others.slice(4).map((route): [string, string[]] => [page(route), [src('runtime.ts')]]),
 ]
 
@@ -55,6 +57,8 @@ describe('chunk groups', () => {
     ["that component's own imports", kit('composables/use-route.mjs'), KIT],
     ['its style sheet', kit('button/index.css'), KIT],
     ['a helper three pages load, the login page not among them', src('components/units.ts'), MORE_KIT],
+    ['a group of the URL table three pages load', src('api/paths/order.ts'), URL_GROUPS],
+    ['a group of the URL table one page loads', src('api/paths/goods.ts'), URL_GROUPS],
     ['a piece the login page shares with one other page', src('pagesUser/shared/form.ts'), FIRST_SCREEN],
     ['a piece two pages share without the login page', src('composables/pairOnly.ts'), undefined],
     ["the login page's own piece, which stays in its chunk", src('pagesUser/login/own.ts'), undefined],

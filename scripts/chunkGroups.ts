@@ -7,7 +7,10 @@
 //   first screen of every start without a session, and the rest (the tools object and the like);
 //   a page that uses part of one loads a little more;
 // - the login page's pieces that fewer pages share (the account form's fields, the code timer,
-//   the sign-in steps), one chunk too.
+//   the sign-in steps), one chunk too;
+// - the groups of the URL table (a few hundred bytes each), one chunk: a logged-in start asks for
+//   its first order list with the order group while the home page loads, and waiting for a kit
+//   chunk to load and run first took that head start away.
 // Modules the entry loads stay in it (the entry's own group keeps it whole: with any group the
 // bundler would otherwise spread the entry's modules over chunks of their own), and what only one
 // page uses stays in that page's chunk.
@@ -25,6 +28,9 @@ export interface ModuleLike {
 export const KIT = 'kit'
 export const MORE_KIT = 'common'
 export const FIRST_SCREEN = 'account'
+export const URL_GROUPS = 'paths'
+
+const urlGroup = /[\\/]src[\\/]api[\\/]paths[\\/]/
 
 /** A module loaded by at least this share of the pages is part of the kit (one chunk or the other). */
 export const KIT_SHARE = 1 / 4
@@ -79,7 +85,8 @@ export function chunkGroupsOf(graph: readonly ModuleLike[], routes: ReadonlySet<
   for (const [id, count] of loadedBy) {
     if (pageIds.has(id)) continue
     const onFirstScreen = closures.get(firstScreen)?.has(id) ?? false
-    if (count >= kitAt) groups.set(id, onFirstScreen ? KIT : MORE_KIT)
+    if (urlGroup.test(id)) groups.set(id, URL_GROUPS)
+    else if (count >= kitAt) groups.set(id, onFirstScreen ? KIT : MORE_KIT)
     else if (count >= 2 && onFirstScreen) groups.set(id, FIRST_SCREEN)
   }
   return groups
