@@ -73,6 +73,17 @@ describe('chat page', () => {
     expect(app.find('.van-loading').exists()).toBe(false)
   })
 
+  it('a first page lost to the connection is said in the list\'s place, not as an empty chat; a tap there asks again', async () => {
+    const app = await openChat()
+    pendingTo(MSG_LIST).failWith('request:fail')
+    await app.settle()
+    expect([app.find('[data-test="retry"]').text(), app.find('[data-test="empty"]').exists()]).toEqual(['加载失败，点击重试', false])
+    await tap(app, '[data-test="retry"]')
+    expect(app.find('[data-test="first-loading"]').exists()).toBe(true)
+    await succeed(app, MSG_LIST, chatPage(records(1, 3)))
+    expect([texts(app), app.find('[data-test="retry"]').exists()]).toEqual([records(1, 3).map((r) => r.content), false])
+  })
+
   describe('one load at a time', () => {
     it.each([
       ['a show', async (app: AppHarness) => {

@@ -79,7 +79,7 @@ describe('failed loads said', () => {
   const toasts = () => fake().toasts.map((toast) => toast.title)
 
   it.each([
-    ['the first newest page', [] as string[], (chat: ReturnType<typeof useChatMessages>) => chat.loadNewest(), ['网络异常']],
+    ['the first newest page, said in the list\'s place', [] as string[], (chat: ReturnType<typeof useChatMessages>) => chat.loadNewest(), []],
     ['an older page pulled for', ['早'], (chat: ReturnType<typeof useChatMessages>) => chat.loadOlder(), ['网络异常']],
     ['a newest page over the messages shown', ['早'], (chat: ReturnType<typeof useChatMessages>) => chat.loadNewest(), []],
   ])('%s, with %j shown: its failure is said as the table says', async (_case, shown, load, said) => {

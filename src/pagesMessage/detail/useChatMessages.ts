@@ -32,6 +32,8 @@ export function useChatMessages({ fetch, scroller }: ChatMessagesOptions) {
   const firstLoad = ref(true)
   /** Once a page has come; an empty chat shows its empty view only then. */
   const answered = ref(false)
+  /** The last load failed; before any page has come, the chat says so in the list's place. */
+  const failed = ref(false)
   const later = usePageTimeout()
   let busy = false
   // Kept at the end while pictures at the end load, until the merchant moves the list.
@@ -48,6 +50,7 @@ export function useChatMessages({ fetch, scroller }: ChatMessagesOptions) {
 
   async function run(older: boolean): Promise<void> {
     busy = true
+    failed.value = false
     const wanted = older ? page + 1 : 1
     const early = older ? null : asked
     if (!older) asked = null
@@ -66,9 +69,10 @@ export function useChatMessages({ fetch, scroller }: ChatMessagesOptions) {
       if (!older) scrollToEnd()
       else if (el) el.scrollTop = topBefore + el.scrollHeight - heightBefore
     } catch (err) {
-      // Said for a pull (which asks for the same page again) and for a chat with nothing shown;
-      // a newest page asked by a notice over shown messages is asked again by the next one.
-      if (older || !answered.value) sayFailure(err)
+      failed.value = true
+      // Said for a pull, which asks for the same page again; a chat with nothing shown says it in
+      // the list's place, and a newest page asked by a notice over shown messages is asked again by the next one.
+      if (older) sayFailure(err)
     } finally {
       busy = false
       pulling.value = false
@@ -129,5 +133,5 @@ export function useChatMessages({ fetch, scroller }: ChatMessagesOptions) {
     pinnedToEnd = false
   }
 
-  return { list, pulling, firstLoad, answered, askNewest, loadNewest, loadOlder, append, pictureLoaded, released }
+  return { list, pulling, firstLoad, answered, failed, askNewest, loadNewest, loadOlder, append, pictureLoaded, released }
 }
