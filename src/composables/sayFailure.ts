@@ -11,3 +11,11 @@ import { errorText } from './errorText'
 export function sayFailure(error: unknown): void {
   if (!isRefusalWithMessage(error)) showToast({ title: errorText(error, ERR_NETWORK), icon: 'none' })
 }
+
+/**
+ * Says requests that failed together, as the several asks of one refresh, once: a toast for each
+ * would only replace the one before. A refusal the request client has shown is that notice.
+ */
+export function sayFailures(errors: readonly unknown[]): void {
+  if (errors.length > 0 && !errors.some(isRefusalWithMessage)) sayFailure(errors[0])
+}

@@ -24,6 +24,3 @@ export function useAnalysisView(isActive: () => boolean, reload: (withLoading: b
   watch(isActive, (active) => active && activate())
   onShow(() => isActive() && activate())
 }
-
-/** A failed statistics request: the request client has logged it and shown its own message; the view keeps what it shows. */
-export const keepShown = (): void => undefined
