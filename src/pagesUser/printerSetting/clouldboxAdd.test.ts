@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
 import { fake, type AppHarness } from '@/runtime/testing'
 import { handOverBoxKey } from './boxKeyHandoff'
-import { fail, fakeClockPerTest, openOverHome, sentTo, succeed, tap, type } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, openOverHome, pendingTo, sentTo, succeed, tap, type } from '../shared/pageTesting'
 
 const P = $urls.printerSer
 const PAGE = '/pagesUser/printerSetting/clouldboxAdd'
@@ -146,5 +146,40 @@ describe('editing a box', () => {
     expect(lastToast()).toBe('云盒信息加载失败，请重试')
     expect(sentTo(P.editCloudbox)).toEqual([])
     expect(sentTo(P.getCloudboxInfo)).toEqual([{ cloud_id: '31' }, { cloud_id: '31' }])
+  })
+})
+
+describe('a load that fails', () => {
+  const toasts = () => fake().toasts.map((toast) => toast.title)
+  const failures: Array<[string, (app: AppHarness, path: string) => Promise<void> | void, string[]]> = [
+    ['without connection', (_app, path) => pendingTo(path).failWith('request:fail'), ['网络连接失败，请检查网络是否正常']],
+    ['with no answer in time', () => void vi.advanceTimersByTime(10_000), ['请求超时，请重新尝试']],
+    ['with a refusal the back end words', (app, path) => fail(app, path, '系统维护中'), ['系统维护中']],
+  ]
+
+  it.each(failures)('of the box to edit %s is said once, and nothing else loads', async (_case, failIt, said) => {
+    const app = await openOverHome(`${PAGE}?is_edit=1&id=31`)
+    await failIt(app, P.getCloudboxInfo)
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(toasts()).toEqual(said)
+    expect([sentTo(P.getBoxPrinterList), sentTo(P.getShopList)]).toEqual([[], []])
+  })
+
+  it.each(failures)('of the stores %s is said once; the store cell asks again instead of offering a first store', async (_case, failIt, said) => {
+    handOverBoxKey('KB1', 'secret-key')
+    const app = await openOverHome(`${PAGE}?device_id=KB1`)
+    await succeed(app, P.getBoxPrinterList, printers)
+    await failIt(app, P.getShopList)
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(toasts()).toEqual(said)
+    expect(cell(app, 'store')).toBe('*关联门店请选择关联门店')
+    const cellTap = app.find('[data-test="store-cell"]')
+    await cellTap.trigger('click')
+    await cellTap.trigger('click')
+    await app.settle()
+    expect(sentTo(P.getShopList)).toHaveLength(2)
+    await succeed(app, P.getShopList, stores)
+    expect(document.querySelectorAll('[data-test="tick-entry"]')).toHaveLength(3)
+    expect(cell(app, 'store')).toBe('*关联门店所有门店')
   })
 })
