@@ -7,7 +7,8 @@ export function doPreviewImg(urls: string[] = [], current = 0): void {
 
 /**
  * Downloads the picture at `url` and puts it into the photo album, confirming with a toast. A
- * failed download or save (a refused album permission too) shows nothing; the answer tells.
+ * failed download or save (a refused album permission too) is said: after a long press with no
+ * word the user could not tell it from a save that worked. The answer tells too.
  */
 export async function savePictureToAlbum(url: string): Promise<boolean> {
   try {
@@ -16,6 +17,7 @@ export async function savePictureToAlbum(url: string): Promise<boolean> {
     await saveImageToPhotosAlbum(tempFilePath)
   } catch (err) {
     console.warn('图片保存失败：', err)
+    showToast({ title: '保存失败', icon: 'error' })
     return false
   }
   showToast({ title: '保存成功', icon: 'success' })

@@ -51,12 +51,12 @@ describe('keeping a QR picture by a long press', () => {
     ['the album permission is refused', () => void (fake().albumDenied = true)],
     ['the download fails', () => void (fake().downloadHandler = () => Promise.reject(new Error('offline')))],
     ['the download answers 404', () => void (fake().downloadHandler = async () => ({ statusCode: 404, tempFilePath: '' }))],
-  ])('shows nothing when %s', async (_, script) => {
+  ])('says "保存失败" and keeps nothing when %s', async (_, script) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { app } = await openContact()
     script()
     await hold(app, 700)
     expect(fake().album).toEqual([])
-    expect(fake().toasts).toEqual([])
+    expect(fake().toasts.map(({ title, icon }) => ({ title, icon }))).toEqual([{ title: '保存失败', icon: 'error' }])
   })
 })
