@@ -49,6 +49,9 @@ export default defineConfig({
   publicDir: 'public',
   build: {
     target: 'es2020',
+    // The phones' web views know modulepreload; where one does not, a page's scripts still arrive
+    // through its imports, only without the head start.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     // How long the plug-ins take depends on how busy the machine is, not on the build: that note
     // would fail the clean build on a loaded machine.
