@@ -34,8 +34,8 @@ const views: Array<[string, ViewCase]> = [
       cells: '[data-test="metric-value"]',
     },
   ],
-  ['channel shares', { type: 'onlineStore', asks: [[paths.platformStores, { list: [{ pf_name: 'Lumet', order_count: 3 }] }]], shown: ['Lumet(单)3'], cells: '[data-test="share-cell"]' }],
-  ['courier shares', { type: 'delivery', asks: [[paths.delivery, [{ pf_name: '达达', bill_count: 4 }]]], shown: ['达达(单)4'], cells: '[data-test="share-cell"]' }],
+  ['channel shares', { type: 'onlineStore', asks: [[paths.platformStores, { list: [{ pf_name: 'Lumet', order_count: 3 }] }]], shown: ['Lumet(单)3'], cells: '[data-test="share-cell"]', saysBareInPlace: true }],
+  ['courier shares', { type: 'delivery', asks: [[paths.delivery, [{ pf_name: '达达', bill_count: 4 }]]], shown: ['达达(单)4'], cells: '[data-test="share-cell"]', saysBareInPlace: true }],
   [
     'offline stores',
     { type: 'store', asks: [[paths.offlineStores, { all_count: 1, list: [{ shop_name: '花语总店' }] }]], shown: ['花语总店'], cells: '[data-test="offline-store"] .card__title', saysBareInPlace: true },
@@ -81,8 +81,16 @@ describe.each(views)('%s', (_name, { type, asks, shown, cells, saysBareInPlace }
     failures[1][1](asked)
     await app.settle()
     const retry = app.find(`${view(type)} [data-test="retry"]`)
-    if (saysBareInPlace) expect([titles(), retry.text()]).toEqual([[], '加载失败，点击重试'])
-    else expect([titles(), retry.exists()]).toEqual([['网络连接失败，请检查网络是否正常'], false])
+    if (!saysBareInPlace) {
+      expect([titles(), retry.exists()]).toEqual([['网络连接失败，请检查网络是否正常'], false])
+      return
+    }
+    expect([titles(), retry.text(), app.find(`${view(type)} [data-test="empty"]`).exists()]).toEqual([[], '加载失败，点击重试', false])
+    await retry.trigger('click')
+    await app.settle()
+    for (const [path, answer] of asks) await succeed(app, path, answer)
+    expect(app.find(`${view(type)} [data-test="retry"]`).exists()).toBe(false)
+    expect(app.findAll(`${view(type)} ${cells}`).map((node) => node.text())).toEqual(shown)
   })
 
   it('a refusal the back end words is said by the request client alone', async () => {
