@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fake } from '@/runtime/testing'
-import { DOUBLE_TAP_SLOP_PX, noteTapStart, resetTapShield, stopShieldedTap, TAP_SHIELD_MS } from '@/runtime/tapShield'
 import { ERR_NETWORK, ERR_STATUS, ERR_TIMEOUT, requestFailure } from '@/api/errors'
 import type { RequestOptions } from '@/api/types'
 import { useSubmit } from './useSubmit'
@@ -96,42 +95,5 @@ describe('useSubmit', () => {
     followUp.settle().resolve()
     expect(await run).toEqual({ ok: true, answer: { payment_sn: 'P1' } })
     expect(submit.busy.value).toBe(false)
-  })
-
-  describe('a double tap whose first touch got its answer before the second touch', () => {
-    afterEach(resetTapShield)
-
-    /** A touch at (x, y) at page time `at` on a button, taken as the click that runs `press`. */
-    function tap(at: number, x: number, press: () => void): void {
-      noteTapStart({ isTrusted: true, timeStamp: at, clientX: x, clientY: 300 } as unknown as Event)
-      const target = document.body.appendChild(document.createElement('button'))
-      stopShieldedTap({ isTrusted: true, detail: 1, target, preventDefault() {}, stopPropagation() {} } as unknown as MouseEvent)
-      press()
-    }
-
-    it.each([
-      ['the second touch of the double tap', { gap: 80, moved: 0 }, 1],
-      ['a touch after the double-tap time', { gap: TAP_SHIELD_MS + 1, moved: 0 }, 2],
-      ['a touch elsewhere on the screen', { gap: 80, moved: DOUBLE_TAP_SLOP_PX + 5 }, 2],
-    ])('%s sends only when it is a tap of its own', async (_, { gap, moved }, sends) => {
-      const submit = useSubmit()
-      const sent: number[] = []
-      const press = () => void submit.run(() => (sent.push(1), Promise.reject(requestFailure(0, ERR_TIMEOUT))))
-      tap(1000, 100, press)
-      await Promise.resolve()
-      expect(submit.busy.value).toBe(false)
-      tap(1000 + gap, 100 + moved, press)
-      expect(sent).toHaveLength(sends)
-    })
-
-    it('lets a run that no new touch started send again', async () => {
-      const submit = useSubmit()
-      const request = deferred()
-      tap(1000, 100, () => void submit.run(request.send))
-      request.settle().reject(requestFailure(0, ERR_TIMEOUT))
-      await Promise.resolve()
-      void submit.run(request.send)
-      expect(request.sent).toHaveLength(2)
-    })
   })
 })

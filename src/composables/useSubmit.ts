@@ -10,8 +10,7 @@
  *   if (!sent.ok) return
  *
  * While a run is in flight every further run is refused without sending, so a double tap sends
- * once; so is a run started by the second touch of the double tap whose first touch started the
- * last run, which an answer or a failure quicker than that touch has already ended. A follow-up (`then`: the payment a request's answer starts) runs while the form is still
+ * once. A follow-up (`then`: the payment a request's answer starts) runs while the form is still
  * refused, so one press starts one of it. `settles: true` keeps the form refused after a success too: for a form whose success
  * leaves the page (a login), where a second tap in the moment before it leaves would send again.
  * A failure toasts `failText` (or the failure's own text) when one is given; without it the
@@ -22,7 +21,6 @@ import { ref, type Ref } from 'vue'
 import { isRequestError } from '@/api/errors'
 import type { RequestOptions } from '@/api/types'
 import { $toast } from '@/common/interactive'
-import { isSecondTapOf, lastTap, type TapMark } from '@/runtime'
 import { errorText } from './errorText'
 import { sayFailure } from './sayFailure'
 
@@ -52,17 +50,13 @@ export interface Submit {
 
 export function useSubmit(): Submit {
   const busy = ref(false)
-  /** The tap that started the last run. */
-  let pressedWith: TapMark | null = null
 
   async function run<Answer>(
     send: (options: RequestOptions) => Promise<Answer>,
     texts: SubmitTexts = {},
     then?: FollowUp<Answer>,
   ): Promise<SubmitOutcome<Answer>> {
-    const secondTap = isSecondTapOf(pressedWith)
-    pressedWith = lastTap()
-    if (busy.value || secondTap) return { ok: false }
+    if (busy.value) return { ok: false }
     busy.value = true
     const options: RequestOptions = { load: true }
     if (texts.loadingText !== undefined) options.loadingText = texts.loadingText

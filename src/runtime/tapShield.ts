@@ -62,33 +62,12 @@ function onPages(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest(`.${PAGE_HOST_CLASS}`) !== null
 }
 
-/** Two touches close enough in place and time to be one double tap. */
-function oneDoubleTap(first: Touch, second: Touch): boolean {
-  return second.at - first.at < TAP_SHIELD_MS && Math.hypot(second.x - first.x, second.y - first.y) <= DOUBLE_TAP_SLOP_PX
-}
-
 function secondOfDoubleTap(now: Touch, target: EventTarget | null): boolean {
   const before = taken
-  if (!before || !oneDoubleTap(before, now)) return false
+  if (!before || now.at - before.at >= TAP_SHIELD_MS) return false
+  if (Math.hypot(now.x - before.x, now.y - before.y) > DOUBLE_TAP_SLOP_PX) return false
   const popUp = target instanceof Element ? target.closest(POP_UP) : null
   return popUp !== null && !before.popUps.has(popUp)
-}
-
-/** The tap taken last: the one whose click is being handled while a button's handler runs. */
-export type TapMark = Readonly<Touch>
-
-export function lastTap(): TapMark | null {
-  return taken
-}
-
-/**
- * Whether the tap taken last is the second touch of a double tap whose first touch was `first`.
- * A send the first touch started may have ended (a quick answer, a quick failure) before the
- * second touch comes: then nothing else holds that touch off.
- */
-export function isSecondTapOf(first: TapMark | null): boolean {
-  const now = taken
-  return first !== null && now !== null && now !== first && oneDoubleTap(first, now)
 }
 
 /** The app went to the background or came back: no double tap spans that, so the last touch is forgotten. */
