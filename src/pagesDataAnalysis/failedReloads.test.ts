@@ -32,6 +32,7 @@ const views: Array<[string, ViewCase]> = [
       ],
       shown: ['9单'],
       cells: '[data-test="metric-value"]',
+      saysBareInPlace: true,
     },
   ],
   ['channel shares', { type: 'onlineStore', asks: [[paths.platformStores, { list: [{ pf_name: 'Lumet', order_count: 3 }] }]], shown: ['Lumet(单)3'], cells: '[data-test="share-cell"]', saysBareInPlace: true }],
