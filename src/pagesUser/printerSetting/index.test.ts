@@ -88,6 +88,20 @@ describe('the receipt tab', () => {
     expect(app.find('[data-test="printer"]').text()).toContain('所属门店：暂无')
   })
 
+  it('offers no printer before its list answers or when it failed: the failure is said with a retry', async () => {
+    const app = await openOverHome(PAGE)
+    await succeed(app, P.getPrinterOption, { tem: [{ name: '顾客联', value: '1' }] })
+    await succeed(app, P.getPrinterSet, { value: receipt })
+    expect(app.find('[data-test="add-printer"]').exists()).toBe(false)
+    pendingTo(P.getMyPrinter).failWith('request:fail')
+    await app.settle()
+    expect([app.find('[data-test="add-printer"]').exists(), app.find('[data-test="retry"]').text()]).toEqual([false, '加载失败，点击重试'])
+    await tap(app, '[data-test="retry"]')
+    expect(app.find('[data-test="add-printer"]').exists()).toBe(false)
+    await succeed(app, P.getMyPrinter, [printer(1), printer(2)])
+    expect([app.findAll('[data-test="printer"]').length, app.find('[data-test="add-printer"]').exists(), app.find('[data-test="retry"]').exists()]).toEqual([2, false, false])
+  })
+
   it('asks each printer’s state after 100 ms; an unknown state and a failed request both end as "异常"', async () => {
     const app = await openReceiptTab([printer(1), printer(2)])
     expect(sentTo(P.getMyPrinterStauts)).toEqual([])
