@@ -18,16 +18,22 @@ export function useLoadState() {
   /** The last load failed. */
   const failed = ref(false)
 
-  /** Runs one load, which rejects when it fails; true once it succeeded. */
+  /** Loads begun: a load overtaken by a later one tells nothing of what is shown. */
+  let begun = 0
+
+  /** Runs one load, which rejects when it fails; true once it succeeded and no later load began. */
   async function track(load: () => Promise<unknown>): Promise<boolean> {
+    const run = ++begun
     failed.value = false
     try {
       await load()
     } catch (err) {
+      if (run !== begun) return false
       failed.value = true
       if (loaded.value) sayFailure(err)
       return false
     }
+    if (run !== begun) return false
     loaded.value = true
     return true
   }

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { fake } from '@/runtime/testing'
+import { ERR_TIMEOUT, requestFailure } from '@/api/errors'
+import { useLoadState } from './useLoadState'
+
+/** A load the test settles by hand. */
+function deferred() {
+  let settle!: { resolve: () => void; reject: (e: unknown) => void }
+  const load = () => new Promise<void>((resolve, reject) => (settle = { resolve, reject }))
+  return { load, settle: () => settle }
+}
+
+describe('useLoadState', () => {
+  it.each([
+    ['answers', (first: ReturnType<typeof deferred>) => first.settle().resolve()],
+    ['fails', (first: ReturnType<typeof deferred>) => first.settle().reject(requestFailure(0, ERR_TIMEOUT))],
+  ])('a load overtaken by a later one tells nothing when it %s', async (_, settleFirst) => {
+    const state = useLoadState()
+    const first = deferred()
+    const second = deferred()
+    const overtaken = state.track(first.load)
+    const latest = state.track(second.load)
+    settleFirst(first)
+    expect(await overtaken).toBe(false)
+    expect({ waiting: state.waiting.value, toasts: fake().toastTexts }).toEqual({ waiting: true, toasts: [] })
+    second.settle().reject(requestFailure(0, ERR_TIMEOUT))
+    expect(await latest).toBe(false)
+    // Still nothing shown: the failure stands in the content's place, not as a toast over an empty view.
+    expect({ failedBare: state.failedBare.value, toasts: fake().toastTexts }).toEqual({ failedBare: true, toasts: [] })
+  })
+})
