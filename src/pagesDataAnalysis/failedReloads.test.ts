@@ -104,3 +104,29 @@ describe.each(views)('%s', (_name, { type, asks, shown, cells, saysBareInPlace }
     expect(titles().slice(before)).toEqual(['系统维护中'])
   })
 })
+
+describe('business overview, a first load with some asks failed', () => {
+  const [, overview] = views[0]
+  const answer = (path: string) => overview.asks.find(([asked]) => asked === path)![1]
+  const parts: Array<[string, string, string]> = [
+    ['the ring and its figures', paths.orderChart, 'overview-order-trend'],
+    ['the order trend', paths.orderTrend, 'overview-ring'],
+  ]
+
+  it.each(parts)('%s failing says so in its place, the other part draws, a tap asks again', async (_part, failing, drawn) => {
+    vi.setSystemTime(new Date(2026, 11, 28, 10))
+    const { app, charts } = await openAnalysis('/pagesDataAnalysis/dataAnalysis?type=overview')
+    pendingTo(failing).failWith('request:fail')
+    for (const [path, data] of overview.asks) if (path !== failing) await succeed(app, path, data)
+    await app.settle()
+    const retries = app.findAll(`${view('overview')} [data-test="retry"]`)
+    expect([titles(), retries.map((node) => node.text())]).toEqual([['网络连接失败，请检查网络是否正常'], ['加载失败，点击重试']])
+    expect(charts.chart(drawn).draws).toBeGreaterThan(0)
+
+    await retries[0].trigger('click')
+    await app.settle()
+    for (const [path] of overview.asks) await succeed(app, path, answer(path))
+    expect(app.find(`${view('overview')} [data-test="retry"]`).exists()).toBe(false)
+    expect(app.findAll(`${view('overview')} ${overview.cells}`).map((node) => node.text())).toEqual(overview.shown)
+  })
+})
