@@ -28,4 +28,14 @@ describe('useLoadState', () => {
     // Still nothing shown: the failure stands in the content's place, not as a toast over an empty view.
     expect({ failedBare: state.failedBare.value, toasts: fake().toastTexts }).toEqual({ failedBare: true, toasts: [] })
   })
+
+  it('a load still running when the state is reset (another merchant) tells nothing when it answers', async () => {
+    const state = useLoadState()
+    const running = deferred()
+    const load = state.track(running.load)
+    state.reset()
+    running.settle().resolve()
+    expect(await load).toBe(false)
+    expect([state.loaded.value, state.waiting.value]).toEqual([false, true])
+  })
 })

@@ -38,10 +38,18 @@ export function useLoadState() {
     return true
   }
 
+  /** Forgets what was shown (another merchant logged in): a load still running tells nothing. */
+  function reset(): void {
+    begun += 1
+    loaded.value = false
+    failed.value = false
+  }
+
   return {
     loaded,
     failed,
     track,
+    reset,
     /** No answer and no failure yet: the first load runs. */
     waiting: computed(() => !loaded.value && !failed.value),
     /** Failed with nothing shown. */
