@@ -19,9 +19,13 @@ const modules: [string, string[], 'dropped'?][] = [
   [src('runtime/media.ts'), []],
   [kit('utils/index.mjs'), []],
   [page(LOGIN), [kit('button/style/index.mjs'), src('pagesUser/shared/form.ts'), src('pagesUser/login/own.ts'), src('runtime.ts')]],
-  [page(REGISTER), [kit('button/style/index.mjs'), src('pagesUser/shared/form.ts'), src('composables/pairOnly.ts')]],
+  [page(REGISTER), [kit('button/style/index.mjs'), src('pagesUser/shared/form.ts'), src('composables/pairOnly.ts'), src('pagesUser/shared/done.ts')]],
   [src('pagesUser/shared/form.ts'), [src('runtime.ts')]],
   [src('pagesUser/login/own.ts'), []],
+  // What the login page loads on demand (see below).
+  [src('pagesUser/login/taps.ts'), [src('components/modal.ts'), src('pagesUser/shared/done.ts')]],
+  [src('components/modal.ts'), []],
+  [src('pagesUser/shared/done.ts'), []],
   [src('composables/pairOnly.ts'), []],
   // The style module is what a page imports of a component it uses; the component comes from
   // the kit's index of every component.
@@ -35,8 +39,8 @@ const modules: [string, string[], 'dropped'?][] = [
   [kit('index.mjs'), [kit('picker/Picker.mjs'), kit('button/index.mjs')], 'dropped'],
   [kit('picker/Picker.mjs'), []],
   [page(others[0]), [kit('button/style/index.mjs'), src('composables/pairOnly.ts'), src('api/paths/goods.ts')]],
-  [page(others[1]), [src('components/units.ts'), kit('index.mjs'), src('runtime/media.ts')]],
-  [page(others[2]), [src('components/units.ts'), kit('index.mjs'), src('runtime/media.ts')]],
+  [page(others[1]), [src('components/units.ts'), kit('index.mjs'), src('runtime/media.ts'), src('components/modal.ts')]],
+  [page(others[2]), [src('components/units.ts'), kit('index.mjs'), src('runtime/media.ts'), src('components/modal.ts')]],
   [page(others[3]), [src('components/units.ts'), kit('index.mjs'), page(others[9]), src('runtime/media.ts')]],
   [src('components/units.ts'), [src('api/paths/order.ts')]],
   [src('api/paths/order.ts'), []],
@@ -44,7 +48,10 @@ const modules: [string, string[], 'dropped'?][] = [
   ...others.slice(4).map((route): [string, string[]] => [page(route), [src('runtime.ts')]]),
 ]
 
-const graph: ModuleLike[] = modules.map(([id, importedIds, dropped]) => ({ id, importedIds, kept: !dropped }))
+// The login page imports what only its taps need with `import()`.
+const onDemand: Record<string, string[]> = { [page(LOGIN)]: [src('pagesUser/login/taps.ts')] }
+
+const graph: ModuleLike[] = modules.map(([id, importedIds, dropped]) => ({ id, importedIds, dynamicIds: onDemand[id] ?? [], kept: !dropped }))
 // What the entry holds, as the bundler tells.
 const initial = new Set([src('main.ts'), src('runtime.ts'), kit('utils/index.mjs')])
 const routes = new Set([LOGIN, REGISTER, ...others])
@@ -62,6 +69,9 @@ describe('chunk groups', () => {
     ['a piece the login page shares with one other page', src('pagesUser/shared/form.ts'), FIRST_SCREEN],
     ['a piece two pages share without the login page', src('composables/pairOnly.ts'), undefined],
     ["the login page's own piece, which stays in its chunk", src('pagesUser/login/own.ts'), undefined],
+    ['a piece three pages load, the login page only on demand', src('components/modal.ts'), MORE_KIT],
+    ['a piece the login page loads on demand and shares with one other page', src('pagesUser/shared/done.ts'), FIRST_SCREEN],
+    ["the login page's own piece that it loads on demand", src('pagesUser/login/taps.ts'), undefined],
     ['a page, even one another page imports', page(others[9]), undefined],
     ['the login page', page(LOGIN), undefined],
     ['a module the entry holds, used by every page', src('runtime.ts'), undefined],

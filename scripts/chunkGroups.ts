@@ -2,10 +2,10 @@
 // set of pages that shares a module, so a page opened at its address fetched two dozen files of a
 // few hundred bytes each, and each file costs the page's thread a task or more whatever its size.
 // Groups fold them together:
-// - the kit, what a good share of the pages load, in two chunks: the part the login page uses
-//   (the kit's button, cell and field, the shared pop-ups and form helpers), as that page is the
-//   first screen of every start without a session, and the rest (the tools object and the like);
-//   a page that uses part of one loads a little more;
+// - the kit, what a good share of the pages load, in two chunks: the part the login page draws
+//   (the kit's button, cell and field, the form helpers), as that page is the first screen of
+//   every start without a session, and the rest (the tools object, the pop-ups the login page
+//   fetches only for a tap, and the like); a page that uses part of one loads a little more;
 // - the login page's pieces that fewer pages share (the account form's fields, the code timer,
 //   the sign-in steps), one chunk too;
 // - the groups of the URL table (a few hundred bytes each), one chunk: a logged-in start asks for
@@ -21,6 +21,8 @@ import { pageRoute } from './pageFiles.ts'
 export interface ModuleLike {
   id: string
   importedIds: readonly string[]
+  /** What it imports on demand (`import()`). */
+  dynamicIds?: readonly string[]
   /** False for a module tree shaking dropped. */
   kept: boolean
 }
@@ -69,6 +71,20 @@ function staticClosure(start: string, modules: ReadonlyMap<string, ModuleLike>, 
 }
 
 /**
+ * What a page loads on demand beyond what it loads at once: what its modules import with
+ * `import()`, however deep.
+ */
+function onDemandClosure(closure: ReadonlySet<string>, modules: ReadonlyMap<string, ModuleLike>, initial: ReadonlySet<string>): Set<string> {
+  const later = new Set<string>()
+  for (const id of closure) {
+    for (const dynamic of modules.get(id)?.dynamicIds ?? []) {
+      for (const reached of staticClosure(dynamic, modules, initial)) if (!closure.has(reached)) later.add(reached)
+    }
+  }
+  return later
+}
+
+/**
  * The group of each module that goes into one (a module absent goes where the bundler puts it):
  * `routes` are the pages, `firstScreen` the route whose shared pieces come as one chunk,
  * `initial` the modules the entry holds.
@@ -80,14 +96,20 @@ export function chunkGroupsOf(graph: readonly ModuleLike[], routes: ReadonlySet<
   const closures = new Map(pages.map((page) => [pageRoute(page.id)!, staticClosure(page.id, modules, initial)]))
   const loadedBy = new Map<string, number>()
   for (const closure of closures.values()) for (const id of closure) loadedBy.set(id, (loadedBy.get(id) ?? 0) + 1)
+  const drawn = closures.get(firstScreen) ?? new Set<string>()
+  // The first screen's page still loads what it takes on demand, only later.
+  const onDemand = onDemandClosure(drawn, modules, initial)
+  for (const id of onDemand) loadedBy.set(id, (loadedBy.get(id) ?? 0) + 1)
   const kitAt = Math.max(2, Math.ceil(pages.length * KIT_SHARE))
   const groups = new Map<string, string>()
   for (const [id, count] of loadedBy) {
     if (pageIds.has(id)) continue
-    const onFirstScreen = closures.get(firstScreen)?.has(id) ?? false
+    const onFirstScreen = drawn.has(id)
     if (urlGroup.test(id)) groups.set(id, URL_GROUPS)
     else if (count >= kitAt) groups.set(id, onFirstScreen ? KIT : MORE_KIT)
-    else if (count >= 2 && onFirstScreen) groups.set(id, FIRST_SCREEN)
+    // What it shares on demand with a few pages stays with its shared pieces too: a chunk of its
+    // own would be one more file for those pages, which load the shared pieces anyway.
+    else if (count >= 2 && (onFirstScreen || onDemand.has(id))) groups.set(id, FIRST_SCREEN)
   }
   return groups
 }
@@ -102,7 +124,7 @@ export function chunkGroupsPlugin(routes: readonly string[], firstScreen: string
       graph = []
       for (const id of this.getModuleIds()) {
         const info = this.getModuleInfo(id)
-        if (info) graph.push({ id, importedIds: info.importedIds })
+        if (info) graph.push({ id, importedIds: info.importedIds, dynamicIds: info.dynamicallyImportedIds })
       }
     },
     outputOptions(options) {

@@ -9,7 +9,7 @@ import { assetPaths } from '@/config/app'
 import { fileTable } from '@/config/files'
 import { decorateBankCard } from '@/helpers/bankCards'
 import type { BankCardRecord } from '@/helpers/types'
-import { createLoginProviders } from '@/pagesUser/login/outsideLogin'
+import { createLoginProviders } from '@/pagesUser/login/providers'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const sources = join(root, 'src')

@@ -1,7 +1,7 @@
 // Addresses of the app's pictures on the static-asset host.
 import { assetPaths } from '@/config/app'
 import { rolePicturePath } from '@/config/files'
-import { timeFormat } from './format'
+import { timeFormat } from './timeFormat'
 
 /** The picture's address with the current hour as version, so cached copies renew hourly. */
 export function getOSSImageUrl(path = ''): string {
