@@ -13,12 +13,16 @@ import type {
   SocketHandlers,
   UploadRequest,
 } from './platform'
+import { noteSend } from './tapShield'
 
+// Every request and upload goes out here, so the tap that made it is known to have sent.
 export function request(req: HttpRequest, done: (res: HttpResponse) => void, fail: (err: HttpFailure) => void): HttpTask {
+  noteSend()
   return platform().request(req, done, fail)
 }
 
 export function uploadFile(req: UploadRequest): Promise<HttpResponse> {
+  noteSend()
   return platform().uploadFile(req)
 }
 

@@ -6,6 +6,11 @@
 // Pop-ups (sheets, menus, questions) come up without a change of the stack: there the second touch
 // of a double tap is known by its place and time, and is stopped when it would land on a pop-up
 // that the first touch brought up (closing the sheet at once, or pressing what lies in it).
+// Nor does the second touch press again what the first one pressed when that sent a request: an
+// answer or a failure quicker than the second touch has already freed the button. Two touches are
+// one double tap only when nothing was typed between them, and a mouse's own click count says
+// whether its click is the second of a double click; a quick retry after typing, or a click the
+// mouse counts as a first one, is pressed as it comes.
 import { ref } from 'vue'
 
 /** Long enough to take the second touch of a double tap (60–150 ms after the first). */
@@ -23,10 +28,11 @@ interface Touch {
   at: number
   x: number
   y: number
+  mouse: boolean
 }
 let touch: Touch | null = null
-/** The touch before it, once taken, with the pop-ups that were up when it was taken. */
-let taken: (Touch & { popUps: ReadonlySet<Element> }) | null = null
+/** The touch before it, once taken, with the pop-ups that were up when it was taken and whether a request went out since. */
+let taken: (Touch & { popUps: ReadonlySet<Element>; sent?: boolean }) | null = null
 
 const POP_UP = '.van-popup, .van-overlay'
 
@@ -46,8 +52,13 @@ export function shieldTaps(): void {
 /** A finger or pointer touched the screen (the host hears every one first). */
 export function noteTapStart(event: Event): void {
   if (!event.isTrusted) return
-  const { clientX = 0, clientY = 0 } = event as Partial<PointerEvent>
-  touch = { at: event.timeStamp, x: clientX, y: clientY }
+  const { clientX = 0, clientY = 0, pointerType } = event as Partial<PointerEvent>
+  touch = { at: event.timeStamp, x: clientX, y: clientY, mouse: pointerType === 'mouse' }
+}
+
+/** A request went out: the tap taken last is one that sent. */
+export function noteSend(): void {
+  if (taken) taken.sent = true
 }
 
 function shownPopUps(): Set<Element> {
@@ -62,17 +73,21 @@ function onPages(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest(`.${PAGE_HOST_CLASS}`) !== null
 }
 
-function secondOfDoubleTap(now: Touch, target: EventTarget | null): boolean {
+function secondOfDoubleTap(now: Touch, event: MouseEvent): boolean {
   const before = taken
   if (!before || now.at - before.at >= TAP_SHIELD_MS) return false
   if (Math.hypot(now.x - before.x, now.y - before.y) > DOUBLE_TAP_SLOP_PX) return false
-  const popUp = target instanceof Element ? target.closest(POP_UP) : null
+  if (before.sent && (!now.mouse || event.detail > 1)) return true
+  const popUp = event.target instanceof Element ? event.target.closest(POP_UP) : null
   return popUp !== null && !before.popUps.has(popUp)
 }
 
-/** The app went to the background or came back: no double tap spans that, so the last touch is forgotten. */
-export function forgetLastTap(): void {
-  taken = null
+/**
+ * No double tap spans the app going to the background or coming back, nor what the person typed
+ * between two touches: the last touch is forgotten.
+ */
+export function forgetLastTap(event?: Event): void {
+  if (event?.isTrusted !== false) taken = null
 }
 
 /** A tap of the person's own whose touch began behind the shield is stopped before any page hears it. */
@@ -81,8 +96,9 @@ export function stopShieldedTap(event: MouseEvent): void {
   touch = null
   // Only a click that ends a touch is a tap: not one made from the keyboard (detail 0) or by code.
   if (!event.isTrusted || event.detail === 0 || !began) return
-  const stop = (began.at < shieldUntil && onPages(event.target)) || secondOfDoubleTap(began, event.target)
-  taken = { ...began, popUps: shownPopUps() }
+  const stop = (began.at < shieldUntil && onPages(event.target)) || secondOfDoubleTap(began, event)
+  // A touch held off stays one with the touch before it, so a third one is held off too.
+  taken = { ...began, popUps: shownPopUps(), sent: stop && taken?.sent }
   if (!stop) return
   event.preventDefault()
   event.stopPropagation()

@@ -23,3 +23,4 @@ export async function mountApp(options: MountAppOptions = {}): Promise<AppHarnes
 export function openPage(route: string, query?: Record<string, string | number>, options: Omit<MountAppOptions, 'route' | 'query'> = {}): Promise<AppHarness> {
   return mountApp({ ...options, route, query })
 }
+export { fingerTap, type FingerTap } from './finger'
