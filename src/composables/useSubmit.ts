@@ -10,7 +10,8 @@
  *   if (!sent.ok) return
  *
  * While a run is in flight every further run is refused without sending, so a double tap sends
- * once. A follow-up (`then`: the payment a request's answer starts) runs while the form is still
+ * once; when an answer or a failure comes quicker than the second touch, the tap shield keeps that
+ * touch from the button, as it does for every button whose tap sent a request. A follow-up (`then`: the payment a request's answer starts) runs while the form is still
  * refused, so one press starts one of it. `settles: true` keeps the form refused after a success too: for a form whose success
  * leaves the page (a login), where a second tap in the moment before it leaves would send again.
  * A failure toasts `failText` (or the failure's own text) when one is given; without it the
