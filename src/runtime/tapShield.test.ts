@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openURL } from './device'
-import { DOUBLE_TAP_SLOP_PX, forgetLastTap, noteTapStart, PAGE_HOST_CLASS, resetTapShield, shieldTaps, stopShieldedTap, TAP_SHIELD_MS, tapsShielded } from './tapShield'
+import { DOUBLE_TAP_SLOP_PX, forgetLastTap, noteSend, noteTapStart, PAGE_HOST_CLASS, resetTapShield, shieldTaps, stopShieldedTap, TAP_SHIELD_MS, tapsShielded } from './tapShield'
 
 /** A touch as the browser reports it: trusted, stamped with the time the finger touched. */
 function touch(at: number, detail = 1) {
@@ -110,5 +110,29 @@ describe('the second touch of a double tap on a pop-up', () => {
   it('lets the second touch through to the page when the first one brought up nothing', () => {
     const button = document.body.appendChild(document.createElement('button'))
     expect([tapAt(1000, 50, 50, button), tapAt(1080, 50, 50, button)]).toEqual([true, true])
+  })
+})
+
+describe('the second touch of a double tap whose first touch sent a request', () => {
+  /** A touch on `target` at page time `at`, taken as a click: whether it reaches the page. */
+  function tapAt(at: number, target: Element): boolean {
+    noteTapStart({ isTrusted: true, timeStamp: at, clientX: 100, clientY: 300, pointerType: 'touch' } as unknown as Event)
+    const click = { isTrusted: true, detail: 1, target, stopped: false, preventDefault() {}, stopPropagation() {} }
+    click.stopPropagation = () => void (click.stopped = true)
+    stopShieldedTap(click as unknown as MouseEvent)
+    return !click.stopped
+  }
+
+  it.each([
+    ['nothing comes between the touches', () => {}, false],
+    ['a field is changed by code between them', () => forgetLastTap({ isTrusted: false } as Event), false],
+    ['the person typed between them', () => forgetLastTap({ isTrusted: true } as Event), true],
+    ['the app went to the background and came back between them', () => forgetLastTap(), true],
+  ])('reaches the button again only when it is a press of its own: %s', (_, between, reachesButton) => {
+    const button = document.body.appendChild(document.createElement('button'))
+    expect(tapAt(1000, button)).toBe(true)
+    noteSend()
+    between()
+    expect(tapAt(1080, button)).toBe(reachesButton)
   })
 })
