@@ -5,7 +5,7 @@ const layers = [
   ['pure helpers', ['^src/helpers/', '^src/config/', '^src/records/']],
   ['api', ['^src/api/']],
   ['stores', ['^src/store/']],
-  ['session and services', ['^src/session/', '^src/common/', '^src/util/', '^src/services\\.ts$', '^src/laterServices\\.ts$']],
+  ['session and services', ['^src/session/', '^src/common/', '^src/util/', '^src/services\\.ts$', '^src/laterServices\\.ts$', '^src/connectedServices\\.ts$']],
   ['components and composables', ['^src/components/', '^src/composables/']],
   ['app start-up', ['^src/app/', '^src/App\\.vue$', '^src/main\\.ts$']],
   ['pages', ['^src/pages[^/]*/']],

@@ -5,16 +5,15 @@ import { $confirm, $confirmModal, $loading, $sheet, $toast } from '@/common/inte
 import { assetPaths } from '@/config/app'
 import { fileTable } from '@/config/files'
 import { themeColours } from '@/config/theme'
-import { $doHttp } from '@/api/request'
-import { WebSocketUtil } from '@/util/webSocketUtil'
+import { loadClient } from '@/api/client'
 import { AndroidPermanentUtils } from '@/util/androidPermanentUtils'
 import { $aliyunPush } from '@/util/pushOnDemand'
 import { $aliyunPhoneLogin } from '@/util/aliyunLogin/oneTapOnDemand'
 import type { LaterServices } from './laterServices'
+import type { ConnectedServices } from './connectedServices'
 
-export interface AppServices extends LaterServices {
+export interface AppServices extends LaterServices, ConnectedServices {
   $config: typeof themeColours
-  $doHttp: typeof $doHttp
   $file: typeof fileTable
   $toast: typeof $toast
   $loading: typeof $loading
@@ -23,7 +22,6 @@ export interface AppServices extends LaterServices {
   $confirmModal: typeof $confirmModal
   $imagePath: string
   $ossPath: string
-  $socket: WebSocketUtil
   $aliyunPush: typeof $aliyunPush
   $aliyunPhoneLogin: typeof $aliyunPhoneLogin
   $permanentUtils: AndroidPermanentUtils
@@ -37,22 +35,19 @@ const propertyNames: Readonly<Record<string, string | null>> = {
   $urls: null,
 }
 
-/** The app-wide names, filled in at start-up and by `completeServices`. */
+/** The app-wide names, filled in at start-up, by `completeServices` and by `connectServices`. */
 export const services = {} as AppServices
 
-/** The services made at start-up: all but those `completeServices` brings. */
-export type StartupServices = Omit<AppServices, keyof LaterServices>
+/** The services made at start-up: all but those `completeServices` and `connectServices` bring. */
+export type StartupServices = Omit<AppServices, keyof LaterServices | keyof ConnectedServices>
 
 /**
- * Builds the table once at start-up. The two long-lived service objects come into being here:
- * the websocket client starts connecting at once, the background-service object takes its plug-in.
+ * Builds the table once at start-up. The background-service object comes into being here and
+ * takes its plug-in.
  */
 export function createServices(): StartupServices {
-  const $socket = new WebSocketUtil()
-  const $permanentUtils = new AndroidPermanentUtils()
   return {
     $config: themeColours,
-    $doHttp,
     $file: fileTable,
     $toast,
     $loading,
@@ -61,16 +56,17 @@ export function createServices(): StartupServices {
     $confirmModal,
     $imagePath: assetPaths.imagePath,
     $ossPath: assetPaths.ossPath,
-    $socket,
     $aliyunPush,
     $aliyunPhoneLogin,
-    $permanentUtils,
+    $permanentUtils: new AndroidPermanentUtils(),
   }
 }
 
 let installedOn: App | null = null
 let later: LaterServices | null = null
 let loading: Promise<void> | null = null
+let connected: ConnectedServices | null = null
+let connecting: Promise<ConnectedServices> | null = null
 
 function install(app: App, table: Partial<AppServices>): void {
   for (const [name, value] of Object.entries(table)) {
@@ -80,9 +76,14 @@ function install(app: App, table: Partial<AppServices>): void {
   Object.assign(services, table)
 }
 
-/** First the component properties, then the app-wide names; those loaded already go in too. */
+/**
+ * First the component properties, then the app-wide names; those loaded already go in too. The
+ * connected services are each app's own: a new app connects anew.
+ */
 export function installServices(app: App, table: StartupServices): void {
   installedOn = app
+  connected = null
+  connecting = null
   install(app, later ? { ...table, ...later } : table)
 }
 
@@ -102,4 +103,40 @@ export function completeServices(): Promise<void> {
     },
   )
   return loading
+}
+
+/**
+ * Loads the request client and makes the services that talk to the back end, once for the app:
+ * every page but the login page waits for them beside its own code, and the login page's start
+ * makes them once its first screen is drawn. After a failed load the next call tries again.
+ */
+export function connectServices(): Promise<ConnectedServices> {
+  if (connecting) return connecting
+  const app = installedOn
+  const attempt: Promise<ConnectedServices> = Promise.all([import('./connectedServices'), loadClient()]).then(
+    ([{ connectedServices }, client]) => {
+      const made = connectedServices(client)
+      // An app built meanwhile has connections of its own.
+      if (app === installedOn) {
+        connected = made
+        if (app) install(app, made)
+      }
+      return made
+    },
+    (err: unknown) => {
+      if (connecting === attempt) connecting = null
+      throw err
+    },
+  )
+  connecting = attempt
+  return attempt
+}
+
+/** Runs `use` with the app's websocket client: at once when made, else once it is. */
+export function withSocket(use: (socket: ConnectedServices['$socket']) => void): void {
+  if (connected) return use(connected.$socket)
+  connectServices().then(
+    (made) => use(made.$socket),
+    (err: unknown) => console.warn('[app] websocket not made', err),
+  )
 }

@@ -1,5 +1,6 @@
 // App-level state that outlives a mounted app: emptied before every test. The request client
-// gets its hooks as start-up gives them; imported here, after a test's module mocks are in place.
+// gets its hooks as start-up gives them, its code loaded already; imported here, after a test's
+// module mocks are in place.
 // Services that load at their first use finish, within the test, what the test started.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { resetLoginHooks } from '@/store/loginHooks'
@@ -12,6 +13,8 @@ beforeEach(async () => {
   resetFirstScreen()
   const { connectRequestClient } = await import('@/app/requestClient')
   connectRequestClient()
+  const { loadClient } = await import('@/api/client')
+  await loadClient()
   const { resetFirstPage } = await import('@/components/orderList/firstPage')
   resetFirstPage()
 })

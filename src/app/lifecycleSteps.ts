@@ -1,7 +1,16 @@
 // What the root does when the app launches and each time it comes to the foreground, in order.
 // The push, one-tap login and sharing steps join these lists with their services; they wait for
 // the first screen, which needs none of them.
-import { getNetworkType, onNetworkStatusChange, platformName, preloadDialogs, setScreenOrientation, type LaunchOptions } from '@/runtime'
+import {
+  getNetworkType,
+  navigationIdle,
+  onNetworkStatusChange,
+  platform,
+  platformName,
+  preloadDialogs,
+  setScreenOrientation,
+  type LaunchOptions,
+} from '@/runtime'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import { Share } from '@/runtime/plugins/share'
@@ -9,6 +18,7 @@ import { setAppDeviceBinding } from '@/session/deviceBinding'
 import { $aliyunPush } from '@/util/pushOnDemand'
 import { $aliyunPhoneLogin } from '@/util/aliyunLogin/oneTapOnDemand'
 import { askFirstPageSoon } from '@/components/orderList/firstPageAsk'
+import { connectServices } from '@/services'
 import { appConfig } from '@/config/app'
 import { ORDER_TAB, tabFromQuery } from '@/config/homeTabs'
 
@@ -38,6 +48,9 @@ export const launchSteps: LifecycleStep[] = [
     name: 'networkChanges',
     run: () => void onNetworkStatusChange(({ isConnected }) => useCommonStore().setNetConnected(isConnected)),
   },
+  // The request client and the websocket: every first page but the login page loads them beside
+  // its own code; the login page is drawn without them, and they follow once it is on screen.
+  { name: 'connect', run: () => navigationIdle().then(() => platform().afterPaint()).then(() => connectServices()) },
 ]
 
 /**

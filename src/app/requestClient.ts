@@ -1,9 +1,8 @@
-// The request client sits below the stores and the session, so start-up hands it its hooks
-// over the session's link.
-import { createClientHooks } from '@/api/clientHooks'
-import { $doHttp } from '@/api/request'
+// The request client sits below the stores and the session, so start-up hands it its hooks'
+// link to the session; the client's own code loads with the first ask.
+import { handOverLink } from '@/api/client'
 import { sessionLink } from '@/session/requestLink'
 
 export function connectRequestClient(): void {
-  Object.assign($doHttp, createClientHooks(sessionLink))
+  handOverLink(sessionLink)
 }

@@ -2,8 +2,7 @@ import { h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, startPullDownRefresh, swipeBack } from '@/runtime'
 import { fake, mountApp, openPage } from '@/runtime/testing'
-import { completeServices } from '@/services'
-import { joinRoutes, pageFiles, routes } from './routes'
+import { allServices, joinRoutes, pageFiles, routes } from './routes'
 
 function route(path: string) {
   const found = routes.find((r) => r.path === path)
@@ -30,7 +29,7 @@ describe('route table', () => {
   })
 
   it('loads the services left out at start-up beside every lazy page but the login page', () => {
-    const without = routes.filter((r) => r.alongside !== completeServices).map((r) => r.path)
+    const without = routes.filter((r) => r.alongside !== allServices).map((r) => r.path)
     expect(without).toEqual(['pages/dialog/index', 'pagesUser/login/index'])
   })
 

@@ -7,7 +7,7 @@ import type { Component } from 'vue'
 import type { PageLoader, RouteRecord } from '@/runtime'
 import DialogPage from '@/pages/dialog/index.vue'
 import { routeTable, type RouteRow } from '@/config/routeTable'
-import { completeServices } from '@/services'
+import { completeServices, connectServices } from '@/services'
 
 // Only page files: a page's own pieces (components/, shared/, the home page's tabs, a page's
 // pop-ups) travel with the pages that import them; each loader here would be an entry of its
@@ -24,8 +24,14 @@ const eagerPages: Record<string, Component> = {
   'pages/dialog/index': DialogPage,
 }
 
-// The first screen of a logged-out start draws with the services made at start-up.
+// The first screen of a logged-out start draws with the services made at start-up; the others
+// come once it is drawn (or with the ask of a quick tap).
 const startupServicesOnly = new Set(['pagesUser/login/index'])
+
+/** The global services left out at start-up, loaded beside a page's own code. */
+export function allServices(): Promise<unknown> {
+  return Promise.all([completeServices(), connectServices()])
+}
 
 const placeholder: PageLoader = () => import('@/components/page-placeholder/index.vue')
 
@@ -37,7 +43,7 @@ export function joinRoutes(table: readonly RouteRow[], files: Readonly<Record<st
     const eager = eagerPages[path]
     if (eager) route.component = eager
     else route.load = files[`/src/${path}.vue`] ?? placeholder
-    if (route.load && !startupServicesOnly.has(path)) route.alongside = completeServices
+    if (route.load && !startupServicesOnly.has(path)) route.alongside = allServices
     return route
   })
 }

@@ -355,9 +355,9 @@ describe('opening the app at a link or after a reload', () => {
   it('draws the top page first and loads the pages under it hidden, once it is on screen', async () => {
     log = []
     fake().launchLinkUrl = '/b?id=7'
-    let onScreenAtFirstPaint: string[] = []
+    let onScreenAtFirstPaint: string[] | null = null
     fake().afterPaint = async () => {
-      onScreenAtFirstPaint = [...document.querySelectorAll<HTMLElement>('.kv-page')].map((el) => el.dataset.route ?? '')
+      onScreenAtFirstPaint ??= [...document.querySelectorAll<HTMLElement>('.kv-page')].map((el) => el.dataset.route ?? '')
     }
     const app = await mountApp({ routes, launch: true })
     expect(onScreenAtFirstPaint).toEqual(['b'])
@@ -371,9 +371,9 @@ describe('opening the app at a link or after a reload', () => {
   it('fetches the pages under the top page only once the top page is on screen', async () => {
     log = []
     fake().launchLinkUrl = '/b?id=7'
-    let askedAtFirstPaint: string[] = []
+    let askedAtFirstPaint: string[] | null = null
     fake().afterPaint = async () => {
-      askedAtFirstPaint = [...fake().preloadedPages]
+      askedAtFirstPaint ??= [...fake().preloadedPages]
     }
     // Records of their own: the stack keeps a page's code once loaded.
     const lazyHome: RouteRecord = { path: 'home', title: null, ownBar: true, load: async () => ({ default: loggingPage('home') }) }

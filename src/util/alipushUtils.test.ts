@@ -237,7 +237,8 @@ describe('account, alias and badge', () => {
 
   it.each(['android', 'ios'] as const)('login binds account and alias, logout undoes them and clears the badge (%s)', async (system) => {
     onSystem(system)
-    const restore = registerServiceHooks({ socket: new WebSocketUtil('ws://x/ws'), permanentUtils: new AndroidPermanentUtils() })
+    const socket = new WebSocketUtil('ws://x/ws')
+    const restore = registerServiceHooks({ withSocket: (use) => use(socket), permanentUtils: new AndroidPermanentUtils() })
     login()
     await settle()
     expect(push.calls.filter((c) => c.op === 'bindAccount' || c.op === 'addAlias')).toEqual([

@@ -6,18 +6,19 @@ import type { AndroidPermanentUtils } from './androidPermanentUtils'
 import type { WebSocketUtil } from './webSocketUtil'
 
 export interface LoggedInServices {
-  socket: WebSocketUtil
+  /** Runs its argument with the websocket client, which is made once the app connects. */
+  withSocket(use: (socket: WebSocketUtil) => void): void
   permanentUtils: AndroidPermanentUtils
 }
 
-/** Called once at start, with the two long-lived service objects the entry created. */
-export function registerServiceHooks({ socket, permanentUtils }: LoggedInServices): () => void {
+/** Called once at start, with the long-lived service objects or the way to reach them. */
+export function registerServiceHooks({ withSocket, permanentUtils }: LoggedInServices): () => void {
   return registerLoginHooks({
-    bindSocket: () => socket.bindSocket(),
+    bindSocket: () => withSocket((socket) => socket.bindSocket()),
     bindAccount: (account, onBound) => void $aliyunPush.bindAccount(account, onBound),
     addAlias: (alias) => void $aliyunPush.addAlias(alias),
     unBindAccount: () => void $aliyunPush.unBindAccount(),
-    unbindSocket: () => socket.unbindSocket(),
+    unbindSocket: () => withSocket((socket) => socket.unbindSocket()),
     removeAlias: (alias) => void $aliyunPush.removeAlias(alias),
     setBadgeNum: (n) => void $aliyunPush.setBadgeNum(n),
     setAppDeviceBinding: (bind) => setAppDeviceBinding(bind),

@@ -18,7 +18,7 @@ let client: WebSocketUtil
 
 function start(): WebSocketUtil {
   client = new WebSocketUtil('wss://push.example/ws')
-  restoreHooks = registerServiceHooks({ socket: client, permanentUtils: new AndroidPermanentUtils() })
+  restoreHooks = registerServiceHooks({ withSocket: (use) => use(client), permanentUtils: new AndroidPermanentUtils() })
   return client
 }
 

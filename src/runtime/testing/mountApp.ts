@@ -7,6 +7,7 @@ import App_ from '@/App.vue'
 import { appConfig } from '@/config/app'
 import { routes as appRoutes } from '@/app/routes'
 import { buildApp } from '@/app/shell'
+import { connectServices } from '@/services'
 import { launchApp } from '../appLifecycle'
 import { platform, setPlatform } from '../current'
 import { getCurrentPages, navigateTo, navigationIdle, registerRoutes, reLaunch, topPage } from '../stack'
@@ -25,6 +26,12 @@ export interface MountAppOptions {
   routes?: readonly RouteRecord[]
   /** Start as the app does (launch and show steps of the root) before opening the page. */
   launch?: boolean
+  /**
+   * Leave the services that talk to the back end to the app, which makes them beside the first
+   * page or once the login page is drawn; by default they are made at once, so every page's test
+   * finds its socket from the start.
+   */
+  connectLater?: boolean
 }
 
 export class AppHarness {
@@ -84,6 +91,7 @@ export async function mountAppNow(options: MountAppOptions = {}): Promise<AppHar
   registerRoutes(table, options.routes ? table[0]?.path : appConfig.entryPage)
 
   const app = buildApp(App_)
+  if (!options.connectLater) await connectServices()
   const el = document.createElement('div')
   document.body.appendChild(el)
   app.mount(el)
