@@ -14,7 +14,8 @@ beforeEach(async () => {
   const { connectRequestClient } = await import('@/app/requestClient')
   connectRequestClient()
   const { loadClient } = await import('@/api/client')
-  await loadClient()
+  // A test without a fake phone has it loaded at its first ask.
+  await loadClient().catch(() => undefined)
   const { resetFirstPage } = await import('@/components/orderList/firstPage')
   resetFirstPage()
 })

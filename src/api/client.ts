@@ -1,7 +1,9 @@
 // The app's one HTTP client loads with the first ask, or sooner when start-up asks for it: its
-// code (the wire format, the sealing, the answer rules) takes no part in drawing a first screen.
+// code (the wire format, the sealing, the answer rules) and the platform's network half take no
+// part in drawing a first screen.
 // Start-up hands over the link to the layers above at once; the client takes its hooks from it
 // as soon as its code is in.
+import { loadNetwork } from '@/runtime'
 import type { ClientLink } from './clientHooks'
 import { ERR_NETWORK, requestFailure } from './errors'
 import type { RequestClient } from './request'
@@ -35,7 +37,7 @@ export function loadedClient(): RequestClient | null {
  * and the next ask tries again.
  */
 export function loadClient(): Promise<RequestClient> {
-  loading ??= Promise.all([import('./request'), import('./clientHooks')]).then(
+  loading ??= Promise.all([import('./request'), import('./clientHooks'), Promise.resolve().then(loadNetwork)]).then(
     ([{ $doHttp }, { createClientHooks }]) => {
       code = { client: $doHttp, hooksFor: createClientHooks }
       attach()

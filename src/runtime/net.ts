@@ -15,6 +15,11 @@ import type {
 } from './platform'
 import { noteSend } from './tapShield'
 
+/** Resolves once the platform can send requests and open sockets (see `Platform.loadNetwork`). */
+export function loadNetwork(): Promise<void> {
+  return platform().loadNetwork()
+}
+
 // Every request and upload goes out here, so the tap that made it is known to have sent.
 export function request(req: HttpRequest, done: (res: HttpResponse) => void, fail: (err: HttpFailure) => void): HttpTask {
   noteSend()

@@ -302,6 +302,12 @@ export interface Platform {
   /** AES-CBC/PKCS#7 on the app's own thread, for the keys and systems the two above leave to the app: at once once loaded. */
   localAesCbc(): AesCbcFactory | Promise<AesCbcFactory>
   connectSocket(url: string, handlers: SocketHandlers): SocketConnection
+  /**
+   * Loads the code behind `request`, the three ciphers and `connectSocket` where it comes apart
+   * from the rest; the app's request client asks for it before its first request. The file
+   * transfers wait for it themselves.
+   */
+  loadNetwork(): Promise<void>
   getNetworkType(): Promise<NetworkType>
   onNetworkChange(listener: (change: NetworkChange) => void): () => void
 

@@ -363,6 +363,8 @@ export class FakePlatform implements Platform {
     return this.installHandler(path, options)
   }
 
+  async loadNetwork() {}
+
   request(req: HttpRequest, done: (res: HttpResponse) => void, fail: (err: HttpFailure) => void): HttpTask {
     const pending: PendingHttp = {
       req,

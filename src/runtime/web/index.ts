@@ -4,12 +4,10 @@ import { createWebDialogs } from './dialogs'
 import { chosenPlatform, lockOrientation, onWebKeyboardHeight, onWebVisibility, webSystemInfo } from './device'
 import { callNumber, goToAddress, openOutside, readClipboard, writeClipboard } from './handoffs'
 import { createWebHistory } from './history'
-import { createWebDownload, createWebRequest, createWebUpload, sha256OfFile } from './http'
-import { decryptAesCbc, encryptAesCbc, localAesCbc } from './cipher'
 import { createWebAudio } from './audio'
 import { currentNetworkType, onWebNetworkChange } from './network'
 import { savedFilesOnDemand } from './savedFilesOnDemand'
-import { connectWebSocket } from './socket'
+import { connectionOnDemand } from './connectionOnDemand'
 import { createLocalStore } from './storage'
 import { browserLaunchLink } from './launchLink'
 import { createWebVideo } from './video'
@@ -59,14 +57,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     restartApp: () => location.reload(),
     // A browser installs nothing: a downloaded package only comes to rest in memory.
     installPackage: () => Promise.reject(new Error('installPackage:fail not available in a browser')),
-    request: createWebRequest(options.networkTimeout.request),
-    uploadFile: createWebUpload(options.networkTimeout.uploadFile),
-    downloadFile: createWebDownload(options.networkTimeout.downloadFile),
-    fileSha256: sha256OfFile,
-    decryptAesCbc,
-    encryptAesCbc,
-    localAesCbc,
-    connectSocket: (url, handlers) => connectWebSocket(url, handlers, options.networkTimeout.connectSocket),
+    ...connectionOnDemand(options.networkTimeout),
     getNetworkType: async () => currentNetworkType(),
     onNetworkChange: onWebNetworkChange,
     setOrientation: lockOrientation,
