@@ -30,7 +30,16 @@ const loginRoute = 'pagesUser/login/index'
 // A page that draws charts has the chart library fetched, and compiled, with its own files: a start
 // at its link then has it in before the page's code has run.
 const chartLibrary = fileURLToPath(new URL('./src/runtime/chart/echartsDrawer.ts', import.meta.url))
-const loadedSoon = Object.fromEntries(routeTable.filter(([, , flags]) => flags?.includes('charts')).map(([path]) => [path, [chartLibrary]]))
+// Every first page but the login page loads the request client, the network half and the
+// websocket beside its own code (connectServices): a start there has them fetched with its files.
+const connected = ['api/request.ts', 'api/clientHooks.ts', 'runtime/web/connection.ts', 'connectedServices.ts'].map((file) =>
+  fileURLToPath(new URL(`./src/${file}`, import.meta.url)),
+)
+const loadedSoon = Object.fromEntries(
+  routeTable
+    .filter(([path]) => path !== loginRoute)
+    .map(([path, , flags]) => [path, flags?.includes('charts') ? [chartLibrary, ...connected] : connected]),
+)
 
 export default defineConfig({
   plugins: [
