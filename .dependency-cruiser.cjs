@@ -16,9 +16,9 @@ const testing = ['\\.test\\.ts$', '/testing/', '/testing\\.ts$', '/pageTesting\\
 // Type declarations for the compiler and style sheets: not code of any layer.
 const declarations = ['\\.d\\.ts$', '\\.css$']
 
-// The route table names every page (lazily, but for the home and dialog pages): the one place
-// start-up reaches the layer above it.
-const routeTable = '^src/app/routes\\.ts$'
+// The route table and its page loaders name every page (lazily, but for the dialog page): the one
+// place start-up reaches the layer above it.
+const routeTable = '^src/app/(routes|pageLoaders)\\.ts$'
 
 const inLayers = layers.flatMap(([, paths]) => paths)
 

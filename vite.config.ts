@@ -30,10 +30,11 @@ const loginRoute = 'pagesUser/login/index'
 // A page that draws charts has the chart library fetched, and compiled, with its own files: a start
 // at its link then has it in before the page's code has run.
 const chartLibrary = fileURLToPath(new URL('./src/runtime/chart/echartsDrawer.ts', import.meta.url))
-// Every first page but the login page loads the request client, the network half and the
-// websocket beside its own code (connectServices): a start there has them fetched with its files.
-const connected = ['api/request.ts', 'api/clientHooks.ts', 'runtime/web/connection.ts', 'connectedServices.ts'].map((file) =>
-  fileURLToPath(new URL(`./src/${file}`, import.meta.url)),
+// Every first page but the login page loads its loader from the table of page files, and the
+// request client, the network half and the websocket beside its own code (connectServices): a
+// start there has them fetched with its files.
+const connected = ['app/pageLoaders.ts', 'api/request.ts', 'api/clientHooks.ts', 'runtime/web/connection.ts', 'connectedServices.ts'].map(
+  (file) => fileURLToPath(new URL(`./src/${file}`, import.meta.url)),
 )
 const loadedSoon = Object.fromEntries(
   routeTable

@@ -122,8 +122,8 @@ const PRELOAD_TABLE = /^const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|
 const PRELOAD_LIST = /__vite__mapDeps\(\[([\d,]*)\]\)/g
 
 /**
- * The entry script without the lists of files its page loaders would fetch and apply: the
- * runtime takes a page's files from index.html's table. Every other loader keeps its list, the
+ * A script (the entry, the table of page loaders) without the lists of files its page loaders
+ * would fetch and apply: the runtime takes a page's files from index.html's table. Every other loader keeps its list, the
  * shared list of files keeps only what those name.
  */
 export function withoutPageLists(code: string, pageChunks: ReadonlySet<string>): string {
@@ -170,7 +170,7 @@ export function pageFilesPlugin(routes: readonly string[], entryRoute: string, s
           const route = item.type === 'chunk' && item.isDynamicEntry ? pageRoute(item.facadeModuleId) : null
           if (route && known.has(route)) pageChunks.add(item.fileName)
         }
-        for (const item of Object.values(bundle)) if (item.type === 'chunk' && item.isEntry) item.code = withoutPageLists(item.code, pageChunks)
+        for (const item of Object.values(bundle)) if (item.type === 'chunk') item.code = withoutPageLists(item.code, pageChunks)
       },
     },
     transformIndexHtml: {

@@ -19,13 +19,14 @@ describe('route table', () => {
     expect(route('pages/dialog/index')).toMatchObject({ ownBar: true, transparent: true })
   })
 
-  it("loads only page files on their own, each serving its route; a page's pieces go with the pages using them", () => {
+  it("loads only page files on their own, each serving its route; a page's pieces go with the pages using them", async () => {
+    const files = await pageFiles()
     const served = new Set(routes.map((r) => `/src/${r.path}.vue`))
-    expect(Object.keys(pageFiles).filter((file) => !served.has(file))).toEqual([])
-    for (const r of routes) if (r.load && r.load === pageFiles[`/src/${r.path}.vue`]) served.delete(`/src/${r.path}.vue`)
+    expect(Object.keys(files).filter((file) => !served.has(file))).toEqual([])
+    for (const file of Object.keys(files)) served.delete(file)
     // What is left: the placeholder's routes and the dialog page that comes with the app.
     expect([...served]).toContain('/src/pages/dialog/index.vue')
-    expect(Object.keys(pageFiles)).toEqual(expect.arrayContaining(['/src/pages/index/index.vue', '/src/pagesUser/login/index.vue']))
+    expect(Object.keys(files)).toEqual(expect.arrayContaining(['/src/pages/index/index.vue', '/src/pagesUser/login/index.vue']))
   })
 
   it('loads the services left out at start-up beside every lazy page but the login page', () => {
@@ -66,18 +67,24 @@ describe('route table', () => {
   )
 
   it('serves each route by its own page file, the eager dialog page, or else the placeholder with its title', async () => {
-    const home = async () => ({ default: { render: () => h('p', '首页') } })
+    const home = async () => ({ default: { render: () => h('p', { class: 'home' }, '首页') } })
+    let tableLoads = 0
     const table = joinRoutes(
       [
         ['pages/index/index', null, ['ownBar']],
         ['pagesX/built/index', '已建成', ['pull']],
         ['pagesX/notYet/index', '尚未建成的页'],
         ['pages/dialog/index', null, ['ownBar', 'transparent']],
+        ['pagesX/atHand/index', '手边的页'],
       ],
-      {
-        '/src/pages/index/index.vue': home,
-        '/src/pagesX/built/index.vue': async () => ({ default: { render: () => h('p', { class: 'own-page' }, '自己的页面') } }),
+      async () => {
+        tableLoads++
+        return {
+          '/src/pagesX/built/index.vue': async () => ({ default: { render: () => h('p', { class: 'own-page' }, '自己的页面') } }),
+          '/src/pagesX/atHand/index.vue': async () => ({ default: { render: () => h('p', '不该从表里来') } }),
+        }
       },
+      { '/src/pages/index/index.vue': home, '/src/pagesX/atHand/index.vue': async () => ({ default: { render: () => h('p', { class: 'at-hand' }, '手边') } }) },
     )
     // The home page is a chunk of its own like any other page; only the dialog page comes with the app.
     expect(table[0].load).toBe(home)
@@ -85,6 +92,10 @@ describe('route table', () => {
     expect(table[3].component).toBeDefined()
     expect(table[1]).toMatchObject({ path: 'pagesX/built/index', title: '已建成', pull: true })
     const app = await mountApp({ routes: table })
+    expect(tableLoads).toBe(0)
+    await app.open('/pagesX/atHand/index')
+    expect(app.find('.at-hand').text()).toBe('手边')
+    expect(tableLoads).toBe(0)
     await app.open('/pagesX/built/index')
     expect(app.find('.own-page').text()).toBe('自己的页面')
     await app.open('/pagesX/notYet/index')

@@ -2,23 +2,35 @@
 // its own chunk, loaded when first opened); a route whose page is not built yet shows the
 // placeholder page. The dialog page loads with the app; the home page is a chunk of its own,
 // which index.html preloads when the app opens at "/". Every lazy page but the login page loads
-// the global services left out at start-up beside its own code.
+// the global services left out at start-up beside its own code, and its loader from the table
+// of page files (pageLoaders.ts), which a start at the login page does not need to draw.
 import type { Component } from 'vue'
 import type { PageLoader, RouteRecord } from '@/runtime'
 import DialogPage from '@/pages/dialog/index.vue'
 import { routeTable, type RouteRow } from '@/config/routeTable'
 import { completeServices, connectServices } from '@/services'
 
-// Only page files: a page's own pieces (components/, shared/, the home page's tabs, a page's
-// pop-ups) travel with the pages that import them; each loader here would be an entry of its
-// own and a line of the entry script.
-export const pageFiles: Record<string, PageLoader> = import.meta.glob<{ default: Component }>([
-  '/src/pages/index/index.vue',
-  '/src/pages?*/**/*.vue',
-  '!/src/pages*/**/components/**',
-  '!/src/pages*/**/shared/**',
-  '!/src/pages*/**/*Pop.vue',
-])
+export type PageFiles = Readonly<Record<string, PageLoader>>
+
+// The login page draws a start without a session, so its loader is at hand; the other pages'
+// loaders come as one table, at the first of them.
+const atHand: PageFiles = {
+  '/src/pagesUser/login/index.vue': () => import('@/pagesUser/login/index.vue'),
+}
+
+let loading: Promise<PageFiles> | null = null
+
+/** The table of every page file's loader, loaded once; after a failed load the next page tries again. */
+export function pageFiles(): Promise<PageFiles> {
+  loading ??= import('./pageLoaders').then(
+    (table) => table.pageFiles,
+    (err: unknown) => {
+      loading = null
+      throw err
+    },
+  )
+  return loading
+}
 
 const eagerPages: Record<string, Component> = {
   'pages/dialog/index': DialogPage,
@@ -35,17 +47,21 @@ export function allServices(): Promise<unknown> {
 
 const placeholder: PageLoader = () => import('@/components/page-placeholder/index.vue')
 
-/** Each row of a route table with its page: eager, its own file (by path), else the placeholder. */
-export function joinRoutes(table: readonly RouteRow[], files: Readonly<Record<string, PageLoader>>): RouteRecord[] {
+/**
+ * Each row of a route table with its page: eager, its own file (by path, from `files`, or at
+ * hand), else the placeholder.
+ */
+export function joinRoutes(table: readonly RouteRow[], files: () => Promise<PageFiles>, hand: PageFiles = {}): RouteRecord[] {
   return table.map(([path, title, flags = []]) => {
     const route: RouteRecord = { path, title }
     for (const flag of flags) route[flag] = true
     const eager = eagerPages[path]
+    const file = `/src/${path}.vue`
     if (eager) route.component = eager
-    else route.load = files[`/src/${path}.vue`] ?? placeholder
+    else route.load = hand[file] ?? (async () => ((await files())[file] ?? placeholder)())
     if (route.load && !startupServicesOnly.has(path)) route.alongside = allServices
     return route
   })
 }
 
-export const routes: readonly RouteRecord[] = joinRoutes(routeTable, pageFiles)
+export const routes: readonly RouteRecord[] = joinRoutes(routeTable, pageFiles, atHand)
