@@ -195,3 +195,39 @@ describe('the older flow', () => {
     expect(app.pages().at(-1)?.route).toBe('pagesUser/bindDelivery/index')
   })
 })
+
+describe('the older flow’s pages when their load fails', () => {
+  const grid = { url: '/pagesUser/threeDeliveryRecharge/index', path: PLATFORMS, answer: platforms, shown: '顺丰同城' }
+  const own = { url: '/pagesUser/threeDeliveryRecharge/threeDeliveryRechargeList?pf_id=3', path: ACCOUNTS, answer: [account(1)], shown: '门店1' }
+  const said = () => fake().toasts.map((toast) => toast.title)
+
+  describe.each([
+    ['the platform grid', grid],
+    ['one platform’s accounts', own],
+  ])('%s', (_name, { url, path, answer, shown }) => {
+    it('a first load without connection is said in the content’s place, not as empty, and a tap there asks again', async () => {
+      const app = await openOverHome(url)
+      pendingTo(path).failWith('request:fail')
+      await app.settle()
+      expect(app.find('[data-test="retry"]').text()).toBe('加载失败，点击重试')
+      expect(app.find('[data-test="empty"]').exists()).toBe(false)
+      await tap(app, '[data-test="retry"]')
+      await succeed(app, path, answer)
+      expect(app.find('[data-test="retry"]').exists()).toBe(false)
+      expect(app.text()).toContain(shown)
+    })
+
+    it('a reload on a later show that fails keeps what was shown and says so once', async () => {
+      const app = await openOverHome(url)
+      await succeed(app, path, answer)
+      await app.open('/pagesCommon/webview?url=x')
+      await app.back()
+      const before = said().length
+      pendingTo(path).failWith('request:fail')
+      await app.settle()
+      expect(said().slice(before)).toEqual(['网络连接失败，请检查网络是否正常'])
+      expect(app.text()).toContain(shown)
+      expect(app.find('[data-test="retry"]').exists()).toBe(false)
+    })
+  })
+})
