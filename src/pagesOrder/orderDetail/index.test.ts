@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { answerFailure, answerSuccess, requestsTo, sentRecord } from '@/api/testing'
 import { eventBus } from '@/runtime'
 import { fake, mountApp, type AppHarness } from '@/runtime/testing'
@@ -157,4 +157,40 @@ describe('tracks and tips', () => {
     expect((app.root.find('[data-test="tip-input"]').element as HTMLInputElement).value).toBe('6')
     expect(app.root.find('[data-test="tip-popup"]').isVisible()).toBe(true)
   })
+
+  // The client words only the back end's refusals; a lost request must be said by the page.
+  const lost: Array<[string, (path: string) => void, string]> = [
+    ['no connection', (path) => pendingTo(path).failWith('request:fail'), '网络连接失败，请检查网络是否正常'],
+    ['no answer in time', () => void vi.advanceTimersByTime(10_000), '请求超时，请重新尝试'],
+  ]
+
+  it.each(lost)('a tip lost to %s is said, and the pop-up keeps the amount', async (_case, lose, said) => {
+    const app = await openDetail({ order_state: 60 })
+    await openTip(app)
+    await app.root.find('[data-test="tip-input"]').setValue('6')
+    await app.root.find('[data-test="tip-submit"]').trigger('click')
+    await app.settle()
+    lose(TIPS)
+    await app.settle()
+    expect(lastToast()).toBe(said)
+    expect((app.root.find('[data-test="tip-input"]').element as HTMLInputElement).value).toBe('6')
+    expect(app.root.find('[data-test="tip-popup"]').isVisible()).toBe(true)
+  })
+
+  const opened: Array<[string, string, string]> = [
+    ['the tracks', '[data-test="show-tracks"]', TRACKS],
+    ['the operation log', '[data-test="show-logs"]', '/api/order/order_log'],
+  ]
+  it.each(opened.flatMap(([name, button, path]) => lost.map(([how, lose, said]) => [name, how, button, path, lose, said] as const)))(
+    '%s lost to %s are said instead of a tap that does nothing',
+    async (_name, _how, button, path, lose, said) => {
+      const app = await openDetail({ order_state: 60 })
+      await tap(app, button)
+      lose(path)
+      await app.settle()
+      expect(lastToast()).toBe(said)
+      expect(app.root.find('[data-test="tracks"]').exists()).toBe(false)
+      expect(app.root.find('[data-test="logs"]').exists()).toBe(false)
+    },
+  )
 })
