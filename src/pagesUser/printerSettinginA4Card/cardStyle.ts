@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { apiSettings } from '@/api/settings'
 import * as templates from '@/api/endpoints/templates'
 import { $tools } from '@/common/tools'
+import { sayFailure } from '@/composables/sayFailure'
 import { assetPaths } from '@/config/app'
 import { isOnOwnServer } from '@/helpers/ownServer'
 import type { CardFont, CardStyle } from '@/records/templates'
@@ -22,15 +23,23 @@ export function useCardStyle() {
   const font = ref<CardFont | null>(null)
   const label = ref('-')
   const loading = ref(false)
+  /** A style has been answered once: before that the record is no store's style at all. */
+  const loaded = ref(false)
+  /** The last load failed before any style came. */
+  const failedBare = ref(false)
 
   /** Loads the store's style; `ownShopId` sets the record's store (the style page does, the print page not). */
   async function load(shopId: number | string, ownShopId?: number | string): Promise<void> {
     loading.value = true
+    failedBare.value = false
     try {
       const answer = await templates.getCardInfo(shopId || 0)
       style.value = { ...withStyleDefaults(answer), ...(ownShopId === undefined ? {} : { shop_id: ownShopId }) }
-    } catch {
-      // The request client has shown why; the record stays as it was.
+      loaded.value = true
+    } catch (error) {
+      // The record stays as it was; a lost request is said, or the old values would pass for the store's.
+      sayFailure(error)
+      failedBare.value = !loaded.value
       if (ownShopId !== undefined) style.value.shop_id = ownShopId
       return
     } finally {
@@ -54,5 +63,5 @@ export function useCardStyle() {
   /** The preview's font family: the chosen font's, else the default font. */
   const family = () => (font.value ? `"${font.value.font_family.replace(/"/g, '')}", sans-serif` : undefined)
 
-  return { style, fonts, font, label, loading, load, pickFont, family }
+  return { style, fonts, font, label, loading, failedBare, load, pickFont, family }
 }

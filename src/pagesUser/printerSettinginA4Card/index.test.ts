@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
 import type { CardStyle } from '@/records/templates'
 import { fake, type AppHarness } from '@/runtime/testing'
-import { fail, fakeClockPerTest, openOverHome, sentTo, succeed, tap } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, openOverHome, pendingTo, sentTo, succeed, tap } from '../shared/pageTesting'
 
 const INFO = $urls.printerSer.getCardInfo
 const FONTS = $urls.printerSer.getCardFontList
@@ -113,5 +113,28 @@ describe('the card style page', () => {
     const app = await openStyle({ shop_id: 0 })
     expect(app.find('[data-test="card-preview"]').exists()).toBe(false)
     expect(label(app)).toBe('默认字体')
+  })
+})
+
+describe('a first style load that failed', () => {
+  it.each([
+    ['a refusal the back end words', (app: AppHarness) => fail(app, INFO, '网络繁忙')],
+    ['no connection', async (app: AppHarness) => {
+      pendingTo(INFO).failWith('request:fail')
+      await app.settle()
+    }],
+  ])('after %s offers no save of the blank form, and a tap asks again', async (_case, failIt) => {
+    const app = await openOverHome('/pagesUser/printerSettinginA4Card/index')
+    await succeed(app, SHOPS, [])
+    await failIt(app)
+    expect(app.find('[data-test="save"]').exists()).toBe(false)
+    expect(app.find('[data-test="field-width"]').exists()).toBe(false)
+    await tap(app, '[data-test="retry"]')
+    expect(sentTo(INFO)).toEqual([{ shop_id: 0 }, { shop_id: 0 }])
+    await succeed(app, INFO, stored)
+    await succeed(app, FONTS, fonts)
+    expect((field(app, 'width').element as HTMLInputElement).value).toBe('100')
+    await tap(app, '[data-test="save"]')
+    expect(sentTo(SAVE)).toEqual([expect.objectContaining({ shop_id: 0, width: 100, height: 148 })])
   })
 })

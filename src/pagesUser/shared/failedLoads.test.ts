@@ -87,3 +87,21 @@ describe.each(pages)('%s', (_name, { url, path, answer, shown }) => {
     expect(refreshing()).toBe(false)
   })
 })
+
+// The print template editors load once, with no pull-down: a lost first load must still be said,
+// or the blank editor passes for a template with nothing in it.
+describe.each([
+  ['receipt template', '/pagesUser/printerSettingin/index?value=order', $urls.printerSer.getTmpPrinter],
+  ['A4 template', '/pagesUser/printerSettinginA4/index?type=1', $urls.printerSer.getA4Template],
+  ['card style', '/pagesUser/printerSettinginA4Card/index', $urls.printerSer.getCardInfo],
+])('%s', (_name, url, path) => {
+  it.each([
+    ['no answer in time', () => void vi.advanceTimersByTime(10_000), '请求超时，请重新尝试'],
+    ['no connection', () => pendingTo(path).failWith('request:fail'), '网络连接失败，请检查网络是否正常'],
+  ])('a first load lost to %s is said once', async (_case, failIt, said) => {
+    await open(url)
+    failIt()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(titles().filter((title) => title === said)).toEqual([said])
+  })
+})
