@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
-import type { AppHarness } from '@/runtime/testing'
+import { fake, type AppHarness } from '@/runtime/testing'
 import { fail, fakeClockPerTest, openOverHome, pendingTo, sentTo, succeed, tap } from '../shared/pageTesting'
 
 const P = $urls.printerSer
@@ -146,6 +146,26 @@ describe('the tabs', () => {
     expect(selected.map((tile) => tile.text())).toEqual(marked)
     expect(isOnSwitch(app, 'a4_auto_print_open')).toBe(autoOn)
     expect(isOnSwitch(app, 'a4_print_open')).toBe(true)
+  })
+})
+
+describe('a tab whose settings were lost', () => {
+  it.each([
+    ['receipt', 1, P.getPrinterSet, 'auto_print_receipt'],
+    ['A4', 2, P.getA4Diagram, 'a4_print_open'],
+    ['card', 3, P.getCardOpen, 'card_open'],
+  ])('%s: a lost settings load is said, and the cells stay without switches', async (_tab, nth, path, cell) => {
+    const app = await openReceiptTab()
+    if (nth > 1) await tap(app, `[data-test="print-tab"]:nth-child(${nth})`)
+    else {
+      await tap(app, '[data-test="print-tab"]:nth-child(2)')
+      await tap(app, '[data-test="print-tab"]:nth-child(1)')
+    }
+    const before = fake().toasts.length
+    pendingTo(path).failWith('request:fail')
+    await app.settle()
+    expect(fake().toasts.slice(before).map((toast) => toast.title)).toEqual(['网络连接失败，请检查网络是否正常'])
+    expect(switchOf(app, cell).exists()).toBe(false)
   })
 })
 

@@ -4,6 +4,7 @@
 import { ref, toRaw, type Ref } from 'vue'
 import type { RequestOptions } from '@/api/types'
 import { $confirm } from '@/common/interactive'
+import { sayFailure } from '@/composables/sayFailure'
 import { useSubmit } from '@/composables/useSubmit'
 
 export interface PrintSwitch {
@@ -57,8 +58,9 @@ export function usePrintSettings<Settings extends SettingsRecord>(
     try {
       record.value = (await load()) ?? ({} as Settings)
       loaded.value = true
-    } catch {
-      // The cells stay without switches; the client has shown a business failure.
+    } catch (error) {
+      // The cells stay without switches; a lost request is said, or they would look like settings not offered.
+      sayFailure(error)
     }
   }
 
