@@ -78,6 +78,24 @@ describe('the sales channels page', () => {
     expect(app.root.text()).toContain('请复制以下网址粘贴至电脑浏览器打开登录绑定')
   })
 
+  it('shows no empty page before the channels come; a first load that failed offers to ask again, and a later one keeps the cards', async () => {
+    const app = await openAsMerchant('/pagesUser/store/channel')
+    expect([app.find('[data-test="empty"]').exists(), app.find('[data-test="login"]').exists()]).toEqual([false, false])
+    pendingTo(CHANNELS).failWith('request:fail')
+    await app.settle()
+    expect(app.find('[data-test="empty"]').exists()).toBe(false)
+    await tap(app, '[data-test="retry"]')
+    await succeed(app, CHANNELS, { list: channelList })
+    expect(card(app, '美团外卖').exists()).toBe(true)
+
+    await backFromBrowser(app)
+    const before = fake().toasts.length
+    pendingTo(CHANNELS).failWith('request:fail')
+    await app.settle()
+    expect(fake().toasts.slice(before).map((toast) => toast.title)).toEqual(['网络连接失败，请检查网络是否正常'])
+    expect(card(app, '美团外卖').exists()).toBe(true)
+  })
+
   it('logged out it sends nothing and offers the login', async () => {
     const app = await openAsMerchant('/pagesUser/store/channel', false)
     expect(sentTo(CHANNELS)).toEqual([])
