@@ -1,0 +1,48 @@
+/**
+ * Which rows of a windowed list are drawn, by index: pure choices on the range in view, so the
+ * component only feeds them what the virtualizer and its latest render know.
+ */
+
+/** The rows in view (first to last index) and how many the list draws beyond them. */
+export interface RowsInView {
+  startIndex: number
+  endIndex: number
+  overscan: number
+  count: number
+}
+
+/** The way the list scrolls now; null while it does not scroll. */
+export type ScrollWay = 'forward' | 'backward' | null
+
+const run = (first: number, last: number) => Array.from({ length: Math.max(0, last - first + 1) }, (_, at) => first + at)
+
+/**
+ * The rows in view and those drawn beyond: on both sides, or while the list scrolls only on the
+ * side it scrolls to (a row it has just left is out of view; drawing it costs a whole row).
+ */
+export function nearRows(range: RowsInView, way: ScrollWay): number[] {
+  const first = Math.max(0, range.startIndex - (way === 'forward' ? 0 : range.overscan))
+  const last = Math.min(range.count - 1, range.endIndex + (way === 'backward' ? 0 : range.overscan))
+  return run(first, last)
+}
+
+/**
+ * A short list kept whole: every row from the first up to the view and the one beyond it, or up to
+ * `filled` rows when its fill has gone further.
+ */
+export function wholeRows(range: RowsInView, filled: number): number[] {
+  const beyond = filled > 0 ? range.overscan : 0
+  return run(0, Math.min(range.count - 1, Math.max(range.endIndex + beyond, filled - 1)))
+}
+
+/**
+ * A list that has outgrown being whole and lets its rows go from the first: the rows from `from`
+ * up to those `near` the view, as long as they are one run with the rows drawn now (`drawn`, first
+ * and last index) and no more than `most`; else only the rows near the view.
+ */
+export function keptRun(near: readonly number[], from: number | null, drawn: { first: number; last: number }, most: number): number[] {
+  if (from === null || near.length === 0 || from < drawn.first || near[0] > drawn.last + 1) return [...near]
+  const last = near[near.length - 1]
+  const first = Math.max(from, last - most + 1)
+  return first < near[0] ? run(first, last) : [...near]
+}
