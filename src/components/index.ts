@@ -1,34 +1,29 @@
 // The app's shared components, registered app-wide by their tags so every page can use them
 // (<ps-confirmmodal>, <rw-dropDownMenu> …) without importing them. The build resolves the tags in
 // page templates to imports, so a component travels with the pages that use it; under its
-// app-wide name it loads at its first use, and the app starts without any of them.
+// app-wide name it loads at its first use, with the table of loaders, and the app starts without
+// any of them.
 import { defineAsyncComponent, type Component, type Plugin } from 'vue'
+import { sharedTags } from './sharedTags'
 
-const loaders: Readonly<Record<string, () => Promise<{ default: Component }>>> = {
-  'ps-confirmmodal': () => import('./ps-confirmmodal/index.vue'),
-  'ps-categorymodal': () => import('./ps-categorymodal/index.vue'),
-  'ps-cebianbut': () => import('./ps-cebianbut/index.vue'),
-  'rw-dropDownMenu': () => import('./rw-dropDownMenu/index.vue'),
-  'ps-network-check': () => import('./ps-network-check/index.vue'),
-  'ps-default-page': () => import('./ps-default-page/index.vue'),
-  'ps-outtime': () => import('./ps-outtime/index.vue'),
-  'ps-skeleton': () => import('./ps-skeleton/index.vue'),
-  'ps-loadmore': () => import('./ps-loadmore/index.vue'),
-  'ps-paged-list': () => import('./ps-paged-list/index.vue'),
-  'ps-checkbox': () => import('./ps-checkbox/index.vue'),
-  'ps-adv-banner': () => import('./ps-adv-banner/index.vue'),
-  'vcode-input': () => import('./vcode-input/index.vue'),
-  'ps-popwindow': () => import('./ps-popwindow/index.vue'),
-  'ps-selectstoretype': () => import('./ps-selectstoretype/index.vue'),
-  selectItem: () => import('./selectItem/index.vue'),
-  'ps-img-check': () => import('./ps-img-check/index.vue'),
-  selTimePop: () => import('./selTimePop/index.vue'),
-  'ps-segments': () => import('./ps-segments/index.vue'),
-  'ps-edit-sheet': () => import('./ps-edit-sheet/index.vue'),
+type Loaders = typeof import('./loaders').loaders
+
+let table: Promise<Loaders> | null = null
+
+// After a failed load the next use tries again.
+function loaders(): Promise<Loaders> {
+  table ??= import('./loaders').then(
+    (loaded) => loaded.loaders,
+    (err: unknown) => {
+      table = null
+      throw err
+    },
+  )
+  return table
 }
 
 export const sharedComponents: Readonly<Record<string, Component>> = Object.freeze(
-  Object.fromEntries(Object.entries(loaders).map(([tag, load]) => [tag, defineAsyncComponent(load)])),
+  Object.fromEntries(sharedTags.map((tag) => [tag, defineAsyncComponent(async () => (await loaders())[tag]())])),
 )
 
 /** "rw-dropDownMenu" → "RwDropDownMenu", the form Vue's resolver also reaches from the tag. */
