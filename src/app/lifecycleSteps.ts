@@ -8,6 +8,7 @@ import {
   platform,
   platformName,
   preloadDialogs,
+  preloadRoute,
   setScreenOrientation,
   type LaunchOptions,
 } from '@/runtime'
@@ -19,6 +20,7 @@ import { $aliyunPush } from '@/util/pushOnDemand'
 import { $aliyunPhoneLogin } from '@/util/aliyunLogin/oneTapOnDemand'
 import { askFirstPageSoon } from '@/components/orderList/firstPageAsk'
 import { connectServices } from '@/services'
+import { DIALOG_ROUTE } from '@/common/interactive'
 import { appConfig } from '@/config/app'
 import { ORDER_TAB, tabFromQuery } from '@/config/homeTabs'
 
@@ -73,6 +75,8 @@ export const afterFirstScreenSteps: LifecycleStep[] = [
   // Asked once so the sharing services are ready when a page needs them; the answer is not used.
   { name: 'share', run: () => void Share.get()?.getServices().catch(() => undefined) },
   { name: 'dialogs', run: () => preloadDialogs() },
+  // The confirm dialog is a page of its own: in before the first confirm is asked for.
+  { name: 'dialogPage', run: () => preloadRoute(DIALOG_ROUTE) },
 ]
 
 export const showSteps: LifecycleStep[] = [readVersion]

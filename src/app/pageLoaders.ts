@@ -7,6 +7,7 @@ import type { PageLoader } from '@/runtime'
 
 export const pageFiles: Record<string, PageLoader> = import.meta.glob<{ default: Component }>([
   '/src/pages/index/index.vue',
+  '/src/pages/dialog/index.vue',
   '/src/pages?*/**/*.vue',
   '!/src/pages*/**/components/**',
   '!/src/pages*/**/shared/**',

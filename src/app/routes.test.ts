@@ -15,7 +15,7 @@ describe('route table', () => {
     expect(routes).toHaveLength(95)
     expect(new Set(routes.map((r) => r.path)).size).toBe(95)
     expect(routes[0].path).toBe('pages/index/index')
-    for (const r of routes) expect(Boolean(r.component) || typeof r.load === 'function').toBe(true)
+    for (const r of routes) expect(typeof r.load).toBe('function')
     expect(route('pages/dialog/index')).toMatchObject({ ownBar: true, transparent: true })
   })
 
@@ -24,9 +24,11 @@ describe('route table', () => {
     const served = new Set(routes.map((r) => `/src/${r.path}.vue`))
     expect(Object.keys(files).filter((file) => !served.has(file))).toEqual([])
     for (const file of Object.keys(files)) served.delete(file)
-    // What is left: the placeholder's routes and the dialog page that comes with the app.
-    expect([...served]).toContain('/src/pages/dialog/index.vue')
-    expect(Object.keys(files)).toEqual(expect.arrayContaining(['/src/pages/index/index.vue', '/src/pagesUser/login/index.vue']))
+    // Every route has its page file now, the confirm dialog's too: none is left to the placeholder.
+    expect([...served]).toEqual([])
+    expect(Object.keys(files)).toEqual(
+      expect.arrayContaining(['/src/pages/index/index.vue', '/src/pages/dialog/index.vue', '/src/pagesUser/login/index.vue']),
+    )
   })
 
   it('loads the services left out at start-up beside every lazy page but the login page', () => {
@@ -66,7 +68,7 @@ describe('route table', () => {
     },
   )
 
-  it('serves each route by its own page file, the eager dialog page, or else the placeholder with its title', async () => {
+  it('serves each route by its own page file, one at hand, or else the placeholder with its title', async () => {
     const home = async () => ({ default: { render: () => h('p', { class: 'home' }, '首页') } })
     let tableLoads = 0
     const table = joinRoutes(
@@ -74,7 +76,6 @@ describe('route table', () => {
         ['pages/index/index', null, ['ownBar']],
         ['pagesX/built/index', '已建成', ['pull']],
         ['pagesX/notYet/index', '尚未建成的页'],
-        ['pages/dialog/index', null, ['ownBar', 'transparent']],
         ['pagesX/atHand/index', '手边的页'],
       ],
       async () => {
@@ -86,10 +87,9 @@ describe('route table', () => {
       },
       { '/src/pages/index/index.vue': home, '/src/pagesX/atHand/index.vue': async () => ({ default: { render: () => h('p', { class: 'at-hand' }, '手边') } }) },
     )
-    // The home page is a chunk of its own like any other page; only the dialog page comes with the app.
+    // The home page is a chunk of its own like any other page.
     expect(table[0].load).toBe(home)
     expect(table[0].component).toBeUndefined()
-    expect(table[3].component).toBeDefined()
     expect(table[1]).toMatchObject({ path: 'pagesX/built/index', title: '已建成', pull: true })
     const app = await mountApp({ routes: table })
     expect(tableLoads).toBe(0)

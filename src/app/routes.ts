@@ -1,12 +1,10 @@
 // The route table joined to its pages: a page file at src/<path>.vue serves its route (each
 // its own chunk, loaded when first opened); a route whose page is not built yet shows the
-// placeholder page. The dialog page loads with the app; the home page is a chunk of its own,
-// which index.html preloads when the app opens at "/". Every lazy page but the login page loads
+// placeholder page. The home page is a chunk of its own, which index.html preloads when the app
+// opens at "/"; the confirm dialog's page loads once the first screen is drawn. Every lazy page but the login page loads
 // the global services left out at start-up beside its own code, and its loader from the table
 // of page files (pageLoaders.ts), which a start at the login page does not need to draw.
-import type { Component } from 'vue'
 import type { PageLoader, RouteRecord } from '@/runtime'
-import DialogPage from '@/pages/dialog/index.vue'
 import { routeTable, type RouteRow } from '@/config/routeTable'
 import { completeServices, connectServices } from '@/services'
 
@@ -32,13 +30,9 @@ export function pageFiles(): Promise<PageFiles> {
   return loading
 }
 
-const eagerPages: Record<string, Component> = {
-  'pages/dialog/index': DialogPage,
-}
-
-// The first screen of a logged-out start draws with the services made at start-up; the others
-// come once it is drawn (or with the ask of a quick tap).
-const startupServicesOnly = new Set(['pagesUser/login/index'])
+// The first screen of a logged-out start, and the confirm dialog that may open over it, draw with
+// the services made at start-up; the others come once it is drawn (or with the ask of a quick tap).
+const startupServicesOnly = new Set(['pagesUser/login/index', 'pages/dialog/index'])
 
 /** The global services left out at start-up, loaded beside a page's own code. */
 export function allServices(): Promise<unknown> {
@@ -47,19 +41,14 @@ export function allServices(): Promise<unknown> {
 
 const placeholder: PageLoader = () => import('@/components/page-placeholder/index.vue')
 
-/**
- * Each row of a route table with its page: eager, its own file (by path, from `files`, or at
- * hand), else the placeholder.
- */
+/** Each row of a route table with its page: its own file (by path, from `files`, or at hand), else the placeholder. */
 export function joinRoutes(table: readonly RouteRow[], files: () => Promise<PageFiles>, hand: PageFiles = {}): RouteRecord[] {
   return table.map(([path, title, flags = []]) => {
     const route: RouteRecord = { path, title }
     for (const flag of flags) route[flag] = true
-    const eager = eagerPages[path]
     const file = `/src/${path}.vue`
-    if (eager) route.component = eager
-    else route.load = hand[file] ?? (async () => ((await files())[file] ?? placeholder)())
-    if (route.load && !startupServicesOnly.has(path)) route.alongside = allServices
+    route.load = hand[file] ?? (async () => ((await files())[file] ?? placeholder)())
+    if (!startupServicesOnly.has(path)) route.alongside = allServices
     return route
   })
 }

@@ -15,6 +15,7 @@ import {
   onReady,
   onShow,
   onUnload,
+  preloadRoute,
   redirectTo,
   reLaunch,
   setNavigationBarTitle,
@@ -430,6 +431,21 @@ describe('loading a page', () => {
     await app.settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
     expect(log.includes('open failed')).toBe(stack.length === 1)
+  })
+
+  it('opens a page loaded ahead without loading it again, its style sheets applied ahead too', async () => {
+    log = []
+    const load = vi.fn(async () => ({ default: loggingPage('b') }))
+    const lazyB: RouteRecord = { path: 'b', title: 'B', load }
+    const app = await mountApp({ routes: [routes[0], lazyB] })
+    await preloadRoute('b')
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(fake().preloadedPages).toEqual(['b'])
+    expect(log).not.toContain('b.load {}')
+    await app.open('/b')
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home', 'b'])
+    await expect(preloadRoute('nowhere')).rejects.toThrow('not found')
   })
 
   it('draws the first frame with what the page loaded, and a component drawn later still gets the query', async () => {

@@ -13,6 +13,7 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
   navigationIdle,
+  preloadRoute,
   isRoute,
   setNavigationGuard,
   askedOffScreen,

@@ -147,6 +147,13 @@ async function loadComponent(record: RouteRecord): Promise<Component> {
   return component
 }
 
+/** Loads a page's code and style sheets ahead of its first opening, which then draws it at once. */
+export async function preloadRoute(path: string): Promise<void> {
+  const record = routes.get(path)
+  if (!record) throw new Error(`preload: page "${path}" is not found`)
+  await loadComponent(record)
+}
+
 async function createPage(url: string, action: string): Promise<PageInstance> {
   const { route: named, query } = parsePageUrl(url)
   const route = named || entryRoute
