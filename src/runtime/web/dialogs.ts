@@ -6,12 +6,14 @@
 // A loading indicator with a mask blocks taps at once, with a plain transparent layer; its spinner
 // shows only once the loading has lasted a moment, so an answer that comes quickly never flashes a
 // spinner (and costs no pop-up drawn and taken down in the page change it holds up).
-import { createApp, h, ref } from 'vue'
 import './dialogs.css'
 import type { ModalOptions, ModalResult, ToastIcon, ToastOptions } from '../platform'
 
 type ToastHandle = { close(): void }
 type ToastKit = typeof import('./toastKit')
+
+// The question, the action sheet and the picture viewer: their code loads with the first of them.
+const popups = () => import('./popups')
 
 const toastTypes: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
   none: 'text',
@@ -152,62 +154,8 @@ export function createWebDialogs(): WebDialogs {
       loading = null
       mask.set(false)
     },
-    async showModal(options) {
-      const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
-      try {
-        await showDialog({
-          title: options.title,
-          message: options.content,
-          showCancelButton: options.showCancel ?? true,
-          cancelButtonText: options.cancelText || '取消',
-          confirmButtonText: options.confirmText || '确定',
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
-    async showActionSheet(title, itemList) {
-      const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
-      return new Promise<number>((resolve, reject) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let settled = false
-        const finish = (index: number) => {
-          if (settled) return
-          settled = true
-          show.value = false
-          if (index >= 0) resolve(index)
-          else reject(new Error('showActionSheet:fail cancel'))
-          // Unmounted once the closing animation is over.
-          setTimeout(() => {
-            sheet.unmount()
-            host.remove()
-          }, 400)
-        }
-        const sheet = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              title: title || undefined,
-              actions: itemList.map((name) => ({ name })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              onSelect: (_: unknown, index: number) => finish(index),
-              onCancel: () => finish(-1),
-              // The sheet closes before it reports the tapped entry (a tick later), so a close
-              // counts as a cancel only once that report had its chance.
-              'onUpdate:show': (open: boolean) => !open && setTimeout(() => finish(-1), 0),
-            }),
-        })
-        sheet.mount(host)
-      })
-    },
-    previewImage(urls, current) {
-      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
-        showImagePreview({ images: urls, startPosition: current }),
-      )
-    },
+    showModal: async (options) => (await popups()).showModal(options),
+    showActionSheet: async (title, itemList) => (await popups()).showActionSheet(title, itemList),
+    previewImage: (urls, current) => void popups().then((code) => code.previewImage(urls, current), notLoaded),
   }
 }
