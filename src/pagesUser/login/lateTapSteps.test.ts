@@ -44,8 +44,16 @@ async function tapWhileHeld(app: AppHarness, selector: string) {
   await flushPromises()
 }
 
+// The harness's settle does not wait for what the mock above still loads once it is released, so
+// this settles again until the check holds (a few rounds; more on a busy machine).
+async function settleUntil(app: AppHarness, check: () => boolean) {
+  for (let round = 0; round < 50 && !check(); round++) await app.settle()
+}
+
 describe('tap steps that come late', () => {
   it('a failed fetch is said and tried again; a tap while they load waits for them, once', async () => {
+    // Read once beforehand, so that the release below only hands the module over.
+    await vi.importActual('./tapSteps')
     overridePlugin(OAuth, Object.assign(new FakeOAuth(), { providers: [] }))
     // The fetch once the page is drawn fails, and so does the one of the first tap.
     fetching.failures = 2
@@ -64,7 +72,7 @@ describe('tap steps that come late', () => {
     await tapWhileHeld(app, '[data-test="login-button"]')
     expect(modalShown(app)).toBe(false)
     fetching.release()
-    await app.settle()
+    await settleUntil(app, () => modalShown(app))
     expect(modalShown(app)).toBe(true)
     expect(app.findAll('.ps-confirmmodal')).toHaveLength(1)
     // It opened as it does when it was there already: the hurried tap on its backdrop is not taken.
