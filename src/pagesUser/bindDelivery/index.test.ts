@@ -3,7 +3,7 @@ import { $urls } from '@/api/urls'
 import { eventBus } from '@/runtime'
 import { topPage } from '@/runtime/stack'
 import { fake, type AppHarness } from '@/runtime/testing'
-import { fakeClockPerTest, openOverHome, sentTo, succeed, tap } from '../shared/pageTesting'
+import { fakeClockPerTest, openOverHome, pendingTo, sentTo, succeed, tap } from '../shared/pageTesting'
 import { overviewOf, platform, shops } from './testing'
 
 const SHOPS = $urls.bindDelivery.getShopList
@@ -70,6 +70,28 @@ describe('the courier binding page', () => {
     const app = await opened('/pagesUser/bindDelivery/index?pf_name=shunfeng')
     await succeed(app, OVERVIEW, overviewOf(lists))
     expect(app.find('[data-test="activate-popup"]').exists() && popupTitle(app).isVisible()).toBe(false)
+  })
+
+  it('stores that failed to come are said in the page’s place, not as "暂未添加门店", and a tap asks again', async () => {
+    const app = await openOverHome('/pagesUser/bindDelivery/index')
+    expect(app.root.text()).not.toContain('暂未添加门店')
+    pendingTo(SHOPS).failWith('request:fail')
+    await app.settle()
+    expect(app.root.text()).not.toContain('暂未添加门店')
+    await tap(app, '[data-test="retry"]')
+    await succeed(app, SHOPS, shops('人民路店'))
+    expect(sentTo(OVERVIEW)).toEqual([{ shop_id: 201 }])
+  })
+
+  it('an overview that failed is said in the tab with a tap to ask again, instead of a blank tab', async () => {
+    const app = await opened()
+    pendingTo(OVERVIEW).failWith('request:fail')
+    await app.settle()
+    expect(app.find('[data-test="retry"]').text()).toBe('加载失败，点击重试')
+    await tap(app, '[data-test="retry"]')
+    await succeed(app, OVERVIEW, overviewOf({ city_support: [platform('uu')] }))
+    expect(app.find('[data-test="retry"]').exists()).toBe(false)
+    expect(sectionNames(app, 'city_support')).toEqual(['uu平台'])
   })
 
   it('asks to add a store when there is none, on every show', async () => {
