@@ -34,7 +34,7 @@ const pages: Array<[string, PageCase]> = [
 
 async function open(url: string): Promise<AppHarness> {
   const app = await mountApp({ routes: testRoutes })
-  useUserStore().$patch((state) => Object.assign(state, { isLogin: true, token: 't', categoryId: 1, permissions: ['platform_shop', 'system_sest_printer'], userInfo: { is_master: 1 } }))
+  useUserStore().$patch((state) => Object.assign(state, { isLogin: true, token: 't', categoryId: 1, permissions: ['platform_shop', 'system_sest_printer', 'system_sest_basic'], userInfo: { is_master: 1 } }))
   await app.open(url)
   return app
 }
@@ -88,12 +88,15 @@ describe.each(pages)('%s', (_name, { url, path, answer, shown }) => {
   })
 })
 
-// The print template editors load once, with no pull-down: a lost first load must still be said,
-// or the blank editor passes for a template with nothing in it.
+// Pages that load without a pull-down and show something all the same (a blank editor, rows
+// without switches, the checklist's "not done"): a lost load must still be said, or what they
+// show passes for the answer.
 describe.each([
   ['receipt template', '/pagesUser/printerSettingin/index?value=order', $urls.printerSer.getTmpPrinter],
   ['A4 template', '/pagesUser/printerSettinginA4/index?type=1', $urls.printerSer.getA4Template],
   ['card style', '/pagesUser/printerSettinginA4Card/index', $urls.printerSer.getCardInfo],
+  ['order settings', '/pagesUser/baseSetting/index', '/api/set/basic'],
+  ['account cancellation checks', '/pagesUser/accountCancellation/index', '/api/user/get_user_balance_order'],
 ])('%s', (_name, url, path) => {
   it.each([
     ['no answer in time', () => void vi.advanceTimersByTime(10_000), '请求超时，请重新尝试'],
