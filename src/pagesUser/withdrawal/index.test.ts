@@ -77,6 +77,17 @@ describe('the withdrawal page opened without its entry', () => {
     expect(app.pages().map((page) => page.route)).toEqual(['pages/index/index'])
   })
 
+  it.each([
+    ['no answer in time', () => void vi.advanceTimersByTime(10_000), '请求超时，请重新尝试'],
+    ['no connection', () => open(IDENTITY)[0].failWith('request:fail'), '网络连接失败，请检查网络是否正常'],
+  ])('a check lost to %s is said over the prerequisites', async (_case, lose, said) => {
+    const app = await openOverHome('/pagesUser/withdrawal/index')
+    lose()
+    await app.settle()
+    expect(fake().toasts.map((toast) => toast.title)).toEqual([said])
+    expect(app.find('[data-test="prerequisites"]').text()).toContain('未实名认证')
+  })
+
   it('leads to the security centre in its place', async () => {
     const app = await openOverHome('/pagesUser/withdrawal/index')
     await succeed(app, IDENTITY, { is_identity: false, set_paypassword: false })
