@@ -24,6 +24,17 @@ describe('send page', () => {
     expect(app.find('[data-test="distance"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['no answer in time', () => void vi.advanceTimersByTime(10_000), '请求超时，请重新尝试'],
+    ['no connection', () => pendingTo(DETAIL).failWith('request:fail'), '网络连接失败，请检查网络是否正常'],
+  ])('an order lost to %s is said, and no quote is asked for a store it does not know', async (_case, lose, said) => {
+    const app = await openSendPage()
+    lose()
+    await app.settle()
+    expect(fake().toasts.map((toast) => toast.title)).toContain(said)
+    expect(sentTo(QUOTES)).toEqual([])
+  })
+
   it('lists the usable platforms with their accounts and the unusable with their reasons, never the own rider', async () => {
     const app = await loaded()
     expect(rows(app, 'usable')).toEqual(['达达（聚合账号）8.50元', '顺丰同城（个人账号）12.30元', 'UU跑腿（聚合账号）0.10元'])

@@ -7,6 +7,7 @@ import * as order from '@/api/endpoints/order'
 import { $confirm, $toast } from '@/common/interactive'
 import { $tools } from '@/common/tools'
 import { usePageTimeout } from '@/composables/usePageTimeout'
+import { sayFailure } from '@/composables/sayFailure'
 import { usePendingPayment } from '@/composables/usePendingPayment'
 import { useSubmit } from '@/composables/useSubmit'
 import { AdvPosition } from '@/helpers/tables'
@@ -155,7 +156,14 @@ export function useSendOrder() {
   }
 
   async function loadOrder(): Promise<void> {
-    const record = await dispatch.orderDetail({ order_id: form.orderId }).catch(() => null)
+    let record: OrderRecord | null
+    try {
+      record = await dispatch.orderDetail({ order_id: form.orderId })
+    } catch (error) {
+      // The page stays without its order; a lost request is said, or the blank cards would pass for an empty order.
+      sayFailure(error)
+      return
+    }
     if (!record) return
     orderRecord.value = record
     form.store = { shop_name: record.ds_name, address: record.ds_address, id: record.ds_id }
