@@ -3,7 +3,6 @@
 // closed pages unload, a new page loads, the pages coming on screen show, a new page is ready.
 // Changes run one after another, in the order they were asked for.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { preloadCharts } from './chart/drawer'
 import { platform } from './current'
 import type { Platform } from './platform'
 import { usePage } from './lifecycle'
@@ -139,7 +138,8 @@ async function loadComponent(record: RouteRecord): Promise<Component> {
   const known = loadedPages.get(record)
   if (known) return known
   if (!record.load) throw new Error(`page "${record.path}" has no component`)
-  if (record.charts) preloadCharts()
+  // The chart drawer is code of its own too: only the pages that draw charts fetch it.
+  if (record.charts) void import('./chart/drawer').then(({ preloadCharts }) => preloadCharts(), () => undefined)
   // The page is drawn once its style sheets are in too.
   const [, loaded] = await Promise.all([platform().preloadPage(record.path), record.load(), pullDown, record.alongside?.()])
   const component = markRaw('default' in loaded ? (loaded.default as Component) : loaded)
