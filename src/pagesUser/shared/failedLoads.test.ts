@@ -97,6 +97,7 @@ describe.each([
   ['card style', '/pagesUser/printerSettinginA4Card/index', $urls.printerSer.getCardInfo],
   ['order settings', '/pagesUser/baseSetting/index', '/api/set/basic'],
   ['account cancellation checks', '/pagesUser/accountCancellation/index', '/api/user/get_user_balance_order'],
+  ['chat settings', '/pagesMessage/messageSetting/index', '/api/message/read_setting'],
 ])('%s', (_name, url, path) => {
   it.each([
     ['no answer in time', () => void vi.advanceTimersByTime(10_000), '请求超时，请重新尝试'],
