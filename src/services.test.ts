@@ -137,6 +137,8 @@ describe('global services', () => {
     const { services, connectServices } = await installed()
     await expect(connectServices()).rejects.toBeDefined()
     expect('$socket' in services).toBe(false)
+    // The failed attempt's other import may still be evaluating; the retry starts after it.
+    await vi.dynamicImportSettled()
     vi.doUnmock(chunk)
     await connectServices()
     expect(services.$socket).toBeDefined()
