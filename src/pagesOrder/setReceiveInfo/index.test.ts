@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { eventBus, getCurrentPages } from '@/runtime'
-import { fakeClockPerTest, fail, sentTo, succeed, tap } from '@/pagesUser/shared/pageTesting'
+import { fakeClockPerTest, fail, pendingTo, sentTo, succeed, tap } from '@/pagesUser/shared/pageTesting'
 import { useCommonStore } from '@/store/modules/common'
 import { lastToast, openLoggedIn } from '../shared/testing'
 
@@ -44,6 +44,19 @@ describe('receive-info page', () => {
     await fail(app, PARSE, '未能识别地址信息')
     expect((app.find('textarea').element as HTMLTextAreaElement).value).toBe('不知道')
     expect(lastToast()).not.toBe('未能识别地址信息')
+  })
+
+  it.each([
+    ['no answer in time', () => void vi.advanceTimersByTime(10_000), '请求超时，请重新尝试'],
+    ['no connection', () => pendingTo(PARSE).failWith('request:fail'), '网络连接失败，请检查网络是否正常'],
+  ])('a smart fill lost to %s is said, and the text stays', async (_case, lose, said) => {
+    const app = await opened({})
+    await app.find('textarea').setValue('西湖区文三路90号')
+    await tap(app, '[data-test="smart-match"]')
+    lose()
+    await app.settle()
+    expect(lastToast()).toBe(said)
+    expect((app.find('textarea').element as HTMLTextAreaElement).value).toBe('西湖区文三路90号')
   })
 
   it('reopens the map at the receiver’s point and place, and a pick keeps the house number', async () => {

@@ -9,6 +9,7 @@ import '@/pagesUser/map/events'
 import type { GeoPoint } from '@/helpers/types'
 import type { MapAddressResult, ParsedAddressRecord } from '@/records'
 import { eventBus, navigateBack, navigateTo, onLoad, onUnload, pageUrl } from '@/runtime'
+import { sayFailure } from '@/composables/sayFailure'
 import { useCommonStore } from '@/store/modules/common'
 import { readJson } from '../addGoods/handOff'
 import { receiverMobilePattern, type ReceiveInfo } from './receiveInfo'
@@ -100,7 +101,14 @@ export function useReceiveInfo() {
   async function smartFillAddress(): Promise<void> {
     const text = smartText.value.trim()
     if (!text) return
-    const parsed = await order.getAddress({ address: text }).catch(() => null)
+    let parsed: ParsedAddressRecord | null
+    try {
+      parsed = await order.getAddress({ address: text })
+    } catch (error) {
+      // A line the back end could not read stays quiet, as asked; a lost request is said, or the tap seems to do nothing.
+      sayFailure(error)
+      return
+    }
     if (!parsed) return
     Object.assign(record, smartFilled(parsed))
     smartText.value = ''
