@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ManualGoodsItem } from '@/records'
 import { eventBus } from '@/runtime'
 import type { AppHarness } from '@/runtime/testing'
-import { fakeClockPerTest, succeed, tap } from '@/pagesUser/shared/pageTesting'
+import { fakeClockPerTest, pendingTo, succeed, tap } from '@/pagesUser/shared/pageTesting'
 import { lastToast, openLoggedIn, runUploads, scriptPictures } from '../shared/testing'
 
 fakeClockPerTest()
@@ -108,5 +108,21 @@ describe('goods page', () => {
     await app.findAll('[data-test="category"]')[2].trigger('click')
     await app.settle()
     expect(app.find('[data-test="catalogue-empty"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['own goods', OWN, async () => {}],
+    ['a channel shop’s goods', SHOP_GOODS, async (app: AppHarness) => {
+      await succeed(app, OWN, { 鲜花花束: [rose] })
+      await succeed(app, SHOPS, [{ pf_name: '美团外卖', shop_data: [{ shop_name: '美团外卖·小满花坊', channel_id: 402 }] }])
+      await app.findAll('[data-test="catalogue-tab"]')[1].trigger('click')
+      await app.settle()
+    }],
+  ])('%s lost to a dropped connection are said, not shown as a catalogue without goods alone', async (_case, path, reach) => {
+    const app = await openLoggedIn('/pagesOrder/addGoods/index')
+    await reach(app)
+    pendingTo(path).failWith('request:fail')
+    await app.settle()
+    expect(lastToast()).toBe('网络连接失败，请检查网络是否正常')
   })
 })
