@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { eventBus } from '@/runtime'
 import { useUserStore } from '@/store/modules/user'
 import { encodeFilter, type FilterValue } from '@/components/orderList/filters'
-import { fakeClockPerTest, openOverHome, sentTo, succeed, fail } from '@/pagesUser/shared/pageTesting'
-import type { AppHarness } from '@/runtime/testing'
+import { fakeClockPerTest, openOverHome, pendingTo, sentTo, succeed, fail } from '@/pagesUser/shared/pageTesting'
+import { fake, type AppHarness } from '@/runtime/testing'
 
 fakeClockPerTest()
 
@@ -109,4 +109,18 @@ describe('order filter page', () => {
     expect(sentTo(PLATFORMS)).toHaveLength(0)
     expect(app.findAll('h3').map((h) => h.text())).toEqual(['订单类型', '排序', '其他'])
   })
+
+  it.each([
+    ['one of the two lists', [STORES]],
+    ['both lists', [STORES, PLATFORMS]],
+  ])('%s lost to a dropped connection is said once, not shown as sections without choices', async (_case, lost) => {
+    const app = await openLoggedIn({ type: '1' })
+    for (const path of [STORES, PLATFORMS]) {
+      if (lost.includes(path)) pendingTo(path).failWith('request:fail')
+      else await succeed(app, path, [])
+    }
+    await app.settle()
+    expect(fake().toasts.map((toast) => toast.title)).toEqual(['网络连接失败，请检查网络是否正常'])
+  })
 })
+

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import * as orderApi from '@/api/endpoints/order'
 import { $toast } from '@/common/interactive'
 import '@/components/examineCountDown/events'
+import { sayFailure } from '@/composables/sayFailure'
 import { usePageTimeout } from '@/composables/usePageTimeout'
 import { useSubmit } from '@/composables/useSubmit'
 import type { OrderRecord, UploadEntry } from '@/records'
@@ -42,7 +43,11 @@ export function useFlowerPhotoSubmit() {
 
   async function loadOrder(orderId: string): Promise<void> {
     if (!orderId) return
-    const record = await orderApi.orderDetail({ order_id: orderId, is_can_examine: '1' }, { load: true }).catch(() => null)
+    // A lost order is said: its card would otherwise stand blank.
+    const record = await orderApi.orderDetail({ order_id: orderId, is_can_examine: '1' }, { load: true }).catch((error: unknown) => {
+      sayFailure(error)
+      return null
+    })
     if (record) order.value = record
   }
 

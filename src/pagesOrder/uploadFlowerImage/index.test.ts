@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { eventBus, getCurrentPages } from '@/runtime'
 import { fake } from '@/runtime/testing'
-import { fakeClockPerTest, fail, sentTo, succeed, tap } from '@/pagesUser/shared/pageTesting'
+import { fakeClockPerTest, fail, pendingTo, sentTo, succeed, tap } from '@/pagesUser/shared/pageTesting'
 import { flowerOrder, lastToast, openLoggedIn, pickInto, runUploads, scriptPictures } from '../shared/testing'
 
 fakeClockPerTest()
@@ -70,4 +70,12 @@ describe('review photos', () => {
     expect(app.findAll('[data-test="upload-picture"]')).toHaveLength(3)
     expect(top().route).toBe('pagesOrder/uploadFlowerImage/index')
   })
+
+  it('an order lost to a dropped connection is said instead of leaving its card blank', async () => {
+    await openLoggedIn('/pagesOrder/uploadFlowerImage/index?order_id=42&type=0')
+    pendingTo(DETAIL).failWith('request:fail')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lastToast()).toBe('网络连接失败，请检查网络是否正常')
+  })
 })
+
