@@ -39,7 +39,7 @@ const connected = ['app/pageLoaders.ts', 'api/request.ts', 'api/clientHooks.ts',
 const loadedSoon = Object.fromEntries(
   routeTable
     .filter(([path]) => path !== loginRoute)
-    .map(([path, , flags]) => [path, flags?.includes('charts') ? [chartLibrary, ...connected] : connected]),
+    .map(([path, flags]) => [path, flags?.includes('charts') ? [chartLibrary, ...connected] : connected]),
 )
 
 export default defineConfig({

@@ -1,9 +1,12 @@
 // Every page file's loader, a table of its own: only page files, since a page's own pieces (its
 // components/, shared/, the home page's tabs, a page's pop-ups) travel with the pages that import
 // them, and each loader here is a chunk of its own. The route table fetches it with the first
-// page that is not the login page (index.html fetches it with that page's files).
+// page that is not the login page (index.html fetches it with that page's files), and the pages'
+// titles with it.
 import type { Component } from 'vue'
 import type { PageLoader } from '@/runtime'
+
+export { routeTitles } from '@/config/routeTitles'
 
 export const pageFiles: Record<string, PageLoader> = import.meta.glob<{ default: Component }>([
   '/src/pages/index/index.vue',

@@ -2,7 +2,8 @@ import { h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, startPullDownRefresh, swipeBack } from '@/runtime'
 import { fake, mountApp, openPage } from '@/runtime/testing'
-import { allServices, joinRoutes, pageFiles, routes } from './routes'
+import { routeTitles } from '@/config/routeTitles'
+import { allServices, joinRoutes, pageTable, routes } from './routes'
 
 function route(path: string) {
   const found = routes.find((r) => r.path === path)
@@ -20,7 +21,7 @@ describe('route table', () => {
   })
 
   it("loads only page files on their own, each serving its route; a page's pieces go with the pages using them", async () => {
-    const files = await pageFiles()
+    const { files } = await pageTable()
     const served = new Set(routes.map((r) => `/src/${r.path}.vue`))
     expect(Object.keys(files).filter((file) => !served.has(file))).toEqual([])
     for (const file of Object.keys(files)) served.delete(file)
@@ -29,6 +30,14 @@ describe('route table', () => {
     expect(Object.keys(files)).toEqual(
       expect.arrayContaining(['/src/pages/index/index.vue', '/src/pages/dialog/index.vue', '/src/pagesUser/login/index.vue']),
     )
+  })
+
+  it('has a title for every route, in the table of pages or at hand, and for no other path', async () => {
+    const { titles } = await pageTable()
+    const untitled = routes.filter((r) => !(r.path in titles)).map((r) => [r.path, r.title])
+    expect(untitled).toEqual([['pagesUser/login/index', '登录']])
+    expect(Object.keys(titles)).toHaveLength(routes.length - 1)
+    expect(titles).toBe(routeTitles)
   })
 
   it('loads the services left out at start-up beside every lazy page but the login page', () => {
@@ -72,32 +81,36 @@ describe('route table', () => {
     const home = async () => ({ default: { render: () => h('p', { class: 'home' }, '首页') } })
     let tableLoads = 0
     const table = joinRoutes(
-      [
-        ['pages/index/index', null, ['ownBar']],
-        ['pagesX/built/index', '已建成', ['pull']],
-        ['pagesX/notYet/index', '尚未建成的页'],
-        ['pagesX/atHand/index', '手边的页'],
-      ],
+      [['pages/index/index', ['ownBar']], ['pagesX/built/index', ['pull']], ['pagesX/notYet/index'], ['pagesX/atHand/index']],
       async () => {
         tableLoads++
         return {
-          '/src/pagesX/built/index.vue': async () => ({ default: { render: () => h('p', { class: 'own-page' }, '自己的页面') } }),
-          '/src/pagesX/atHand/index.vue': async () => ({ default: { render: () => h('p', '不该从表里来') } }),
+          files: {
+            '/src/pagesX/built/index.vue': async () => ({ default: { render: () => h('p', { class: 'own-page' }, '自己的页面') } }),
+            '/src/pagesX/atHand/index.vue': async () => ({ default: { render: () => h('p', '不该从表里来') } }),
+          },
+          titles: { 'pagesX/built/index': '已建成', 'pagesX/notYet/index': '尚未建成的页', 'pagesX/atHand/index': '不该从表里来' },
         }
       },
-      { '/src/pages/index/index.vue': home, '/src/pagesX/atHand/index.vue': async () => ({ default: { render: () => h('p', { class: 'at-hand' }, '手边') } }) },
+      {
+        'pages/index/index': { load: home, title: null },
+        'pagesX/atHand/index': { load: async () => ({ default: { render: () => h('p', { class: 'at-hand' }, '手边') } }), title: '手边的页' },
+      },
     )
     // The home page is a chunk of its own like any other page.
     expect(table[0].load).toBe(home)
     expect(table[0].component).toBeUndefined()
-    expect(table[1]).toMatchObject({ path: 'pagesX/built/index', title: '已建成', pull: true })
+    expect(table[1]).toMatchObject({ path: 'pagesX/built/index', pull: true })
     const app = await mountApp({ routes: table })
     expect(tableLoads).toBe(0)
     await app.open('/pagesX/atHand/index')
     expect(app.find('.at-hand').text()).toBe('手边')
+    expect(app.find('.kv-navbar__title').text()).toBe('手边的页')
     expect(tableLoads).toBe(0)
     await app.open('/pagesX/built/index')
     expect(app.find('.own-page').text()).toBe('自己的页面')
+    // A page from the table is drawn with the title that came with it.
+    expect(table[1].title).toBe('已建成')
     await app.open('/pagesX/notYet/index')
     expect(app.text()).toContain('尚未建成的页')
     expect(app.text()).toContain('此页面尚未建成')

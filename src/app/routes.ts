@@ -3,25 +3,38 @@
 // placeholder page. The home page is a chunk of its own, which index.html preloads when the app
 // opens at "/"; the confirm dialog's page loads once the first screen is drawn. Every lazy page but the login page loads
 // the global services left out at start-up beside its own code, and its loader from the table
-// of page files (pageLoaders.ts), which a start at the login page does not need to draw.
+// of page files (pageLoaders.ts), which a start at the login page does not need to draw, with
+// its navigation-bar title.
 import type { PageLoader, RouteRecord } from '@/runtime'
 import { routeTable, type RouteRow } from '@/config/routeTable'
 import { completeServices, connectServices } from '@/services'
 
 export type PageFiles = Readonly<Record<string, PageLoader>>
 
-// The login page draws a start without a session, so its loader is at hand; the other pages'
-// loaders come as one table, at the first of them.
-const atHand: PageFiles = {
-  '/src/pagesUser/login/index.vue': () => import('@/pagesUser/login/index.vue'),
+/** Every page file's loader, by file, and every page's title, by path. */
+export interface PageTable {
+  files: PageFiles
+  titles: Readonly<Record<string, string | null>>
 }
 
-let loading: Promise<PageFiles> | null = null
+/** A page whose loader and title are in the app's own code. */
+export interface AtHand {
+  load: PageLoader
+  title: string | null
+}
 
-/** The table of every page file's loader, loaded once; after a failed load the next page tries again. */
-export function pageFiles(): Promise<PageFiles> {
+// The login page draws a start without a session, so its loader and title are at hand; the
+// other pages' come as one table, at the first of them.
+const atHand: Readonly<Record<string, AtHand>> = {
+  'pagesUser/login/index': { load: () => import('@/pagesUser/login/index.vue'), title: '登录' },
+}
+
+let loading: Promise<PageTable> | null = null
+
+/** The table of every page's loader and title, loaded once; after a failed load the next page tries again. */
+export function pageTable(): Promise<PageTable> {
   loading ??= import('./pageLoaders').then(
-    (table) => table.pageFiles,
+    (table) => ({ files: table.pageFiles, titles: table.routeTitles }),
     (err: unknown) => {
       loading = null
       throw err
@@ -41,16 +54,27 @@ export function allServices(): Promise<unknown> {
 
 const placeholder: PageLoader = () => import('@/components/page-placeholder/index.vue')
 
-/** Each row of a route table with its page: its own file (by path, from `files`, or at hand), else the placeholder. */
-export function joinRoutes(table: readonly RouteRow[], files: () => Promise<PageFiles>, hand: PageFiles = {}): RouteRecord[] {
-  return table.map(([path, title, flags = []]) => {
-    const route: RouteRecord = { path, title }
+/**
+ * Each row of a route table with its page: its own file (from the table `pages` loads, or at
+ * hand by path), else the placeholder. A page from the table has its title once the table is in,
+ * before it is drawn.
+ */
+export function joinRoutes(table: readonly RouteRow[], pages: () => Promise<PageTable>, hand: Readonly<Record<string, AtHand>> = {}): RouteRecord[] {
+  return table.map(([path, flags = []]) => {
+    const own = hand[path]
+    const route: RouteRecord = { path, title: own ? own.title : null }
     for (const flag of flags) route[flag] = true
     const file = `/src/${path}.vue`
-    route.load = hand[file] ?? (async () => ((await files())[file] ?? placeholder)())
+    route.load =
+      own?.load ??
+      (async () => {
+        const { files, titles } = await pages()
+        route.title = titles[path] ?? null
+        return (files[file] ?? placeholder)()
+      })
     if (!startupServicesOnly.has(path)) route.alongside = allServices
     return route
   })
 }
 
-export const routes: readonly RouteRecord[] = joinRoutes(routeTable, pageFiles, atHand)
+export const routes: readonly RouteRecord[] = joinRoutes(routeTable, pageTable, atHand)
