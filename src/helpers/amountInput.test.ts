@@ -13,6 +13,10 @@ describe('cleanAmount', () => {
     ['0.001', '0.00'],
     ['¥ 50', '50'],
     ['', ''],
+    ['１２', '12'],
+    ['１２。５', '12.5'],
+    ['０．５０１', '0.50'],
+    ['12。3。4', '12.34'],
   ])('%j becomes %j', (typed, cleaned) => {
     expect(cleanAmount(typed)).toBe(cleaned)
   })

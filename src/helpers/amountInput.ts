@@ -1,8 +1,13 @@
 // A typed amount of money, cleaned as the merchant types: digits and one ".", at most two
 // decimals, no leading zeros before a digit.
 
+// Digits and points of the wide forms a Chinese keyboard or a pasted text brings ("１２。５"),
+// which would otherwise be dropped and turn 12.5 into 125.
+const WIDE = /[\uff10-\uff19\uff0e\u3002]/g
+const narrow = (char: string) => (char === '\uff0e' || char === '\u3002' ? '.' : String(char.charCodeAt(0) - 0xff10))
+
 export function cleanAmount(text: string): string {
-  const kept = text.replace(/[^\d.]/g, '')
+  const kept = text.replace(WIDE, narrow).replace(/[^\d.]/g, '')
   const dot = kept.indexOf('.')
   // Only the first "." counts; any later one is dropped.
   const single = dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '')
