@@ -214,10 +214,13 @@ describe('setters', () => {
 
 describe('updateMsgCount', () => {
   const respond = (envelope: Record<string, unknown>) => answerEnvelope(fake().http[0], envelope)
+  // The count's endpoint is loaded with the first count, so the ask goes out a moment after the call.
+  const asked = () => vi.waitFor(() => expect(fake().http).toHaveLength(1))
 
   it('adds both counts, an absent one as 0, without the loading indicator', async () => {
     useUserStore().loginSuccess(answer)
     const done = useUserStore().updateMsgCount()
+    await asked()
     expect(fake().http[0].req.url).toMatch(/\/api\/message\/get_alert_message$/)
     respond({ status: 200, data: { message_no_read_count: '3' } })
     await done
@@ -234,6 +237,7 @@ describe('updateMsgCount', () => {
   ])('drops a count that arrives after %s', async (_name, between) => {
     useUserStore().loginSuccess(answer)
     const done = useUserStore().updateMsgCount()
+    await asked()
     between()
     respond({ status: 200, data: { message_no_read_count: 5, im_message_no_read_count: 1 } })
     await done
@@ -245,6 +249,7 @@ describe('updateMsgCount', () => {
     useUserStore().loginSuccess(answer)
     useUserStore().setMsgBadge(2)
     const done = useUserStore().updateMsgCount()
+    await asked()
     respond({ status: 0, message: 'x' })
     await done
     expect(useUserStore().msgBadge).toBe(2)

@@ -1,7 +1,6 @@
 // Who is logged in. The only store that survives a restart: its whole state is kept under "user".
 import { defineStore } from 'pinia'
 import { platformName } from '@/runtime'
-import * as message from '@/api/endpoints/message'
 import { runLoginHook } from '../loginHooks'
 import type { LoginAnswer, UserInfoRecord } from '@/records'
 import { freshUserState, restoreUserState } from './userState'
@@ -75,9 +74,13 @@ export const useUserStore = defineStore('user', {
       if (!this.isLogin) return
       const asked = this.token
       try {
-        const answer = await message.getMessageCount()
-        // A count that lands after a logout (or another login) is no current user's.
-        if (!this.isLogin || this.token !== asked) return
+        // The message endpoints come with the first count: no first screen draws the badge before it.
+        const { getMessageCount } = await import('@/api/endpoints/message')
+        // A count asked, or landing, after a logout (or another login) is no current user's.
+        const current = () => this.isLogin && this.token === asked
+        if (!current()) return
+        const answer = await getMessageCount()
+        if (!current()) return
         this.msgBadge = count(answer?.message_no_read_count) + count(answer?.im_message_no_read_count)
       } catch {
         // the client already showed a business failure; the badge stays
