@@ -6,7 +6,7 @@ import { assetPaths } from '@/config/app'
 import { fileTable } from '@/config/files'
 import { themeColours } from '@/config/theme'
 import { loadClient } from '@/api/client'
-import { AndroidPermanentUtils } from '@/util/androidPermanentUtils'
+import { $permanentUtils } from '@/util/permanentOnDemand'
 import { $aliyunPush } from '@/util/pushOnDemand'
 import { $aliyunPhoneLogin } from '@/util/aliyunLogin/oneTapOnDemand'
 import type { LaterServices } from './laterServices'
@@ -24,7 +24,7 @@ export interface AppServices extends LaterServices, ConnectedServices {
   $ossPath: string
   $aliyunPush: typeof $aliyunPush
   $aliyunPhoneLogin: typeof $aliyunPhoneLogin
-  $permanentUtils: AndroidPermanentUtils
+  $permanentUtils: typeof $permanentUtils
 }
 
 /** Component property names that differ from the app-wide name; null: app-wide only. */
@@ -41,10 +41,7 @@ export const services = {} as AppServices
 /** The services made at start-up: all but those `completeServices` and `connectServices` bring. */
 export type StartupServices = Omit<AppServices, keyof LaterServices | keyof ConnectedServices>
 
-/**
- * Builds the table once at start-up. The background-service object comes into being here and
- * takes its plug-in.
- */
+/** Builds the table once at start-up. The background service comes into being at its first call. */
 export function createServices(): StartupServices {
   return {
     $config: themeColours,
@@ -58,7 +55,7 @@ export function createServices(): StartupServices {
     $ossPath: assetPaths.ossPath,
     $aliyunPush,
     $aliyunPhoneLogin,
-    $permanentUtils: new AndroidPermanentUtils(),
+    $permanentUtils,
   }
 }
 

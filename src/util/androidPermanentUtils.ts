@@ -9,10 +9,8 @@ export const SERVICE_NOTIFICATION = { title: 'Kelvora', content: '正在后台�
 
 export class AndroidPermanentUtils {
   /** Missing on iOS and in the browser: every call then does nothing. */
-  readonly plugin: ForegroundServicePlugin | undefined
-
-  constructor() {
-    this.plugin = ForegroundService.get()
+  private get plugin(): ForegroundServicePlugin | undefined {
+    return ForegroundService.get()
   }
 
   async initService(): Promise<void> {

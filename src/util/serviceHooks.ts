@@ -2,13 +2,13 @@
 import { registerLoginHooks } from '@/store/loginHooks'
 import { setAppDeviceBinding } from '@/session/deviceBinding'
 import { $aliyunPush } from './pushOnDemand'
-import type { AndroidPermanentUtils } from './androidPermanentUtils'
+import type { PermanentService } from './permanentOnDemand'
 import type { WebSocketUtil } from './webSocketUtil'
 
 export interface LoggedInServices {
   /** Runs its argument with the websocket client, which is made once the app connects. */
   withSocket(use: (socket: WebSocketUtil) => void): void
-  permanentUtils: AndroidPermanentUtils
+  permanentUtils: PermanentService
 }
 
 /** Called once at start, with the long-lived service objects or the way to reach them. */
