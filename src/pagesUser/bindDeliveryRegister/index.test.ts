@@ -150,9 +150,14 @@ describe('the checks before sending', () => {
     ])
     await succeed(app, REGISTER)
     expect(lastToast()).toBe('资料提交成功，请等待审核')
-    await vi.advanceTimersByTimeAsync(1000)
+    // In the second before the page leaves the store is not offered for registration again.
+    await vi.advanceTimersByTimeAsync(500)
+    await app.settle()
+    expect(app.find('[data-test="register"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(500)
     await app.settle()
     expect(app.pages().map((page) => page.route)).toEqual(['pages/index/index'])
+    expect(sentTo(REGISTER)).toHaveLength(1)
   })
 
   it('shows a refusal only in the failure dialog and keeps the form', async () => {

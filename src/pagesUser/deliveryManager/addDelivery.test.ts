@@ -46,7 +46,11 @@ describe('rider form', () => {
     expect(sentTo(SAVE)).toEqual([{ rider_name: '王五', rider_mobile: '13912345678', ds_ids: '201,202', shop_name: 'A&B=1%、滨江店' }])
     await succeed(app, SAVE, null)
     expect(lastToast()).toBe('保存成功')
-    await vi.advanceTimersByTimeAsync(1000)
+    // A tap in the second before the page leaves would add the rider twice.
+    await vi.advanceTimersByTimeAsync(500)
+    await tap(app, '[data-test="save"]')
+    expect(sentTo(SAVE)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
     await app.settle()
     expect(getCurrentPages().at(-1)?.route).toBe('pages/index/index')
   })
