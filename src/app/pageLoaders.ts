@@ -2,11 +2,12 @@
 // components/, shared/, the home page's tabs, a page's pop-ups) travel with the pages that import
 // them, and each loader here is a chunk of its own. The route table fetches it with the first
 // page that is not the login page (index.html fetches it with that page's files), and the pages'
-// titles with it.
+// titles and rights with it.
 import type { Component } from 'vue'
 import type { PageLoader } from '@/runtime'
 
 export { routeTitles } from '@/config/routeTitles'
+export { routeRights, NO_RIGHT_TEXT } from '@/config/routeRights'
 
 export const pageFiles: Record<string, PageLoader> = import.meta.glob<{ default: Component }>([
   '/src/pages/index/index.vue',

@@ -35,21 +35,21 @@ describe('the route guard', () => {
     ['pagesUser/setDelivery/index', [], true],
     ['pagesUser/recharge/index', [], true],
   ])('%s with %j: %s', (route, permissions, allowed) => {
-    expect(mayOpen(route, {}, staff(permissions))).toBe(allowed)
+    expect(mayOpen(route, {}, staff(permissions), routeRights)).toBe(allowed)
   })
 
   it.each(Object.entries(routeRights).filter(([, right]) => right.main))('keeps %s to the main account, whatever keys a staff account holds', (route) => {
     const every = Object.values(routeRights).flatMap((right) => (right.key === undefined ? [] : typeof right.key === 'string' ? [right.key] : [...right.key]))
-    expect(mayOpen(route, {}, staff(every))).toBe(false)
-    expect(mayOpen(route, {}, { ...main, permissions: every })).toBe(true)
+    expect(mayOpen(route, {}, staff(every), routeRights)).toBe(false)
+    expect(mayOpen(route, {}, { ...main, permissions: every }, routeRights)).toBe(true)
   })
 
   it('lets the send page pick a rider from the rider list without the rider key', () => {
-    expect(mayOpen('pagesUser/deliveryManager/index', { isSelect: '1', ds_id: '201' }, staff(STAFF))).toBe(true)
+    expect(mayOpen('pagesUser/deliveryManager/index', { isSelect: '1', ds_id: '201' }, staff(STAFF), routeRights)).toBe(true)
   })
 
   it('lets a logged-out user through: the page asks for the login', () => {
-    expect(mayOpen('pagesUser/store/channel', {}, { loggedIn: false, permissions: [], isMain: false })).toBe(true)
+    expect(mayOpen('pagesUser/store/channel', {}, { loggedIn: false, permissions: [], isMain: false }, routeRights)).toBe(true)
   })
 
   it('refuses a page opened without its opener, with the toast, and the page under it stays', async () => {

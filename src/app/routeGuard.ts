@@ -1,9 +1,11 @@
 // Every navigation passes the route-rights table: a logged-in account without the page's key,
 // or a staff account at a page of the main account, is refused with a toast. A logged-out user
-// goes on; the page's calls ask for the login.
-import { routeRights, NO_RIGHT_TEXT } from '@/config/routeRights'
+// goes on; the page's calls ask for the login. The table comes with the table of pages, which
+// every page but the login page loads anyway, so a logged-out start does not wait for it.
+import type { RouteRight } from '@/config/routeRights'
 import { setNavigationGuard, showToast } from '@/runtime'
 import { useUserStore } from '@/store/modules/user'
+import { pageTable } from './routes'
 
 export interface Caller {
   loggedIn: boolean
@@ -12,8 +14,13 @@ export interface Caller {
   isMain: boolean
 }
 
-export function mayOpen(route: string, query: Readonly<Record<string, string>>, caller: Caller): boolean {
-  const right = routeRights[route]
+export function mayOpen(
+  route: string,
+  query: Readonly<Record<string, string>>,
+  caller: Caller,
+  rights: Readonly<Record<string, RouteRight>>,
+): boolean {
+  const right = rights[route]
   if (!right || !caller.loggedIn) return true
   if (right.main && !caller.isMain) return false
   if (right.pickerFlag && query[right.pickerFlag]) return true
@@ -23,9 +30,13 @@ export function mayOpen(route: string, query: Readonly<Record<string, string>>, 
 
 export function installRouteGuard(): void {
   setNavigationGuard((route, query) => {
-    const user = useUserStore()
-    if (mayOpen(route, query, { loggedIn: user.isLogin, permissions: user.permissions, isMain: user.userInfo.is_master === 1 })) return true
-    showToast({ title: NO_RIGHT_TEXT, icon: 'none' })
-    return false
+    if (!useUserStore().isLogin) return true
+    return pageTable().then(({ rights, noRightText }) => {
+      const user = useUserStore()
+      const caller = { loggedIn: user.isLogin, permissions: user.permissions, isMain: user.userInfo.is_master === 1 }
+      if (mayOpen(route, query, caller, rights)) return true
+      showToast({ title: noRightText, icon: 'none' })
+      return false
+    })
   })
 }

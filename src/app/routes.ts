@@ -7,14 +7,18 @@
 // its navigation-bar title.
 import type { PageLoader, RouteRecord } from '@/runtime'
 import { routeTable, type RouteRow } from '@/config/routeTable'
+import type { RouteRight } from '@/config/routeRights'
 import { completeServices, connectServices } from '@/services'
 
 export type PageFiles = Readonly<Record<string, PageLoader>>
 
-/** Every page file's loader, by file, and every page's title, by path. */
+/** Every page file's loader, by file; every page's title and the rights a page needs, by path. */
 export interface PageTable {
   files: PageFiles
   titles: Readonly<Record<string, string | null>>
+  rights: Readonly<Record<string, RouteRight>>
+  /** Said when a page is refused for want of its right. */
+  noRightText: string
 }
 
 /** A page whose loader and title are in the app's own code. */
@@ -31,10 +35,10 @@ const atHand: Readonly<Record<string, AtHand>> = {
 
 let loading: Promise<PageTable> | null = null
 
-/** The table of every page's loader and title, loaded once; after a failed load the next page tries again. */
+/** The table of every page's loader, title and rights, loaded once; after a failed load the next page tries again. */
 export function pageTable(): Promise<PageTable> {
   loading ??= import('./pageLoaders').then(
-    (table) => ({ files: table.pageFiles, titles: table.routeTitles }),
+    (table) => ({ files: table.pageFiles, titles: table.routeTitles, rights: table.routeRights, noRightText: table.NO_RIGHT_TEXT }),
     (err: unknown) => {
       loading = null
       throw err
@@ -59,7 +63,7 @@ const placeholder: PageLoader = () => import('@/components/page-placeholder/inde
  * hand by path), else the placeholder. A page from the table has its title once the table is in,
  * before it is drawn.
  */
-export function joinRoutes(table: readonly RouteRow[], pages: () => Promise<PageTable>, hand: Readonly<Record<string, AtHand>> = {}): RouteRecord[] {
+export function joinRoutes(table: readonly RouteRow[], pages: () => Promise<Pick<PageTable, 'files' | 'titles'>>, hand: Readonly<Record<string, AtHand>> = {}): RouteRecord[] {
   return table.map(([path, flags = []]) => {
     const own = hand[path]
     const route: RouteRecord = { path, title: own ? own.title : null }

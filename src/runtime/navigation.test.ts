@@ -19,6 +19,7 @@ import {
   redirectTo,
   reLaunch,
   setNavigationBarTitle,
+  setNavigationGuard,
   startPullDownRefresh,
   stopPullDownRefresh,
   swipeBack,
@@ -188,6 +189,26 @@ describe('page stack', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['home'])
     await expect(redirectTo({ url: '/nowhere' })).rejects.toThrow('not found')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['home'])
+  })
+
+  it.each([
+    [true, ['home', 'a']],
+    [false, ['home']],
+  ])('opens a page only once a guard that answers later permits it (permits: %s)', async (permits, stack) => {
+    const app = await start()
+    let answer: (allowed: boolean) => void = () => undefined
+    setNavigationGuard((route) => (route === 'a' ? new Promise<boolean>((resolve) => (answer = resolve)) : true))
+    log = []
+    const opening = navigateTo({ url: '/a' })
+    // The navigation waits for the answer, so the app does not settle before it: let a task pass.
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(log).toEqual([])
+    answer(permits)
+    if (permits) await opening
+    else await expect(opening).rejects.toThrow('page "a" is refused')
+    await app.settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    setNavigationGuard(null)
   })
 
   it('lets a page keep itself on the back action, and close once it no longer does', async () => {

@@ -15,7 +15,7 @@ import { pageUrl, parsePageUrl } from './url'
 const routes = new Map<string, RouteRecord>()
 let entryRoute = ''
 /** Asked before any page opens; false refuses it. */
-let guard: ((route: string, query: Readonly<Record<string, string>>) => boolean) | null = null
+let guard: NavigationGuard | null = null
 
 /** Bottom first. The host renders it. */
 export const pageStack = shallowReactive<PageInstance[]>([])
@@ -34,8 +34,11 @@ export function registerRoutes(table: readonly RouteRecord[], entry = table[0]?.
   entryRoute = entry
 }
 
+/** Whether a page may open: at once, or once what it decides by is in. */
+type NavigationGuard = (route: string, query: Readonly<Record<string, string>>) => boolean | Promise<boolean>
+
 /** A page the guard refuses is not opened: the navigation fails (a start at its link opens the pages under it). */
-export function setNavigationGuard(check: ((route: string, query: Readonly<Record<string, string>>) => boolean) | null): void {
+export function setNavigationGuard(check: NavigationGuard | null): void {
   guard = check
 }
 
@@ -159,7 +162,8 @@ async function createPage(url: string, action: string): Promise<PageInstance> {
   const route = named || entryRoute
   const record = routes.get(route)
   if (!record) throw new Error(`${action}:fail page "${route}" is not found`)
-  if (guard && !guard(route, query)) throw new Error(`${action}:fail page "${route}" is refused`)
+  const allowed = guard ? guard(route, query) : true
+  if (!(typeof allowed === 'boolean' ? allowed : await allowed)) throw new Error(`${action}:fail page "${route}" is refused`)
   const component = await loadComponent(record)
   return new PageInstance(nextPageId++, route, query, record, component)
 }
