@@ -10,8 +10,7 @@ import { savedFilesOnDemand } from './savedFilesOnDemand'
 import { connectionOnDemand } from './connectionOnDemand'
 import { createLocalStore } from './storage'
 import { browserLaunchLink } from './launchLink'
-import { createWebVideo } from './video'
-import { openWebFrame } from './webView'
+import { videoOnDemand, webViewOnDemand } from './embedsOnDemand'
 import { nextPaint, nextTask } from './paint'
 import { requestsIdle } from './requestsUnderWay'
 import { pagePreloader } from './pageFiles'
@@ -76,8 +75,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     imageSize: async (src) => (await media()).webImageSize(src),
     saveImageToAlbum: async (filePath) => (await media()).saveWebImageToAlbum(filePath),
     loadFontFace: async (family, source) => (await media()).loadWebFont(family, source),
-    createVideo: createWebVideo,
-    openWebView: openWebFrame,
+    createVideo: videoOnDemand,
+    openWebView: webViewOnDemand,
     getLocation: async () => (await locating()).locateWeb(),
   }
 }
