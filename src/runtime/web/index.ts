@@ -14,7 +14,6 @@ import { videoOnDemand, webViewOnDemand } from './embedsOnDemand'
 import { nextPaint, nextTask } from './paint'
 import { requestsIdle } from './requestsUnderWay'
 import { pagePreloader } from './pageFiles'
-import { siteSettingsHelp } from './settingsHelp'
 import { askForNotifications, webNotificationsAllowed } from './notifications'
 
 // Pictures, fonts and locating are no part of the first screen: their code loads with the first use.
@@ -33,6 +32,12 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const name = chosenPlatform()
   const dialogs = createWebDialogs()
   const pageHistory = createWebHistory()
+  // Where a browser keeps the site's permissions is said only when asked: its text loads then.
+  const showSettingsHelp = () =>
+    void import('./settingsHelp').then(
+      ({ siteSettingsHelp }) => dialogs.showModal({ ...siteSettingsHelp, showCancel: false }),
+      (err: unknown) => console.warn('[runtime] settings help not loaded', err),
+    )
   return {
     name,
     systemInfo: () => webSystemInfo(name, options.columnWidth),
@@ -46,9 +51,9 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     openURL: openOutside,
     goToAddress,
     userAgent: () => navigator.userAgent,
-    openAppSettings: () => void dialogs.showModal({ ...siteSettingsHelp, showCancel: false }),
+    openAppSettings: showSettingsHelp,
     notificationsAllowed: webNotificationsAllowed,
-    openNotificationSettings: () => askForNotifications(() => void dialogs.showModal({ ...siteSettingsHelp, showCancel: false })),
+    openNotificationSettings: () => askForNotifications(showSettingsHelp),
     // A browser cannot close or test for other apps.
     isAppInstalled: () => false,
     launchLink: browserLaunchLink,
