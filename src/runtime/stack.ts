@@ -163,8 +163,16 @@ async function createPage(url: string, action: string): Promise<PageInstance> {
   const record = routes.get(route)
   if (!record) throw new Error(`${action}:fail page "${route}" is not found`)
   const allowed = guard ? guard(route, query) : true
-  if (!(typeof allowed === 'boolean' ? allowed : await allowed)) throw new Error(`${action}:fail page "${route}" is refused`)
-  const component = await loadComponent(record)
+  const refused = () => new Error(`${action}:fail page "${route}" is refused`)
+  if (allowed === false) throw refused()
+  // A guard that answers later does not hold the page's code back: it loads meanwhile, and is
+  // drawn only if the guard lets it.
+  const loading = loadComponent(record)
+  if (allowed !== true) {
+    loading.catch(() => undefined)
+    if (!(await allowed)) throw refused()
+  }
+  const component = await loading
   return new PageInstance(nextPageId++, route, query, record, component)
 }
 
