@@ -36,8 +36,7 @@ describe('web view and video loaded on their first use', () => {
     const video = videoOnDemand({ host: box, src: '', poster: '', autoplay: false })
     use(video)
     expect(made).toEqual([])
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(made).toEqual(calls)
+    await vi.waitFor(() => expect(made).toEqual(calls))
     expect(box.querySelector('video') !== null).toBe(stays)
   })
 
