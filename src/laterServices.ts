@@ -3,7 +3,8 @@
 import { $tools } from '@/common/tools'
 import { $urls } from '@/api/urls'
 import { $digit } from '@/helpers/digit'
+import { fileTable } from '@/config/files'
 
-export const laterServices = { $tools, $urls, $digit }
+export const laterServices = { $tools, $urls, $digit, $file: fileTable }
 
 export type LaterServices = typeof laterServices

@@ -26,7 +26,7 @@ async function installed() {
   return { ...mod, app, table, props }
 }
 
-const later = ['$tools', '$urls', '$digit'] as const
+const later = ['$tools', '$urls', '$digit', '$file'] as const
 
 describe('global services', () => {
   beforeEach(() => {
@@ -75,7 +75,7 @@ describe('global services', () => {
     expect(services.$digit.plus(0.1, 0.2)).toBe(0.3)
   })
 
-  it('leaves the tools, the URL table and the decimals to completeServices, which loads them once', async () => {
+  it('leaves the tools, the URL table, the decimals and the role pictures to completeServices, which loads them once', async () => {
     const { services, props, completeServices } = await installed()
     for (const name of later) expect(name in services || name in props).toBe(false)
     expect(services.$permanentUtils).toBeDefined()

@@ -3,7 +3,6 @@
 import type { App } from 'vue'
 import { $confirm, $confirmModal, $loading, $sheet, $toast } from '@/common/interactive'
 import { assetPaths } from '@/config/app'
-import { fileTable } from '@/config/files'
 import { themeColours } from '@/config/theme'
 import { loadClient } from '@/api/client'
 import { $permanentUtils } from '@/util/permanentOnDemand'
@@ -14,7 +13,6 @@ import type { ConnectedServices } from './connectedServices'
 
 export interface AppServices extends LaterServices, ConnectedServices {
   $config: typeof themeColours
-  $file: typeof fileTable
   $toast: typeof $toast
   $loading: typeof $loading
   $confirm: typeof $confirm
@@ -45,7 +43,6 @@ export type StartupServices = Omit<AppServices, keyof LaterServices | keyof Conn
 export function createServices(): StartupServices {
   return {
     $config: themeColours,
-    $file: fileTable,
     $toast,
     $loading,
     $confirm,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getOSSImageUrl, rolePictureUrl } from './assets'
+import { getOSSImageUrl } from './assets'
+import { rolePictureUrl } from './rolePicture'
 import { decorateBankCard } from './bankCards'
 
 vi.mock('@/config/app', () => ({ assetPaths: { imagePath: 'https://static.example/', ossPath: '' } }))

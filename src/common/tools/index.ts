@@ -50,7 +50,7 @@ export const $tools = Object.freeze({
 
 export type Tools = typeof $tools
 
-export { rolePictureUrl } from '@/helpers/assets'
+export { rolePictureUrl } from '@/helpers/rolePicture'
 export { wgs84ToGcj02 } from '@/helpers/coords'
 export { formatFileSize, maskIdNumber, maskPhoneNumber } from '@/helpers/format'
 export { categoryIsSet, isObject } from '@/helpers/guards'
