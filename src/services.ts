@@ -5,6 +5,7 @@ import { $confirm, $confirmModal, $loading, $sheet, $toast } from '@/common/inte
 import { assetPaths } from '@/config/app'
 import { themeColours } from '@/config/theme'
 import { loadClient } from '@/api/client'
+import { loadOnce } from '@/runtime/loadOnce'
 import { $permanentUtils } from '@/util/permanentOnDemand'
 import { $aliyunPush } from '@/util/pushOnDemand'
 import { $aliyunPhoneLogin } from '@/util/aliyunLogin/oneTapOnDemand'
@@ -58,7 +59,6 @@ export function createServices(): StartupServices {
 
 let installedOn: App | null = null
 let later: LaterServices | null = null
-let loading: Promise<void> | null = null
 let connected: ConnectedServices | null = null
 let connecting: Promise<ConnectedServices> | null = null
 
@@ -85,19 +85,12 @@ export function installServices(app: App, table: StartupServices): void {
  * Loads and installs the rest of the services, once; every page but the login page waits for it
  * beside its own code. After a failed load the next call tries again.
  */
-export function completeServices(): Promise<void> {
-  loading ??= import('./laterServices').then(
-    ({ laterServices }) => {
-      later = laterServices
-      if (installedOn) install(installedOn, laterServices)
-    },
-    (err: unknown) => {
-      loading = null
-      throw err
-    },
-  )
-  return loading
-}
+export const completeServices: () => Promise<void> = loadOnce(() =>
+  import('./laterServices').then(({ laterServices }) => {
+    later = laterServices
+    if (installedOn) install(installedOn, laterServices)
+  }),
+)
 
 /**
  * Loads the request client and makes the services that talk to the back end, once for the app:

@@ -4,6 +4,7 @@
 // Start-up hands over the link to the layers above at once; the client takes its hooks from it
 // as soon as its code is in.
 import { loadNetwork } from '@/runtime'
+import { loadOnce } from '@/runtime/loadOnce'
 import type { ClientLink } from './clientHooks'
 import { ERR_NETWORK, requestFailure } from './errors'
 import type { RequestClient } from './request'
@@ -15,7 +16,6 @@ interface ClientCode {
 
 let link: ClientLink | null = null
 let code: ClientCode | null = null
-let loading: Promise<RequestClient> | null = null
 
 function attach(): void {
   if (code && link) Object.assign(code.client, code.hooksFor(link))
@@ -36,18 +36,17 @@ export function loadedClient(): RequestClient | null {
  * Loads the client's code, once. A load that fails reaches the caller as a failed connection,
  * and the next ask tries again.
  */
+const loadCode = loadOnce(() =>
+  Promise.all([import('./request'), import('./clientHooks'), Promise.resolve().then(loadNetwork)]).then(([{ $doHttp }, { createClientHooks }]) => {
+    code = { client: $doHttp, hooksFor: createClientHooks }
+    attach()
+    return $doHttp
+  }),
+)
+
 export function loadClient(): Promise<RequestClient> {
-  loading ??= Promise.all([import('./request'), import('./clientHooks'), Promise.resolve().then(loadNetwork)]).then(
-    ([{ $doHttp }, { createClientHooks }]) => {
-      code = { client: $doHttp, hooksFor: createClientHooks }
-      attach()
-      return $doHttp
-    },
-    (err: unknown) => {
-      loading = null
-      console.warn('[request] client not loaded', err)
-      throw requestFailure(0, ERR_NETWORK)
-    },
-  )
-  return loading
+  return loadCode().catch((err: unknown) => {
+    console.warn('[request] client not loaded', err)
+    throw requestFailure(0, ERR_NETWORK)
+  })
 }

@@ -6,6 +6,7 @@
 // of page files (pageLoaders.ts), which a start at the login page does not need to draw, with
 // its navigation-bar title.
 import type { PageLoader, RouteRecord } from '@/runtime'
+import { loadOnce } from '@/runtime/loadOnce'
 import { routeTable, type RouteRow } from '@/config/routeTable'
 import type { RouteRight } from '@/config/routeRights'
 import { completeServices, connectServices } from '@/services'
@@ -33,19 +34,15 @@ const atHand: Readonly<Record<string, AtHand>> = {
   'pagesUser/login/index': { load: () => import('@/pagesUser/login/index.vue'), title: '登录' },
 }
 
-let loading: Promise<PageTable> | null = null
-
 /** The table of every page's loader, title and rights, loaded once; after a failed load the next page tries again. */
-export function pageTable(): Promise<PageTable> {
-  loading ??= import('./pageLoaders').then(
-    (table) => ({ files: table.pageFiles, titles: table.routeTitles, rights: table.routeRights, noRightText: table.NO_RIGHT_TEXT }),
-    (err: unknown) => {
-      loading = null
-      throw err
-    },
-  )
-  return loading
-}
+export const pageTable: () => Promise<PageTable> = loadOnce(() =>
+  import('./pageLoaders').then((table) => ({
+    files: table.pageFiles,
+    titles: table.routeTitles,
+    rights: table.routeRights,
+    noRightText: table.NO_RIGHT_TEXT,
+  })),
+)
 
 // The first screen of a logged-out start, and the confirm dialog that may open over it, draw with
 // the services made at start-up; the others come once it is drawn (or with the ask of a quick tap).

@@ -2,6 +2,8 @@
 // its methods answers a promise of what the loaded service's method answers. A load that fails
 // rejects that call and is tried again at the next.
 
+import { loadOnce } from '@/runtime/loadOnce'
+
 type Method = (...args: never[]) => unknown
 
 export type Deferred<T> = {
@@ -12,12 +14,7 @@ export type Deferred<T> = {
 export type MethodNames<T> = { readonly [K in keyof T]: true }
 
 export function deferred<T extends object>(load: () => Promise<T>, methods: MethodNames<T>): Deferred<T> {
-  let loading: Promise<T> | null = null
-  const loaded = () =>
-    (loading ??= load().catch((err: unknown) => {
-      loading = null
-      throw err
-    }))
+  const loaded = loadOnce(load)
   const facade: Record<string, (...args: unknown[]) => Promise<unknown>> = {}
   for (const name of Object.keys(methods)) {
     facade[name] = async (...args) => ((await loaded())[name as keyof T] as Method)(...(args as never[]))

@@ -4,6 +4,7 @@
 // themselves; a request, a cipher or a socket asked for before it is in is the app's fault.
 import type { Platform } from '../platform'
 import type { ConnectionTimeouts, WebConnection } from './connection'
+import { loadOnce } from '../loadOnce'
 
 type OnDemand = WebConnection & Pick<Platform, 'loadNetwork'>
 
@@ -12,15 +13,7 @@ export function connectionOnDemand(
   load = () => import('./connection').then((half) => half.createWebConnection(timeouts)),
 ): OnDemand {
   let ready: WebConnection | undefined
-  let loading: Promise<WebConnection> | undefined
-  const connection = () =>
-    (loading ??= load().then(
-      (half) => (ready = half),
-      (err: unknown) => {
-        loading = undefined
-        throw err
-      },
-    ))
+  const connection = loadOnce(() => load().then((half) => (ready = half)))
   const loaded = (): WebConnection => {
     if (!ready) throw new Error('runtime: the network half is not loaded (loadNetwork first)')
     return ready

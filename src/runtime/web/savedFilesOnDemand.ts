@@ -2,18 +2,11 @@
 // removal: few pages keep files, and no first screen does. Until then nothing was saved or
 // listed in this run, so an address resolves to itself, as it does in the store.
 import type { SavedFiles } from '../platform'
+import { loadOnce } from '../loadOnce'
 
 export function savedFilesOnDemand(load = () => import('./savedFiles').then((store) => store.createSavedFiles())): SavedFiles {
   let ready: SavedFiles | undefined
-  let loading: Promise<SavedFiles> | undefined
-  const files = () =>
-    (loading ??= load().then(
-      (store) => (ready = store),
-      (err: unknown) => {
-        loading = undefined
-        throw err
-      },
-    ))
+  const files = loadOnce(() => load().then((store) => (ready = store)))
   return {
     save: async (tempFilePath) => (await files()).save(tempFilePath),
     list: async () => (await files()).list(),
