@@ -12,8 +12,32 @@ describe('slots of drawn rows', () => {
   ])('%s', (_, windows, last) => {
     const slots = rowSlots()
     let keys: number[] = []
-    for (const window of windows) keys = slots(window)
+    for (const window of windows) keys = slots(window).map((row) => row.slot)
     expect(keys).toEqual(last)
     expect(new Set(keys).size).toBe(keys.length)
+  })
+})
+
+describe('spare slots kept for the rows that come next', () => {
+  // Each window is drawn with two spare slots kept; the last one as "index@slot", spares marked.
+  it.each<[string, number[][], string[]]>([
+    ['a window that shrinks keeps the slots of the rows that went, after the drawn ones', [[0, 1, 2, 3], [10, 11]], ['10@0', '11@1', 'spare 2@2', 'spare 3@3']],
+    ['the rows a page brings take the spare slots, no new one made', [[0, 1, 2, 3], [10, 11], [10, 11, 12, 13]], ['10@0', '11@1', '12@2', '13@3']],
+    ['a row coming back finds its spare slot still drawn for it', [[0, 1, 2, 3], [2, 3], [1, 2, 3]], ['1@1', '2@2', '3@3', 'spare 0@0']],
+    ['no more spares than asked for', [[0, 1, 2, 3, 4, 5], [20]], ['20@0', 'spare 1@1', 'spare 2@2']],
+    ['a window that moves on frees its spares for the rows beyond', [[0, 1, 2, 3], [10, 11], [20, 21, 22, 23, 24]], ['20@0', '21@1', '22@2', '23@3', '24@4']],
+  ])('%s', (_, windows, last) => {
+    const slots = rowSlots()
+    let rows: string[] = []
+    for (const window of windows) rows = slots(window, 2).map((row) => `${row.spare ? 'spare ' : ''}${row.index}@${row.slot}`)
+    expect(rows).toEqual(last)
+    expect(new Set(rows.map((row) => row.split('@')[1])).size).toBe(rows.length)
+  })
+
+  it('drops its spares once none is asked for', () => {
+    const slots = rowSlots()
+    slots([0, 1, 2, 3], 2)
+    slots([10, 11], 2)
+    expect(slots([10, 11], 0).map((row) => row.spare)).toEqual([false, false])
   })
 })
