@@ -138,6 +138,24 @@ describe('order tab filters', () => {
   })
 })
 
+describe('order tab pager', () => {
+  const away = (app: AppHarness) => app.findAll('.van-swipe-item').map((pane) => pane.classes('order-tab__pane--away'))
+  const currentAt = (app: AppHarness) => app.findAll('[data-test="sub-tab"]').findIndex((tab) => tab.classes('order-tab__sub--on'))
+
+  it('skips drawing the panes off screen at rest, draws every pane while a tap slides the track, and only the current one after', async () => {
+    const app = await mountTab()
+    const panes = away(app).length
+    expect(away(app)).toEqual(Array.from({ length: panes }, (_, at) => at !== 0))
+    await app.findAll('[data-test="sub-tab"]')[2].trigger('click')
+    await app.settle()
+    expect(away(app)).toEqual(Array.from({ length: panes }, () => false))
+    await app.find('.van-swipe__track').trigger('transitionend', { propertyName: 'transform' })
+    await app.settle()
+    const current = currentAt(app)
+    expect(away(app)).toEqual(Array.from({ length: panes }, (_, at) => at !== current))
+  })
+})
+
 describe('set-up guide bar', () => {
   it.each([
     [{ online_store: 1, send_store: 0, printer_set: 0 }, '您还未添加线下店铺', '去设置'],
