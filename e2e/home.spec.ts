@@ -116,3 +116,17 @@ test('a forced update offers no way out', async ({ page, baseURL }) => {
   await dialog.getByText('立即更新').click()
   await expect(dialog.locator('[data-test="buttons"]')).toHaveText('立即安装')
 })
+
+test('the order tab fills the screen above the tab bar: a wheel over its header leaves the page in place', async ({ page }) => {
+  const mobile = newMobile()
+  await registerMerchant(mobile, 'lily2024')
+  await openLoggedIn(page, mobile, 'lily2024')
+  const title = home(page).locator('[data-tab="0"] .order-tab__title')
+  await expect(title).toBeVisible()
+  const before = await title.boundingBox()
+  await title.hover()
+  await page.mouse.wheel(0, 300)
+  await expect.poll(async () => (await home(page).locator('.kv-page__body').evaluate((body) => body.scrollTop))).toBe(0)
+  expect(await title.boundingBox()).toEqual(before)
+  expect(await home(page).locator('.kv-page__body').evaluate((body) => body.scrollHeight - body.clientHeight)).toBe(0)
+})
