@@ -48,6 +48,11 @@ describe('request side', () => {
     expect(reqKey).toMatch(/^[0-9a-f]{32}$/)
   })
 
+  it('builds each source\'s own key when sources follow one another', () => {
+    const sources = [env.VITE_REQ_KEY_SOURCE, 'ab', env.VITE_REQ_KEY_SOURCE, '送达', '送达', 'ab']
+    for (const source of sources) expect(requestKey(source)).toBe(Buffer.from(source, 'utf8').toString('hex'))
+  })
+
   it.each([
     ['a record with Chinese text', { order_id: 12, remark: '送到门口，谢谢', list: [1, 'a'] }],
     ['a text (keeps its quotes)', 'Ab3De6Gh9Jk2Mn5P'],

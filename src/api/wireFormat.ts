@@ -61,10 +61,15 @@ export function wireSettingsFrom(env: Record<string, string | undefined>): WireS
   return settings
 }
 
+// Every request and answer uses the key of the build's one source: written out once.
+let lastRequestKey = { source: '', hex: '' }
+
 /** The request key: the source's UTF-8 bytes written as lowercase hex digits. */
 export function requestKey(source: string): string {
+  if (source === lastRequestKey.source) return lastRequestKey.hex
   let hex = ''
   for (const byte of encoder.encode(source)) hex += byte.toString(16).padStart(2, '0')
+  lastRequestKey = { source, hex }
   return hex
 }
 

@@ -143,6 +143,24 @@ describe('usePagedList', () => {
     expect(paged.rows.value).toEqual(['a', 'b', 'c'])
   })
 
+  it('with a key, checks each later page against every row listed, and only against those after a refresh', async () => {
+    const pages = [
+      [['a', 'b'], ['b', 'c'], ['a', 'c', 'd'], ['e']],
+      // After the refresh, a row only the older rows held is new again.
+      [['x'], ['a', 'x'], ['b', 'x']],
+    ]
+    let round = 0
+    const paged = effectScope().run(() => usePagedList({ fetch: async (page: number) => pageOf(pages[round][page - 1], 9), key: (row: string) => row }))!
+    await paged.refresh()
+    for (let i = 0; i < 3; i++) await paged.loadMore()
+    expect(paged.rows.value).toEqual(['a', 'b', 'c', 'd', 'e'])
+    round = 1
+    await paged.refresh()
+    await paged.loadMore()
+    await paged.loadMore()
+    expect(paged.rows.value).toEqual(['x', 'a', 'b'])
+  })
+
   it('clear forgets the rows and drops the answer of a load in flight', async () => {
     const { backend, paged } = list()
     void paged.refresh()

@@ -113,17 +113,26 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
     if (ticket !== latest) return
     loading.value = false
     loaded.value = true
-    rows.value = page === 1 ? answer.rows : [...rows.value, ...newRows(answer.rows)]
+    rows.value = page === 1 ? answer.rows : appended(answer.rows)
     total.value = answer.total
     nextPage = page + 1
     finished.value = answer.rows.length === 0 || rows.value.length >= answer.total
   }
 
-  function newRows(answered: Row[]): Row[] {
+  /** The keys of the rows listed, with the rows they were read from. */
+  let listed: { rows: readonly Row[]; keys: Set<unknown> } | undefined
+
+  /** The rows with a later page's rows after them; each row listed already is skipped. */
+  function appended(answered: Row[]): readonly Row[] {
     const key = options.key
-    if (!key) return answered
-    const listed = new Set(rows.value.map(key))
-    return answered.filter((row) => !listed.has(key(row)))
+    if (!key) return [...rows.value, ...answered]
+    // A long list is not read through again for every page: the keys are kept with its rows.
+    const keys = listed?.rows === rows.value ? listed.keys : new Set(rows.value.map(key))
+    const fresh = answered.filter((row) => !keys.has(key(row)))
+    for (const row of fresh) keys.add(key(row))
+    const next = [...rows.value, ...fresh]
+    listed = { rows: next, keys }
+    return next
   }
 
   function refresh(): Promise<void> {
