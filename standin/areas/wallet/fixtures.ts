@@ -1,5 +1,6 @@
 // The demo merchant's wallet: a year of balance movements, withdrawals in every state, and
 // invoice requests, 23 open and 6 handled. Times count back from the stand-in's clock.
+import { calendar } from '../../calendar'
 import type { StoredBalanceRecord, StoredInvoice, StoredWithdrawal, Wallet } from './records'
 
 const HOUR = 3_600_000
@@ -13,11 +14,20 @@ const movements: ReadonlyArray<Omit<StoredBalanceRecord, 'at'>> = [
   { type_txt: '余额提现', cents: -5000, log_info: '提现到支付宝账户' },
 ]
 
+/**
+ * A few minutes back, but no earlier than the back end's today began: what is seeded as today's
+ * stays today's also in the first minutes after midnight.
+ */
+function minutesAgoToday(now: number, minutes: number): number {
+  const todayStart = calendar.dayStart(calendar.format(now)) ?? -Infinity
+  return Math.max(todayStart, now - minutes * 60_000)
+}
+
 /** Three movements today, then one every other day for a year. */
 function balanceRecords(now: number): StoredBalanceRecord[] {
   const records: StoredBalanceRecord[] = []
   for (let day = 365; day >= 1; day -= 2) records.push({ ...movements[day % movements.length], at: now - day * DAY - 2 * HOUR })
-  for (let i = 0; i < 3; i += 1) records.push({ ...movements[i], at: now - (3 - i) * 60_000 })
+  for (let i = 0; i < 3; i += 1) records.push({ ...movements[i], at: minutesAgoToday(now, 3 - i) })
   return records
 }
 
@@ -32,7 +42,7 @@ function withdrawals(now: number): StoredWithdrawal[] {
       status,
       error: status === 10 ? '收款账户姓名与实名不一致' : '',
     }
-  }).concat([{ at: now - 60_000, cash_no: 'TX20261100', cents: 8800, status: 0, error: '' }])
+  }).concat([{ at: minutesAgoToday(now, 1), cash_no: 'TX20261100', cents: 8800, status: 0, error: '' }])
 }
 
 function invoices(now: number): StoredInvoice[] {

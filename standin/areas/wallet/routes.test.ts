@@ -68,3 +68,16 @@ describe('the wallet over the wire', () => {
     expect([centsText(128850), centsText(-5), centsText(0)]).toEqual(['1288.50', '-0.05', '0.00'])
   })
 })
+
+describe('the demo wallet seeded in the first minute of a China-time day', () => {
+  const early = routeTestStandin(() => Date.parse('2026-12-29T00:00:30+08:00'))
+
+  it("still has today's three movements and today's withdrawal", async () => {
+    const today = { page: 1, limit: '10', start_time: '2026-12-29', end_time: '2026-12-29' }
+    const records = await early.data<{ data: Array<{ create_time: string }>; all_count: number }>('/api/user_balance/get_balance_record', today)
+    const cash = await early.data<{ list: Array<{ status: number }>; count: number }>('/api/cash/list', { ...today, limit: '20' })
+    expect(records.all_count).toBe(3)
+    expect(records.data.every((r) => r.create_time.startsWith('2026-12-29 00:00:'))).toBe(true)
+    expect(cash.list.map((w) => w.status)).toEqual([0])
+  })
+})
