@@ -4,23 +4,11 @@
 // app-wide name it loads at its first use, with the table of loaders, and the app starts without
 // any of them.
 import { defineAsyncComponent, type Component, type Plugin } from 'vue'
+import { loadOnce } from '@/runtime/loadOnce'
 import { sharedTags } from './sharedTags'
 
-type Loaders = typeof import('./loaders').loaders
-
-let table: Promise<Loaders> | null = null
-
 // After a failed load the next use tries again.
-function loaders(): Promise<Loaders> {
-  table ??= import('./loaders').then(
-    (loaded) => loaded.loaders,
-    (err: unknown) => {
-      table = null
-      throw err
-    },
-  )
-  return table
-}
+const loaders = loadOnce(() => import('./loaders').then((loaded) => loaded.loaders))
 
 export const sharedComponents: Readonly<Record<string, Component>> = Object.freeze(
   Object.fromEntries(sharedTags.map((tag) => [tag, defineAsyncComponent(async () => (await loaders())[tag]())])),
