@@ -36,6 +36,16 @@ describe('decryptAesCbc', () => {
     expect(new TextDecoder().decode(plain)).toBe('{"a":"送达"}')
   })
 
+  it('opens answers in flight together, small and large, each to its own bytes, which later answers leave alone', async () => {
+    const key = keyOf(32)
+    // Around and past the size that goes in through the kept buffer.
+    const plains = [5, 4096, 64 * 1024 - 17, 64 * 1024, 70_000].map((length, n) => pattern(length).map((byte) => byte ^ n))
+    const opened = await Promise.all(plains.map((plain) => decryptAesCbc(key, iv, nodeEncrypt(key, plain))))
+    expect(opened).toEqual(plains)
+    await decryptAesCbc(key, iv, nodeEncrypt(key, pattern(64 * 1024 - 17).reverse()))
+    expect(opened).toEqual(plains)
+  })
+
   it.each([
     ['a wrong key', nodeEncrypt(keyOf(32, 'w'), pattern(20))],
     ['padding bytes that disagree', nodeEncrypt(keyOf(32), Uint8Array.of(...pattern(30), 2, 3), false)],
@@ -60,6 +70,13 @@ describe('encryptAesCbc', () => {
       const plain = pattern(length)
       await expect(encryptAesCbc(key, iv, plain)).resolves.toEqual(new Uint8Array(nodeEncrypt(key, plain)))
     }
+  })
+
+  it('seals requests in flight together, each from its own bytes', async () => {
+    const key = keyOf(16)
+    const plains = [3, 300, 30_000, 80_000].map((length, n) => pattern(length).map((byte) => byte ^ (n * 37)))
+    const sealed = await Promise.all(plains.map((plain) => encryptAesCbc(key, iv, plain)))
+    expect(sealed).toEqual(plains.map((plain) => new Uint8Array(nodeEncrypt(key, plain))))
   })
 
   it('leaves a 24-byte key, and a page without WebCrypto, to the caller', () => {

@@ -23,12 +23,31 @@ function importedKey(subtle: SubtleCrypto, raw: Uint8Array<ArrayBuffer>): Promis
 
 type Work = 'encrypt' | 'decrypt'
 
+// A buffer handed to the browser, or made by it, stays held with its bytes until the page's next
+// full garbage collection, however soon the app is done with it: each answer would leave its
+// cipher text and its plain text behind. So the bytes go in through one kept buffer (WebCrypto
+// copies them at the call), and the result's bytes are moved out of the browser's hold.
+const KEPT_INPUT = 64 * 1024
+let keptInput: Uint8Array<ArrayBuffer> | undefined
+
+function handedIn(data: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
+  if (data.length > KEPT_INPUT) return data
+  keptInput ??= new Uint8Array(KEPT_INPUT)
+  keptInput.set(data)
+  return keptInput.subarray(0, data.length)
+}
+
+function takenOut(bytes: ArrayBuffer): Uint8Array<ArrayBuffer> {
+  const movable = bytes as ArrayBuffer & { transfer?: () => ArrayBuffer }
+  return new Uint8Array(movable.transfer ? movable.transfer() : bytes)
+}
+
 function withWebCrypto(work: Work, key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>): Promise<Uint8Array> | undefined {
   const subtle = globalThis.crypto?.subtle
   if (!subtle || key.length === 24) return undefined
   return importedKey(subtle, key)
-    .then((cryptoKey) => subtle[work]({ name: 'AES-CBC', iv }, cryptoKey, data))
-    .then((bytes) => new Uint8Array(bytes))
+    .then((cryptoKey) => subtle[work]({ name: 'AES-CBC', iv }, cryptoKey, handedIn(data)))
+    .then(takenOut)
 }
 
 export function decryptAesCbc(key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>): Promise<Uint8Array> | undefined {
