@@ -17,6 +17,18 @@ describe('rows near the view', () => {
   })
 })
 
+describe('rows beyond the view while a page that has just arrived is in it', () => {
+  it.each<[string, RowsInView, ScrollWay, number | null, number[]]>([
+    ['the page in view while scrolling down: only the rows in view', view(97, 98), 'forward', 98, [97, 98]],
+    ['the page still below the view: the row ahead', view(95, 97), 'forward', 98, [95, 96, 97, 98]],
+    ['at rest: both sides', view(97, 98, 110), null, 98, [96, 97, 98, 99]],
+    ['scrolling up over it: only the rows in view', view(97, 98), 'backward', 98, [97, 98]],
+    ['no page arriving: the row ahead', view(97, 98), 'forward', null, [97, 98, 99]],
+  ])('%s', (_, range, way, arrived, rows) => {
+    expect(nearRows(range, way, arrived)).toEqual(rows)
+  })
+})
+
 describe('a short list kept whole', () => {
   it.each<[string, RowsInView, number, number[]]>([
     ['first drawing: up to the view only', view(0, 2, 10), 0, [0, 1, 2]],

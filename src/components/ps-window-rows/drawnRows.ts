@@ -19,10 +19,14 @@ const run = (first: number, last: number) => Array.from({ length: Math.max(0, la
 /**
  * The rows in view and those drawn beyond: on both sides, or while the list scrolls only on the
  * side it scrolls to (a row it has just left is out of view; drawing it costs a whole row).
+ * While the view holds rows of a page that has just arrived (from `arrivedFrom` on) and the list
+ * still scrolls, no row beyond is drawn yet: the task that brings the page and the frame that
+ * shows it draw only what comes into view.
  */
-export function nearRows(range: RowsInView, way: ScrollWay): number[] {
-  const first = Math.max(0, range.startIndex - (way === 'forward' ? 0 : range.overscan))
-  const last = Math.min(range.count - 1, range.endIndex + (way === 'backward' ? 0 : range.overscan))
+export function nearRows(range: RowsInView, way: ScrollWay, arrivedFrom: number | null = null): number[] {
+  const beyond = way !== null && arrivedFrom !== null && range.endIndex >= arrivedFrom ? 0 : range.overscan
+  const first = Math.max(0, range.startIndex - (way === 'forward' ? 0 : beyond))
+  const last = Math.min(range.count - 1, range.endIndex + (way === 'backward' ? 0 : beyond))
   return run(first, last)
 }
 
