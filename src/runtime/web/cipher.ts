@@ -30,11 +30,17 @@ type Work = 'encrypt' | 'decrypt'
 const KEPT_INPUT = 64 * 1024
 let keptInput: Uint8Array<ArrayBuffer> | undefined
 
-function handedIn(data: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
-  if (data.length > KEPT_INPUT) return data
+// The kept buffer is wiped once WebCrypto has its copy: a request's plain text (a password, say)
+// is not left lying in it until the next request.
+function withHandedIn<T>(data: Uint8Array<ArrayBuffer>, call: (input: Uint8Array<ArrayBuffer>) => T): T {
+  if (data.length > KEPT_INPUT) return call(data)
   keptInput ??= new Uint8Array(KEPT_INPUT)
   keptInput.set(data)
-  return keptInput.subarray(0, data.length)
+  try {
+    return call(keptInput.subarray(0, data.length))
+  } finally {
+    keptInput.fill(0, 0, data.length)
+  }
 }
 
 function takenOut(bytes: ArrayBuffer): Uint8Array<ArrayBuffer> {
@@ -46,7 +52,7 @@ function withWebCrypto(work: Work, key: Uint8Array<ArrayBuffer>, iv: Uint8Array<
   const subtle = globalThis.crypto?.subtle
   if (!subtle || key.length === 24) return undefined
   return importedKey(subtle, key)
-    .then((cryptoKey) => subtle[work]({ name: 'AES-CBC', iv }, cryptoKey, handedIn(data)))
+    .then((cryptoKey) => withHandedIn(data, (input) => subtle[work]({ name: 'AES-CBC', iv }, cryptoKey, input)))
     .then(takenOut)
 }
 
