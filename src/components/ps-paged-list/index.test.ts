@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { scriptedBackend } from '@/composables/pagedListTesting'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, startPullDownRefresh } from '@/runtime'
@@ -144,5 +144,55 @@ describe('ps-paged-list', () => {
     await backend.last().answer()
     await app.settle()
     expect(shown()).toHaveLength(20)
+  })
+
+  describe('its rows', () => {
+    // A page whose rows show what their slot reads (`mark`) and what the page's own drawing hands
+    // them in a new slot (`label`), counting each row drawn.
+    async function drawnPage() {
+      const backend = scriptedBackend(25)
+      const mark = ref('')
+      const label = ref('')
+      let drawn = 0
+      const page = defineComponent({
+        setup() {
+          const list = usePagedList({ fetch: backend.fetch })
+          onLoad(() => void list.refresh())
+          return () => {
+            const text = label.value
+            const row = ({ row }: { row: string }) => (drawn++, h('p', { class: 'row' }, `${row}${text}${mark.value}`))
+            return h(PsPagedList<string>, { list }, { default: row })
+          }
+        },
+      })
+      const app = await mountApp({ routes: [{ path: 'list/index', title: '列表', component: page }] })
+      await backend.last().answer()
+      await app.settle()
+      const shown = () => app.findAll('.row').map((row) => row.text())
+      return { app, backend, mark, label, shown, drawnSince: () => ((drawn = 0), () => drawn) }
+    }
+
+    it('are not drawn again when only the footer changes', async () => {
+      const { app, backend, shown, drawnSince } = await drawnPage()
+      // The end is in view at once: the second page is on its way, its loading footer shown.
+      expect(backend.pagesAsked()).toEqual([1, 2])
+      const drawn = drawnSince()
+      await backend.last().fail()
+      await app.settle()
+      expect(app.find('[data-test="retry"]').exists()).toBe(true)
+      expect(shown()).toHaveLength(10)
+      expect(drawn()).toBe(0)
+    })
+
+    it.each([
+      ['a value their slot reads changes', (page: Awaited<ReturnType<typeof drawnPage>>) => (page.mark.value = '!'), 'row-1!'],
+      ['the page draws them with another slot', (page: Awaited<ReturnType<typeof drawnPage>>) => (page.label.value = '?'), 'row-1?'],
+    ])('follow when %s', async (_, change, first) => {
+      const page = await drawnPage()
+      change(page)
+      await page.app.settle()
+      expect(page.shown()[0]).toBe(first)
+      expect(page.shown()).toHaveLength(10)
+    })
   })
 })
