@@ -56,6 +56,17 @@ describe('decryptAesCbc', () => {
     await expect(decryptAesCbc(keyOf(32), iv, sealed)).rejects.toBeDefined()
   })
 
+  it('keeps the keys in steady use imported while answers come with keys of their own', async () => {
+    const importKey = vi.spyOn(crypto.subtle, 'importKey')
+    const steady = [keyOf(32, 's'), keyOf(16, 't')]
+    for (let answer = 0; answer < 6; answer++) {
+      const own = keyOf(32, String.fromCharCode(0x41 + answer))
+      for (const key of [...steady, own]) await expect(decryptAesCbc(key, iv, nodeEncrypt(key, pattern(9)))).resolves.toEqual(pattern(9))
+    }
+    expect(importKey).toHaveBeenCalledTimes(steady.length + 6)
+    importKey.mockRestore()
+  })
+
   it('leaves a 24-byte key, and a page without WebCrypto, to the caller', () => {
     expect(decryptAesCbc(keyOf(24), iv, nodeEncrypt(keyOf(24), pattern(5)))).toBeUndefined()
     vi.stubGlobal('crypto', {})

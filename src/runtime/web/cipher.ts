@@ -5,19 +5,21 @@
 
 import type { AesCbcFactory } from '../platform'
 
-// The app opens nearly every answer with one key; an answer's own keys come and go.
+// The app opens nearly every answer with one key; an answer's own keys come and go. The key used
+// least lately is the one let go, so the few keys in steady use are not pushed out by those.
 const KEPT_KEYS = 4
 const imported = new Map<string, Promise<CryptoKey>>()
 
 function importedKey(subtle: SubtleCrypto, raw: Uint8Array<ArrayBuffer>): Promise<CryptoKey> {
   const id = String.fromCharCode(...raw)
   let key = imported.get(id)
-  if (!key) {
+  if (key) imported.delete(id)
+  else {
     if (imported.size >= KEPT_KEYS) imported.delete(imported.keys().next().value as string)
     key = subtle.importKey('raw', raw, 'AES-CBC', false, ['encrypt', 'decrypt'])
     key.catch(() => imported.delete(id))
-    imported.set(id, key)
   }
+  imported.set(id, key)
   return key
 }
 
