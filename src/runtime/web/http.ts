@@ -1,4 +1,5 @@
 // HTTP in the browser: fetch with an AbortController for both the caller's abort and the time-out.
+import { requestsOffThread, type RequestOutcome, type RequestsOffThread } from './requestsOffThread'
 import { requestStarted } from './requestsUnderWay'
 import type { DownloadRequest, DownloadResponse, HttpFailure, HttpRequest, HttpResponse, HttpTask, UploadRequest } from '../platform'
 
@@ -34,12 +35,32 @@ function headersOfXhr(xhr: XMLHttpRequest): Record<string, string> {
   return header
 }
 
-// Back-end calls go by XMLHttpRequest: its load event brings the whole answer at once. A fetch
-// needs a second turn of the page's thread to read the body, and while a page is being drawn
-// that turn waits behind the drawing, holding up the answer and whatever it asks next.
-export function createWebRequest(defaultTimeout: number) {
+// Back-end calls are made by a dedicated worker where there is one (`requestsOffThread`): the
+// browser's own work of starting a request and of taking in its answer is then not done on the
+// page's thread. The page makes them itself by XMLHttpRequest until the worker runs, and where
+// there is none: its load event brings the whole answer at once, where a fetch needs a second turn
+// of the page's thread to read the body, and while a page is being drawn that turn waits behind
+// the drawing, holding up the answer and whatever it asks next.
+function sendByXhr(req: HttpRequest, timeout: number, outcome: RequestOutcome): HttpTask {
+  const xhr = new XMLHttpRequest()
+  xhr.onload = () => outcome.done({ statusCode: xhr.status, header: headersOfXhr(xhr), data: xhr.responseText })
+  xhr.onerror = () => outcome.fail({ errMsg: 'request:fail network error' })
+  xhr.ontimeout = () => outcome.fail({ errMsg: 'request:fail timeout' })
+  xhr.onabort = () => outcome.fail({ errMsg: 'request:fail abort', aborted: true })
+  try {
+    xhr.open(req.method, req.url)
+    xhr.timeout = timeout
+    for (const [name, value] of Object.entries(req.header)) xhr.setRequestHeader(name, value)
+    xhr.send(req.method === 'GET' ? null : (req.data ?? null))
+  } catch (err) {
+    // A request the browser refuses to send (a bad header value …) fails as a sent one does.
+    queueMicrotask(() => outcome.fail({ errMsg: failureText(err) }))
+  }
+  return { abort: () => xhr.abort() }
+}
+
+export function createWebRequest(defaultTimeout: number, offThread: RequestsOffThread = requestsOffThread()) {
   return (req: HttpRequest, done: (res: HttpResponse) => void, fail: (err: HttpFailure) => void): HttpTask => {
-    const xhr = new XMLHttpRequest()
     const ended = requestStarted()
     let settled = false
     const finish = (outcome: () => void) => {
@@ -48,22 +69,12 @@ export function createWebRequest(defaultTimeout: number) {
       ended()
       outcome()
     }
-    xhr.onload = () => finish(() => done({ statusCode: xhr.status, header: headersOfXhr(xhr), data: xhr.responseText }))
-    xhr.onerror = () => finish(() => fail({ errMsg: 'request:fail network error' }))
-    xhr.ontimeout = () => finish(() => fail({ errMsg: 'request:fail timeout' }))
-    xhr.onabort = () => finish(() => fail({ errMsg: 'request:fail abort', aborted: true }))
-    try {
-      xhr.open(req.method, req.url)
-      xhr.timeout = req.timeout ?? defaultTimeout
-      for (const [name, value] of Object.entries(req.header)) xhr.setRequestHeader(name, value)
-      xhr.send(req.method === 'GET' ? null : (req.data ?? null))
-    } catch (err) {
-      // A request the browser refuses to send (a bad header value …) fails as a sent one does.
-      queueMicrotask(() => finish(() => fail({ errMsg: failureText(err) })))
-    }
+    const outcome: RequestOutcome = { done: (res) => finish(() => done(res)), fail: (err) => finish(() => fail(err)) }
+    const timeout = req.timeout ?? defaultTimeout
+    const task = offThread.ready() ? offThread.send({ ...req, timeout }, outcome) : sendByXhr(req, timeout, outcome)
     return {
       abort() {
-        if (!settled) xhr.abort()
+        if (!settled) task.abort()
       },
     }
   }

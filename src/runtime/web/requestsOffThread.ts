@@ -1,0 +1,89 @@
+// The page's side of the requests a dedicated worker makes (workerRequests.ts). The worker is
+// started at the first request and takes requests once it says it runs; until then, and where
+// there is no worker or it breaks, the page makes its requests itself.
+import type { HttpFailure, HttpRequest, HttpResponse, HttpTask } from '../platform'
+import type { FromWorker, ToWorker } from './workerRequests'
+
+/** Where a request's outcome goes. */
+export interface RequestOutcome {
+  done(res: HttpResponse): void
+  fail(err: HttpFailure): void
+}
+
+export interface RequestsOffThread {
+  /** Whether the worker takes requests now (it is started at the first ask). */
+  ready(): boolean
+  /** Hands the request to the worker; only once `ready`. */
+  send(req: HttpRequest & { timeout: number }, outcome: RequestOutcome): HttpTask
+}
+
+/** A port to a worker, as the page sees one. */
+export type WorkerPort = Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' | 'onerror'>
+
+function startWorker(): WorkerPort | undefined {
+  if (typeof Worker !== 'function') return undefined
+  return new Worker(new URL('./requestWorker.ts', import.meta.url))
+}
+
+export function requestsOffThread(start: () => WorkerPort | undefined = startWorker): RequestsOffThread {
+  let worker: WorkerPort | undefined
+  let started = false
+  let taking = false
+  const waiting = new Map<number, RequestOutcome>()
+  let lastId = 0
+
+  function begin(): void {
+    started = true
+    try {
+      worker = start()
+    } catch {
+      worker = undefined
+    }
+    if (!worker) return
+    worker.onmessage = ({ data: told }: MessageEvent<FromWorker>) => {
+      if ('ready' in told) {
+        taking = true
+        return
+      }
+      const outcome = waiting.get(told.id)
+      if (!outcome) return
+      waiting.delete(told.id)
+      if ('errMsg' in told) outcome.fail({ errMsg: told.errMsg })
+      else outcome.done({ statusCode: told.statusCode, header: told.header, data: told.data })
+    }
+    // A worker that cannot start, or breaks, is let go: what it had under way has failed, and the
+    // page makes its requests itself from then on.
+    worker.onerror = () => {
+      worker?.terminate()
+      worker = undefined
+      taking = false
+      const lost = [...waiting.values()]
+      waiting.clear()
+      for (const outcome of lost) outcome.fail({ errMsg: 'request:fail network error' })
+    }
+  }
+
+  const post = (message: ToWorker) => worker?.postMessage(message)
+
+  return {
+    ready() {
+      if (!started) begin()
+      return taking
+    },
+    send(req, outcome) {
+      const id = ++lastId
+      waiting.set(id, outcome)
+      // The worker's own address is not the page's: the request names the page's, as the page's own would.
+      const ask: ToWorker = { id, url: new URL(req.url, location.href).href, method: req.method, header: req.header, timeout: req.timeout, referrer: location.href }
+      if (req.data !== undefined) ask.data = req.data
+      post(ask)
+      return {
+        abort() {
+          if (!waiting.delete(id)) return
+          post({ drop: id })
+          outcome.fail({ errMsg: 'request:fail abort', aborted: true })
+        },
+      }
+    },
+  }
+}

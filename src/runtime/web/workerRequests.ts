@@ -1,0 +1,78 @@
+// The back-end requests a dedicated worker makes for the page (`requestsOffThread`): the browser's
+// own work of starting a request and of taking in its answer is then done on the worker's thread,
+// not on the page's, where it would lengthen the frame that asks for a list's next page and the
+// task that draws its answer. The worker hands back what the page's own request would have given.
+// Plain TypeScript over the worker's globals, so the page's tests can run it in the same process.
+
+/** What the page asks of the worker: a request to make, or one to drop. */
+export type ToWorker =
+  | { id: number; url: string; method: string; header: Record<string, string>; data?: string; timeout: number; referrer: string }
+  | { drop: number }
+
+/** What the worker tells the page: that it runs, or how a request ended. */
+export type FromWorker =
+  | { ready: true }
+  | { id: number; statusCode: number; header: Record<string, string>; data: string }
+  | { id: number; errMsg: string }
+
+/** The side of the worker's global scope the requests use. */
+export interface WorkerScope {
+  onmessage: ((event: MessageEvent<ToWorker>) => void) | null
+  postMessage(message: FromWorker): void
+}
+
+function failureText(err: unknown): string {
+  return `request:fail ${err instanceof Error ? err.message : String(err)}`
+}
+
+/** Answers the page's requests on `scope`, with `fetchFn` (the worker's fetch). */
+export function serveRequests(scope: WorkerScope, fetchFn: typeof fetch = fetch): void {
+  // The requests under way, by id; a dropped one is gone from here before its fetch ends.
+  const running = new Map<number, AbortController>()
+
+  async function answer(ask: Extract<ToWorker, { id: number }>): Promise<void> {
+    let headers: Headers
+    try {
+      headers = new Headers(ask.header)
+    } catch (err) {
+      // A header the browser refuses to send (a bad value …): the request fails as a sent one does.
+      scope.postMessage({ id: ask.id, errMsg: failureText(err) })
+      return
+    }
+    const controller = new AbortController()
+    running.set(ask.id, controller)
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, ask.timeout)
+    try {
+      const res = await fetchFn(ask.url, {
+        method: ask.method,
+        headers,
+        body: ask.method === 'GET' ? null : (ask.data ?? null),
+        referrer: ask.referrer,
+        signal: controller.signal,
+      })
+      const data = await res.text()
+      const header: Record<string, string> = {}
+      res.headers.forEach((value, name) => (header[name.toLowerCase()] = value))
+      scope.postMessage({ id: ask.id, statusCode: res.status, header, data })
+    } catch {
+      // A dropped request was settled by the page when it dropped it.
+      if (running.has(ask.id)) scope.postMessage({ id: ask.id, errMsg: timedOut ? 'request:fail timeout' : 'request:fail network error' })
+    } finally {
+      clearTimeout(timer)
+      running.delete(ask.id)
+    }
+  }
+
+  scope.onmessage = ({ data: ask }) => {
+    if ('drop' in ask) {
+      const controller = running.get(ask.drop)
+      running.delete(ask.drop)
+      controller?.abort()
+    } else void answer(ask)
+  }
+  scope.postMessage({ ready: true })
+}
