@@ -4,6 +4,7 @@
 // Plain TypeScript over globals only, so the bench can measure it in Node as it runs here.
 
 import type { AesCbcFactory } from '../platform'
+import { takenOut } from './takenOut'
 
 // The app opens nearly every answer with one key; an answer's own keys come and go. The key used
 // least lately is the one let go, so the few keys in steady use are not pushed out by those.
@@ -45,17 +46,13 @@ function withHandedIn<T>(data: Uint8Array<ArrayBuffer>, call: (input: Uint8Array
   }
 }
 
-function takenOut(bytes: ArrayBuffer): Uint8Array<ArrayBuffer> {
-  const movable = bytes as ArrayBuffer & { transfer?: () => ArrayBuffer }
-  return new Uint8Array(movable.transfer ? movable.transfer() : bytes)
-}
 
 function withWebCrypto(work: Work, key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>): Promise<Uint8Array> | undefined {
   const subtle = globalThis.crypto?.subtle
   if (!subtle || key.length === 24) return undefined
   return importedKey(subtle, key)
     .then((cryptoKey) => withHandedIn(data, (input) => subtle[work]({ name: 'AES-CBC', iv }, cryptoKey, input)))
-    .then(takenOut)
+    .then((bytes) => new Uint8Array(takenOut(bytes)))
 }
 
 export function decryptAesCbc(key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>): Promise<Uint8Array> | undefined {

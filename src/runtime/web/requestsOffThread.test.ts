@@ -44,7 +44,7 @@ describe('back-end requests made by a worker', () => {
   beforeEach(() => {
     CountedXhr.made = 0
     vi.stubGlobal('XMLHttpRequest', CountedXhr)
-    fetchFn = vi.fn(() => Promise.resolve(new Response('{"datas":"x"}', { status: 200, headers: { 'Content-Type': 'application/json', Iv: 'a%3Ab' } })))
+    fetchFn = vi.fn(() => Promise.resolve(new Response('\uFEFF{"message":"加载失败"}', { status: 200, headers: { 'Content-Type': 'application/json', Iv: 'a%3Ab' } })))
     worker = inProcessWorker(fetchFn as unknown as typeof fetch)
     request = createWebRequest(60000, requestsOffThread(worker.start))
   })
@@ -75,6 +75,22 @@ describe('back-end requests made by a worker', () => {
   })
 
   it.each([
+    ['that never says it runs', (): WorkerPort => ({ onmessage: null, onerror: null, postMessage: vi.fn(), terminate: vi.fn() })],
+    ['that cannot be made', () => undefined],
+    ['whose making throws', () => {
+      throw new DOMException('blocked', 'SecurityError')
+    }],
+  ])('are made by the page with a worker %s', async (_, start) => {
+    request = createWebRequest(60000, requestsOffThread(start))
+    for (let n = 0; n < 3; n++) {
+      sent()
+      await settle()
+    }
+    expect(CountedXhr.made).toBe(3)
+    expect(fetchFn).not.toHaveBeenCalled()
+  })
+
+  it.each([
     ['a POST', post, { method: 'POST', body: 'datas=abc' }],
     ['a GET', { ...post, method: 'GET' as const }, { method: 'GET', body: null }],
     ['a POST without a body', { ...post, data: undefined }, { method: 'POST', body: null }],
@@ -88,11 +104,11 @@ describe('back-end requests made by a worker', () => {
     expect(Object.fromEntries(new Headers(init.headers))).toEqual(post.header)
   })
 
-  it('hand over the status, the body and the headers with lower-cased names', async () => {
+  it('hand over the status, the body as UTF-8 text without its byte-order mark, and the headers with lower-cased names', async () => {
     await running()
     const { done, fail } = sent()
     await settle()
-    expect(done).toHaveBeenCalledWith({ statusCode: 200, data: '{"datas":"x"}', header: { 'content-type': 'application/json', iv: 'a%3Ab' } })
+    expect(done).toHaveBeenCalledWith({ statusCode: 200, data: '{"message":"加载失败"}', header: { 'content-type': 'application/json', iv: 'a%3Ab' } })
     expect(fail).not.toHaveBeenCalled()
   })
 

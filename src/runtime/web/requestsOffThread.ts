@@ -2,6 +2,7 @@
 // started at the first request and takes requests once it says it runs; until then, and where
 // there is no worker or it breaks, the page makes its requests itself.
 import type { HttpFailure, HttpRequest, HttpResponse, HttpTask } from '../platform'
+import { takenOut } from './takenOut'
 import type { FromWorker, ToWorker } from './workerRequests'
 
 /** Where a request's outcome goes. */
@@ -20,10 +21,16 @@ export interface RequestsOffThread {
 /** A port to a worker, as the page sees one. */
 export type WorkerPort = Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' | 'onerror'>
 
+// A module worker: the dev server serves the worker's file with its imports as they are written.
+// A web view that knows no module worker reports an error, and the page goes on without it.
 function startWorker(): WorkerPort | undefined {
   if (typeof Worker !== 'function') return undefined
-  return new Worker(new URL('./requestWorker.ts', import.meta.url))
+  return new Worker(new URL('./requestWorker.ts', import.meta.url), { type: 'module' })
 }
+
+// The body comes as bytes, decoded here as the browser decodes a response's text: a string made
+// by the message itself would outlive the answer in the page's heap.
+const utf8 = new TextDecoder()
 
 export function requestsOffThread(start: () => WorkerPort | undefined = startWorker): RequestsOffThread {
   let worker: WorkerPort | undefined
@@ -49,7 +56,7 @@ export function requestsOffThread(start: () => WorkerPort | undefined = startWor
       if (!outcome) return
       waiting.delete(told.id)
       if ('errMsg' in told) outcome.fail({ errMsg: told.errMsg })
-      else outcome.done({ statusCode: told.statusCode, header: told.header, data: told.data })
+      else outcome.done({ statusCode: told.statusCode, header: told.header, data: utf8.decode(takenOut(told.body)) })
     }
     // A worker that cannot start, or breaks, is let go: what it had under way has failed, and the
     // page makes its requests itself from then on.

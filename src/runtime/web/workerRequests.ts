@@ -12,13 +12,13 @@ export type ToWorker =
 /** What the worker tells the page: that it runs, or how a request ended. */
 export type FromWorker =
   | { ready: true }
-  | { id: number; statusCode: number; header: Record<string, string>; data: string }
+  | { id: number; statusCode: number; header: Record<string, string>; body: ArrayBuffer }
   | { id: number; errMsg: string }
 
 /** The side of the worker's global scope the requests use. */
 export interface WorkerScope {
   onmessage: ((event: MessageEvent<ToWorker>) => void) | null
-  postMessage(message: FromWorker): void
+  postMessage(message: FromWorker, transfer?: Transferable[]): void
 }
 
 function failureText(err: unknown): string {
@@ -54,10 +54,10 @@ export function serveRequests(scope: WorkerScope, fetchFn: typeof fetch = fetch)
         referrer: ask.referrer,
         signal: controller.signal,
       })
-      const data = await res.text()
+      const body = await res.arrayBuffer()
       const header: Record<string, string> = {}
       res.headers.forEach((value, name) => (header[name.toLowerCase()] = value))
-      scope.postMessage({ id: ask.id, statusCode: res.status, header, data })
+      scope.postMessage({ id: ask.id, statusCode: res.status, header, body }, [body])
     } catch {
       // A dropped request was settled by the page when it dropped it.
       if (running.has(ask.id)) scope.postMessage({ id: ask.id, errMsg: timedOut ? 'request:fail timeout' : 'request:fail network error' })
