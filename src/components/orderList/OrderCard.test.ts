@@ -169,6 +169,18 @@ describe('a card handed another order', () => {
     expect(w.find(`[data-test="${part}"]`).text()).toContain(text)
   })
 
+  it.each<[string, OrderActionFlags, Partial<OrderRecord>, string[]]>([
+    ['the same buttons', { is_print_order: '1', if_ignore_order: 1 }, {}, ['打印小票']],
+    ['other buttons', { is_ps_order: '1', if_ignore_order: 1 }, {}, ['配送发单']],
+    ['a button of another title', { is_print_order: '1', if_ignore_order: 1 }, { print_num: 1 }, ['再次打印']],
+  ])('with %s shows them and reports 更多 taps with its new place', async (_, act_button, fields, expected) => {
+    const w = card({ act_button: { is_print_order: '1', if_ignore_order: 1 } })
+    await w.setProps({ order: toListItem(orderRecord({ act_button, ...fields })), index: 7 })
+    expect(titles(w)).toEqual(expected)
+    await w.find('[data-test="more"]').trigger('click')
+    expect(w.emitted('toggleMenu')).toEqual([[7]])
+  })
+
   it('draws that order\'s goods picture in a new image, so the former one never shows while it loads', async () => {
     const goods = (goods_img: string) => [{ goods_name: '花束', goods_img, number: 1 }]
     const w = card({ goods_data: goods('/a.png') })

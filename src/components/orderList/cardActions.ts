@@ -67,26 +67,35 @@ export function isOn(value: unknown): boolean {
 /** A main-button switch counts only as the text "1". */
 export const isText1 = (value: unknown) => value === '1'
 
+// Orders that offer the same buttons share one frozen list of them: a card drawn again for another
+// order then hands its button bar the list it already has, and the bar is not drawn again. The
+// lists are few, every title being one of the tables' own.
+const sharedLists = new Map<string, readonly CardActionItem[]>()
+
 /** The buttons of `rows` whose switch in the order's `act_button` is on. */
-export function buttonsOf(order: OrderRecord, rows: readonly CardButtonRow[], on: (value: unknown) => boolean): CardActionItem[] {
+export function buttonsOf(order: OrderRecord, rows: readonly CardButtonRow[], on: (value: unknown) => boolean): readonly CardActionItem[] {
   const flags = order.act_button ?? {}
-  return rows.filter(([flag]) => on(flags[flag])).map(([, title, type, style]) => ({ title: typeof title === 'string' ? title : title(order), type, style }))
+  const items = rows.filter(([flag]) => on(flags[flag])).map(([, title, type, style]) => ({ title: typeof title === 'string' ? title : title(order), type, style }))
+  const key = items.map((item) => `${item.type} ${item.style} ${item.title}`).join('\n')
+  let shared = sharedLists.get(key)
+  if (!shared) sharedLists.set(key, (shared = Object.freeze(items.map((item) => Object.freeze(item)))))
+  return shared
 }
 
 /** The card's main buttons: only switches that are the text "1" count. */
-export function mainActions(order: OrderRecord): CardActionItem[] {
+export function mainActions(order: OrderRecord): readonly CardActionItem[] {
   return buttonsOf(order, mainButtons, isText1)
 }
 
 /** The entries of the card's "更多" menu. */
-export function moreActions(order: OrderRecord): CardActionItem[] {
+export function moreActions(order: OrderRecord): readonly CardActionItem[] {
   return buttonsOf(order, moreEntries, isOn)
 }
 
 /** An order as the list holds it: with its main buttons and its "更多" entries. */
 export interface OrderListItem extends OrderRecord {
-  allAct: CardActionItem[]
-  moreAct: CardActionItem[]
+  allAct: readonly CardActionItem[]
+  moreAct: readonly CardActionItem[]
 }
 
 export function toListItem(order: OrderRecord): OrderListItem {

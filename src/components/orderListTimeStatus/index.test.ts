@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import OrderListTimeStatus from './index.vue'
-import { minuteBucket } from './timeText'
+import { minuteBucket, sendTimeText } from './timeText'
 
 // 2026-03-10 12:00:00 local time.
 const NOW = new Date(2026, 2, 10, 12, 0, 0)
@@ -82,6 +82,30 @@ describe('orderListTimeStatus', () => {
     expect(vi.getTimerCount()).toBe(1)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('handed another order, refreshes a minute after that on the one timer it has', async () => {
+    const w = header({ send_date: nowSeconds + 3600 })
+    vi.advanceTimersByTime(30_000)
+    // 30 min 30 s left at the change: the tip is due once a minute has passed since it
+    await w.setProps({ order: { order_type: 1, order_state: 40, order_number: '18', send_date: nowSeconds + 30 + 1830 } })
+    expect(vi.getTimerCount()).toBe(1)
+    vi.advanceTimersByTime(59_000)
+    await nextTick()
+    expect(w.find('[data-test="tip"]').exists()).toBe(false)
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(w.find('[data-test="tip"]').text()).toBe('距离期望送达时间不足30分钟')
+    expect(vi.getTimerCount()).toBe(1)
+  })
+
+  it.each([
+    ['the day turning', [new Date(2026, 2, 10, 23, 59), new Date(2026, 2, 11, 0, 1)], ['明天 08:00', '今天 08:00'], 11],
+    ['the clock set back a day', [new Date(2026, 2, 11, 9, 0), new Date(2026, 2, 10, 9, 0)], ['今天 08:00', '明天 08:00'], 11],
+    ['two days on', [new Date(2026, 2, 10, 12, 0), new Date(2026, 2, 12, 12, 0)], ['明天 08:00', '2026-03-11 08:00'], 11],
+  ])('reads the day anew after %s', (_, [first, second], texts, day) => {
+    const sendDate = at(2026, 2, day, 8, 0)
+    expect([first, second].map((now) => sendTimeText({ send_date: sendDate }, now.getTime()))).toEqual(texts)
   })
 
   it.each([

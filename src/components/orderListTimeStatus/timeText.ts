@@ -10,11 +10,20 @@ function clock(date: Date): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}`
 }
 
+// The day `nowMs` falls in, kept from the last call: every header of a list asks within one day.
+let dayFrom = Infinity
+let dayUntil = -Infinity
+
 /** Local midnight at the start of the day of `nowMs`, in epoch seconds. */
 function startOfToday(nowMs: number): number {
-  const day = new Date(nowMs)
-  day.setHours(0, 0, 0, 0)
-  return Math.floor(day.getTime() / 1000)
+  if (nowMs < dayFrom || nowMs >= dayUntil) {
+    const day = new Date(nowMs)
+    day.setHours(0, 0, 0, 0)
+    dayFrom = day.getTime()
+    day.setDate(day.getDate() + 1)
+    dayUntil = day.getTime()
+  }
+  return Math.floor(dayFrom / 1000)
 }
 
 /** "今天 hh:MM", "明天 hh:MM", "yyyy-mm-dd hh:MM", or the server's own text without a time. */

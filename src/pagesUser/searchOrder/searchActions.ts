@@ -20,8 +20,8 @@ const mainButtons: readonly CardButtonRow[] = [
 
 /** A found order with its buttons. */
 export interface SearchResult extends OrderRecord {
-  allAct: CardActionItem[]
-  moreAct: CardActionItem[]
+  allAct: readonly CardActionItem[]
+  moreAct: readonly CardActionItem[]
 }
 
 const moreEntries: readonly CardButtonRow[] = [['if_ignore_order', '忽略配送', 'ignore_order', 'normal']]
