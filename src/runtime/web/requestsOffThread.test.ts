@@ -40,13 +40,17 @@ describe('back-end requests made by a worker', () => {
   let fetchFn: ReturnType<typeof vi.fn>
   let worker: ReturnType<typeof inProcessWorker>
   let request: ReturnType<typeof createWebRequest>
+  // The page's idle moments, as the test brings them.
+  let idle: Array<() => void>
+  const idleNow = () => idle.splice(0).forEach((run) => run())
 
   beforeEach(() => {
+    idle = []
     CountedXhr.made = 0
     vi.stubGlobal('XMLHttpRequest', CountedXhr)
     fetchFn = vi.fn(() => Promise.resolve(new Response('\uFEFF{"message":"加载失败"}', { status: 200, headers: { 'Content-Type': 'application/json', Iv: 'a%3Ab' } })))
     worker = inProcessWorker(fetchFn as unknown as typeof fetch)
-    request = createWebRequest(60000, requestsOffThread(worker.start))
+    request = createWebRequest(60000, requestsOffThread(worker.start, (run) => idle.push(run)))
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -55,6 +59,7 @@ describe('back-end requests made by a worker', () => {
 
   async function running() {
     request(post, vi.fn(), vi.fn())
+    idleNow()
     await settle()
     expect(CountedXhr.made).toBe(1)
   }
@@ -74,6 +79,22 @@ describe('back-end requests made by a worker', () => {
     expect(fetchFn).toHaveBeenCalledTimes(1)
   })
 
+  it('start the worker only once the page is idle after its first request', async () => {
+    const start = vi.fn(worker.start)
+    request = createWebRequest(60000, requestsOffThread(start, (run) => idle.push(run)))
+    sent()
+    sent()
+    await settle()
+    expect(start).not.toHaveBeenCalled()
+    expect(CountedXhr.made).toBe(2)
+    idleNow()
+    await settle()
+    sent()
+    await settle()
+    expect(start).toHaveBeenCalledTimes(1)
+    expect([CountedXhr.made, fetchFn.mock.calls.length]).toEqual([2, 1])
+  })
+
   it.each([
     ['that never says it runs', (): WorkerPort => ({ onmessage: null, onerror: null, postMessage: vi.fn(), terminate: vi.fn() })],
     ['that cannot be made', () => undefined],
@@ -81,9 +102,10 @@ describe('back-end requests made by a worker', () => {
       throw new DOMException('blocked', 'SecurityError')
     }],
   ])('are made by the page with a worker %s', async (_, start) => {
-    request = createWebRequest(60000, requestsOffThread(start))
+    request = createWebRequest(60000, requestsOffThread(start, (run) => idle.push(run)))
     for (let n = 0; n < 3; n++) {
       sent()
+      idleNow()
       await settle()
     }
     expect(CountedXhr.made).toBe(3)

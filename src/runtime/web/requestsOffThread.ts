@@ -1,6 +1,7 @@
 // The page's side of the requests a dedicated worker makes (workerRequests.ts). The worker is
-// started at the first request and takes requests once it says it runs; until then, and where
-// there is no worker or it breaks, the page makes its requests itself.
+// started once the page's thread is first idle after its first request, so it takes nothing from
+// the app's start, and takes requests once it says it runs; until then, and where there is no
+// worker or it breaks, the page makes its requests itself.
 import type { HttpFailure, HttpRequest, HttpResponse, HttpTask } from '../platform'
 import { takenOut } from './takenOut'
 import type { FromWorker, ToWorker } from './workerRequests'
@@ -32,7 +33,17 @@ function startWorker(): WorkerPort | undefined {
 // by the message itself would outlive the answer in the page's heap.
 const utf8 = new TextDecoder()
 
-export function requestsOffThread(start: () => WorkerPort | undefined = startWorker): RequestsOffThread {
+// A page that knows no idle callback starts the worker a moment later.
+const START_WITHOUT_IDLE = 1000
+// The longest the worker waits for an idle moment.
+const START_AT_LATEST = 3000
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: START_AT_LATEST })
+  else setTimeout(run, START_WITHOUT_IDLE)
+}
+
+export function requestsOffThread(start: () => WorkerPort | undefined = startWorker, later: (run: () => void) => void = whenIdle): RequestsOffThread {
   let worker: WorkerPort | undefined
   let started = false
   let taking = false
@@ -40,7 +51,6 @@ export function requestsOffThread(start: () => WorkerPort | undefined = startWor
   let lastId = 0
 
   function begin(): void {
-    started = true
     try {
       worker = start()
     } catch {
@@ -74,7 +84,10 @@ export function requestsOffThread(start: () => WorkerPort | undefined = startWor
 
   return {
     ready() {
-      if (!started) begin()
+      if (!started) {
+        started = true
+        later(begin)
+      }
       return taking
     },
     send(req, outcome) {
