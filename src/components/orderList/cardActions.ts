@@ -68,17 +68,29 @@ export function isOn(value: unknown): boolean {
 export const isText1 = (value: unknown) => value === '1'
 
 // Orders that offer the same buttons share one frozen list of them: a card drawn again for another
-// order then hands its button bar the list it already has, and the bar is not drawn again. The
-// lists are few, every title being one of the tables' own.
-const sharedLists = new Map<string, readonly CardActionItem[]>()
+// order then hands its button bar the list it already has, and the bar is not drawn again. A list is
+// known by the rows it holds (one bit each: a table has far fewer than 31) and the titles made for
+// the order; they are few, every title being one of the tables' own.
+const sharedLists = new WeakMap<readonly CardButtonRow[], Map<string | number, readonly CardActionItem[]>>()
 
 /** The buttons of `rows` whose switch in the order's `act_button` is on. */
 export function buttonsOf(order: OrderRecord, rows: readonly CardButtonRow[], on: (value: unknown) => boolean): readonly CardActionItem[] {
   const flags = order.act_button ?? {}
-  const items = rows.filter(([flag]) => on(flags[flag])).map(([, title, type, style]) => ({ title: typeof title === 'string' ? title : title(order), type, style }))
-  const key = items.map((item) => `${item.type} ${item.style} ${item.title}`).join('\n')
-  let shared = sharedLists.get(key)
-  if (!shared) sharedLists.set(key, (shared = Object.freeze(items.map((item) => Object.freeze(item)))))
+  let held = 0
+  let titles = ''
+  rows.forEach(([flag, title], i) => {
+    if (!on(flags[flag])) return
+    held |= 1 << i
+    if (typeof title !== 'string') titles += `${i} ${title(order)}\n`
+  })
+  const key = titles ? `${held}\n${titles}` : held
+  let lists = sharedLists.get(rows)
+  if (!lists) sharedLists.set(rows, (lists = new Map()))
+  let shared = lists.get(key)
+  if (!shared) {
+    const items = rows.filter((_, i) => held & (1 << i)).map(([, title, type, style]) => Object.freeze({ title: typeof title === 'string' ? title : title(order), type, style }))
+    lists.set(key, (shared = Object.freeze(items)))
+  }
   return shared
 }
 
