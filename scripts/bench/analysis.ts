@@ -10,7 +10,7 @@ import { decodeBody, encodeBody } from '../../src/api/wire'
 import type { Standin } from '../../standin/server'
 import { loadWireSettings } from '../../standin/settings'
 import type { Figure } from './figures'
-import { requestSentAt } from './asked'
+import { forgetAsked, latestAnswer, requestSentAt } from './asked'
 import { loggedInContext } from './loggedIn'
 import { slowed, type BenchPart } from './part'
 
@@ -48,15 +48,13 @@ const watchDrawings = () => {
 
 /** Answer's arrival (resource timing) to the first drawing of `canvasId` after it. */
 async function answerToDrawn(page: Page, trendPath: string, canvasId: string): Promise<number> {
+  const answer = await latestAnswer(page, trendPath, 120_000)
   const handle = await page.waitForFunction(
-    ([pathPart, id]) => {
-      const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(pathPart)) as PerformanceResourceTiming[]
-      const answer = answers.at(-1)
-      if (!answer || answer.responseEnd === 0) return null
-      const drawn = (window as unknown as { drawings: Array<{ id: string; at: number }> }).drawings.find((d) => d.id === id && d.at >= answer.responseEnd)
-      return drawn ? drawn.at - answer.responseEnd : null
+    ([id, answered]) => {
+      const drawn = (window as unknown as { drawings: Array<{ id: string; at: number }> }).drawings.find((d) => d.id === id && d.at >= answered)
+      return drawn ? drawn.at - answered : null
     },
-    [trendPath, canvasId] as const,
+    [canvasId, answer.responseEnd] as const,
     { timeout: 120_000, polling: 'raf' },
   )
   return (await handle.jsonValue()) as number
@@ -74,7 +72,7 @@ async function walk(browser: Browser, standin: Standin) {
     const firstChart = (await page.evaluate(() => (window as unknown as { drawings: Array<{ at: number }> }).drawings[0]!.at)) as number
     const shown = (await (await page.waitForFunction(() => (window as unknown as { firstCanvas?: number }).firstCanvas)).jsonValue()) as number
     const asked = await requestSentAt(page, '/api/analyze_new/')
-    await page.evaluate(() => performance.clearResourceTimings())
+    await forgetAsked(page)
     await page.locator(`${PAGE} [data-test="overview-tab"]`).nth(1).click()
     await page.locator(`${PAGE} [data-test="view-overview"] [data-test="date-line"]`).click()
     const money = await answerToDrawn(page, 'get_money_date_data', 'overview-money-trend')

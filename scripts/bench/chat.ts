@@ -6,7 +6,7 @@
 import type { Browser, Page } from '@playwright/test'
 import type { Standin } from '../../standin/server'
 import type { Figure } from './figures'
-import { requestSentAt } from './asked'
+import { askedFor, requestSentAt } from './asked'
 import { shownAt, watchShown } from './frames'
 import { loggedInContext } from './loggedIn'
 import { slowed, type BenchPart } from './part'
@@ -67,16 +67,15 @@ async function walk(browser: Browser, standin: Standin, pullAll: boolean): Promi
       await page.waitForTimeout(50)
       const before = await offsetOf(page, 0)
       await pull(page)
-      const done = await page.waitForFunction(
-        ([item, count, path]) => {
-          if (document.querySelectorAll(item).length <= count) return false
-          const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(path))
-          return performance.now() - (answers.at(-1) as PerformanceResourceTiming).responseEnd
-        },
-        [ITEM, shown, MSG_LIST] as const,
-        { timeout: 60_000, polling: 'raf' },
-      )
-      prepends.push((await done.jsonValue()) as number)
+      // The frame that shows the page, then the answer it came with: the latest before that frame.
+      const done = await page.waitForFunction(([item, count]) => document.querySelectorAll(item).length > count && performance.now(), [ITEM, shown] as const, {
+        timeout: 60_000,
+        polling: 'raf',
+      })
+      const drawnAt = (await done.jsonValue()) as number
+      const answered = (await askedFor(page, MSG_LIST)).filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= drawnAt)
+      if (answered.length === 0) throw new Error('an older page was drawn with no answer listed before it')
+      prepends.push(drawnAt - Math.max(...answered.map((entry) => entry.responseEnd)))
       const added = (await page.locator(ITEM).count()) - shown
       // Once the indicator has closed (its track back in place), the list is at rest again.
       await page.waitForFunction((chat) => getComputedStyle(document.querySelector(`${chat} .van-pull-refresh__track`)!).transform === 'none', CHAT, { timeout: 30_000, polling: 'raf' })

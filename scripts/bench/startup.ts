@@ -1,6 +1,8 @@
 // Cold starts of the app with the CPU slowed 4×: logged in, opened at "/" to the first order card
 // of "新受理" (with the start-up requests asked more than once before it), and logged out, opened
 // at "/" to the home page drawn.
+import type { Page } from '@playwright/test'
+import { askedFor } from './asked'
 import type { Figure } from './figures'
 import { shownAt, watchShown } from './frames'
 import { loggedInContext } from './loggedIn'
@@ -16,13 +18,11 @@ interface Start {
 }
 
 // Loopback answers in a few ms, so a request asked twice costs main-thread work, not waiting.
-const repeatedBefore = (key: string) => `(() => {
-  const until = window.kvShown[${JSON.stringify(key)}]
-  const asked = performance.getEntriesByType('resource')
-    .filter((entry) => entry.startTime < until && new URL(entry.name).pathname.startsWith('/api/'))
-    .map((entry) => new URL(entry.name).pathname)
+async function repeatedBefore(page: Page, key: string): Promise<string[]> {
+  const until = (await page.evaluate((mark) => (window as unknown as { kvShown: Record<string, number> }).kvShown[mark], key)) as number
+  const asked = (await askedFor(page, '/api/')).filter((entry) => entry.startTime < until).map((entry) => new URL(entry.url).pathname).filter((path) => path.startsWith('/api/'))
   return [...new Set(asked.filter((path, i) => asked.indexOf(path) !== i))]
-})()`
+}
 
 async function start(bench: Bench, url: string, loggedIn: boolean, selector: string): Promise<Start> {
   const context = loggedIn ? await loggedInContext(bench.browser, url) : await phoneContext(bench.browser)
@@ -32,7 +32,7 @@ async function start(bench: Bench, url: string, loggedIn: boolean, selector: str
     await page.addInitScript(watchShown({ mark: selector }))
     await page.goto(url + '/')
     const shown = await shownAt(page, 'mark')
-    return { shown, repeated: (await page.evaluate(repeatedBefore('mark'))) as string[] }
+    return { shown, repeated: await repeatedBefore(page, 'mark') }
   } finally {
     await context.close()
   }
