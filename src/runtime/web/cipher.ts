@@ -46,7 +46,6 @@ function withHandedIn<T>(data: Uint8Array<ArrayBuffer>, call: (input: Uint8Array
   }
 }
 
-
 function withWebCrypto(work: Work, key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>): Promise<Uint8Array> | undefined {
   const subtle = globalThis.crypto?.subtle
   if (!subtle || key.length === 24) return undefined

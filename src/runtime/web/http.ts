@@ -1,17 +1,8 @@
 // HTTP in the browser: fetch with an AbortController for both the caller's abort and the time-out.
 import { requestsOffThread, type RequestOutcome, type RequestsOffThread } from './requestsOffThread'
 import { requestStarted } from './requestsUnderWay'
+import { failureText, headersOf } from './responses'
 import type { DownloadRequest, DownloadResponse, HttpFailure, HttpRequest, HttpResponse, HttpTask, UploadRequest } from '../platform'
-
-function headersOf(res: Response): Record<string, string> {
-  const header: Record<string, string> = {}
-  res.headers.forEach((value, name) => (header[name.toLowerCase()] = value))
-  return header
-}
-
-function failureText(err: unknown): string {
-  return `request:fail ${err instanceof Error ? err.message : String(err)}`
-}
 
 /** A fetch that ends after `timeout` ms with a "timeout" failure. */
 async function fetchWithin(url: string, init: RequestInit, timeout: number): Promise<Response> {

@@ -3,6 +3,7 @@
 // not on the page's, where it would lengthen the frame that asks for a list's next page and the
 // task that draws its answer. The worker hands back what the page's own request would have given.
 // Plain TypeScript over the worker's globals, so the page's tests can run it in the same process.
+import { failureText, headersOf } from './responses'
 
 /** What the page asks of the worker: a request to make, or one to drop. */
 export type ToWorker =
@@ -19,10 +20,6 @@ export type FromWorker =
 export interface WorkerScope {
   onmessage: ((event: MessageEvent<ToWorker>) => void) | null
   postMessage(message: FromWorker, transfer?: Transferable[]): void
-}
-
-function failureText(err: unknown): string {
-  return `request:fail ${err instanceof Error ? err.message : String(err)}`
 }
 
 /** Answers the page's requests on `scope`, with `fetchFn` (the worker's fetch). */
@@ -55,9 +52,7 @@ export function serveRequests(scope: WorkerScope, fetchFn: typeof fetch = fetch)
         signal: controller.signal,
       })
       const body = await res.arrayBuffer()
-      const header: Record<string, string> = {}
-      res.headers.forEach((value, name) => (header[name.toLowerCase()] = value))
-      scope.postMessage({ id: ask.id, statusCode: res.status, header, body }, [body])
+      scope.postMessage({ id: ask.id, statusCode: res.status, header: headersOf(res), body }, [body])
     } catch {
       // A dropped request was settled by the page when it dropped it.
       if (running.has(ask.id)) scope.postMessage({ id: ask.id, errMsg: timedOut ? 'request:fail timeout' : 'request:fail network error' })
