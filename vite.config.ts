@@ -67,6 +67,8 @@ export default defineConfig({
     // would fail the clean build on a loaded machine.
     rolldownOptions: { checks: { bundlerTimings: false } },
   },
+  // The request worker's program is a module, as the dev server serves it.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',

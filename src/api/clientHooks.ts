@@ -5,6 +5,7 @@ import { isRecord } from '@/helpers/guards'
 import { askedOffScreen, decryptAesCbc, encryptAesCbc, localAesCbc, showToast, type HttpResponse } from '@/runtime'
 import { ERR_STATUS, ERR_UNREADABLE, requestFailure } from './errors'
 import { loadingCounter } from './loading'
+import requestWorker from './requestWorker.ts?worker&url'
 import { apiSettings } from './settings'
 import type { ClientHooks, MergedRequest, RequestRecord, ResponseEnvelope } from './types'
 import { encodeBodyWith, openAnswerWith, sealedHeadersWith, type WireCipher } from './wireFormat'
@@ -103,13 +104,16 @@ export function createClientHooks(link: ClientLink): ClientHooks {
       }
       const sealed = sealedHeadersWith(cipher, apiSettings.wire)
       const data = encodeBodyWith(cipher, typeof req.data === 'string' ? null : (req.data as RequestRecord | null), apiSettings.wire)
-      const started = (headers: Awaited<typeof sealed>, body: string): MergedRequest => ({ ...req, header: { ...header, ...headers }, data: body })
+      // The worker that makes the request opens the answer too, where it can.
+      const openIn = req.isFactory ? requestWorker : undefined
+      const started = (headers: Awaited<typeof sealed>, body: string): MergedRequest => ({ ...req, header: { ...header, ...headers }, data: body, openIn })
       // Sealed off the app's thread, the request goes once both are sealed.
       if (sealed instanceof Promise || data instanceof Promise) return Promise.all([sealed, data]).then(([headers, body]) => started(headers, body))
       return started(sealed, data)
     },
 
     dataFactory(req: MergedRequest, res: HttpResponse) {
+      if ('opened' in res) return answerRules(req, res, res.opened)
       let opened: unknown
       try {
         opened = openAnswerWith(cipher, res.data, res.header, apiSettings.wire)

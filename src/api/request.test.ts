@@ -329,6 +329,47 @@ describe('answers opened off the app\'s thread', () => {
   })
 })
 
+// The browser build's request worker opens the answers it takes in where it can: the page then
+// gets the envelope in place of the body.
+describe('answers opened by the request worker', () => {
+  it('is named only by the requests whose answers the client opens', async () => {
+    void outcome($doHttp.post($urls.order.orderList))
+    void outcome($doHttp.post($urls.order.orderList, {}, { isFactory: false }))
+    expect(fake().http.map(({ req }) => req.openIn)).toEqual([expect.stringMatching(/requestWorker/), undefined])
+  })
+
+  it.each([
+    ['data', { status: 200, success: true, data: { list: [{ id: 1 }] }, is_check_version: 0 }, 200],
+    ['a business failure and its toast', { status: 0, message: '余额不足', data: { code: '106' } }, 200],
+    ['a forced logout', { status: 999, message: '登录已过期' }, 200],
+    ['a text envelope parsed once more', JSON.stringify({ status: 200, data: 7 }), 200],
+    ['an envelope that is not a record', null, 200],
+    ['a failed status', { status: 200, success: true, data: 'a' }, 502],
+  ])('give %s as the page opening it does', async (_name, envelope, statusCode) => {
+    const settled = async (res: Parameters<ReturnType<typeof fake>['http'][number]['respond']>[0]) => {
+      const p = outcome($doHttp.post($urls.order.orderList))
+      fake().http.at(-1)!.respond(res)
+      const result = await p
+      vi.advanceTimersByTime(3200)
+      const prompts = vi.mocked(promptLogin).mock.calls.splice(0).length
+      return { result, loading: fake().loading, toasts: fake().toasts.splice(0).map((t) => t.title), review: useCommonStore().isReview, token: useUserStore().token, prompts }
+    }
+    useUserStore().token = 't1'
+    const byPage = await settled({ statusCode, header: {}, data: body(envelope) })
+    vi.advanceTimersByTime(1000)
+    useUserStore().token = 't1'
+    useCommonStore().setReview(1)
+    const byWorker = await settled({ statusCode, header: {}, data: '', opened: envelope })
+    expect(byWorker).toEqual(byPage)
+  })
+
+  it('an answer without datas, opened to the empty text, rejects with 数据解析失败', async () => {
+    const p = outcome($doHttp.post($urls.order.orderList))
+    fake().http[0].respond({ statusCode: 200, header: {}, data: '', opened: '' })
+    expect(await p).toEqual({ ok: false, error: { statusCode: 0, errMsg: '数据解析失败' } })
+  })
+})
+
 // The browser build seals requests through WebCrypto too, and loads its own AES only for what
 // WebCrypto leaves to it.
 describe("requests sealed off the app's thread", () => {

@@ -91,6 +91,7 @@ export class RequestClient implements ClientHooks {
             header: req.header,
             data: typeof req.data === 'string' ? req.data : undefined,
             timeout: RUNTIME_TIMEOUT,
+            openIn: req.openIn,
           },
           (res) => {
             if (settled) return

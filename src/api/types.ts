@@ -39,6 +39,8 @@ export interface MergedRequest {
   loadingText: string
   isPrompt: boolean
   isFactory: boolean
+  /** Set by `requestStart`: the program of the worker that may make the request and open its answer as `dataFactory` would. */
+  openIn?: string
 }
 
 /** The decrypted answer of the back end. */

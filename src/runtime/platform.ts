@@ -75,14 +75,22 @@ export interface HttpRequest {
   data?: string
   /** The runtime's own time-out in ms. */
   timeout?: number
+  /**
+   * The address of the program of a worker that may make the request off the app's thread and
+   * open its answer as the caller would: the answer then comes `opened`. The first program named is
+   * the one started; until it runs, and where there is none, the request is made on the app's thread.
+   */
+  openIn?: string
 }
 
 export interface HttpResponse {
   statusCode: number
   /** Response header names are lower-cased. */
   header: Record<string, string>
-  /** The body text; the caller parses it. */
+  /** The body text; the caller parses it. Empty where the answer comes `opened`. */
   data: string
+  /** What the worker's program made of the body, where it opened it (`openIn`). */
+  opened?: unknown
 }
 
 export interface HttpFailure {

@@ -374,7 +374,7 @@ export class FakePlatform implements Platform {
         if (pending.settled || pending.aborted) return
         pending.settled = true
         const data = typeof res.data === 'string' ? res.data : JSON.stringify(res.data ?? '')
-        done({ statusCode: res.statusCode ?? 200, header: res.header ?? {}, data })
+        done({ statusCode: res.statusCode ?? 200, header: res.header ?? {}, data, ...('opened' in res && { opened: res.opened }) })
       },
       failWith: (errMsg) => {
         if (pending.settled || pending.aborted) return

@@ -62,7 +62,7 @@ export function createWebRequest(defaultTimeout: number, offThread: RequestsOffT
     }
     const outcome: RequestOutcome = { done: (res) => finish(() => done(res)), fail: (err) => finish(() => fail(err)) }
     const timeout = req.timeout ?? defaultTimeout
-    const task = offThread.ready() ? offThread.send({ ...req, timeout }, outcome) : sendByXhr(req, timeout, outcome)
+    const task = offThread.ready(req.openIn) ? offThread.send({ ...req, timeout }, outcome) : sendByXhr(req, timeout, outcome)
     return {
       abort() {
         if (!settled) task.abort()

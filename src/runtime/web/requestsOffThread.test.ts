@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createWebRequest } from './http'
 import { requestsOffThread, type WorkerPort } from './requestsOffThread'
-import { serveRequests, type FromWorker, type ToWorker, type WorkerScope } from './workerRequests'
+import { serveRequests, type AnswerOpener, type FromWorker, type ToWorker, type WorkerScope } from './workerRequests'
 
 // The worker's side runs in this process: messages cross as a worker's do, copied and a turn later.
-function inProcessWorker(fetchFn: typeof fetch) {
+function inProcessWorker(fetchFn: typeof fetch, open?: AnswerOpener) {
   // The page's handler as the browser calls it: the one set when the message arrives.
   const toPage = (message: FromWorker) => queueMicrotask(() => (port.onmessage as ((event: unknown) => void) | null)?.({ data: message }))
   const scope: WorkerScope = { onmessage: null, postMessage: (message: FromWorker) => toPage(structuredClone(message)) }
@@ -18,8 +18,9 @@ function inProcessWorker(fetchFn: typeof fetch) {
     terminate: vi.fn(),
   }
   const breaks = () => (port.onerror as ((event: Event) => void) | null)?.(new Event('error'))
-  return { port, breaks, start: () => (serveRequests(scope, fetchFn), port) }
+  return { port, breaks, start: () => (serveRequests(scope, fetchFn, open), port) }
 }
+
 
 // A page-made request that only counts that it was made and answers nothing.
 class CountedXhr {
@@ -33,7 +34,8 @@ class CountedXhr {
   abort() {}
 }
 
-const post = { url: '/api/order/order_list', method: 'POST' as const, header: { token: 't1', 'content-type': 'application/x-www-form-urlencoded' }, data: 'datas=abc' }
+const PROGRAM = '/assets/requestWorker.js'
+const post = { url: '/api/order/order_list', method: 'POST' as const, header: { token: 't1', 'content-type': 'application/x-www-form-urlencoded' }, data: 'datas=abc', openIn: PROGRAM }
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('back-end requests made by a worker', () => {
@@ -95,6 +97,24 @@ describe('back-end requests made by a worker', () => {
     expect([CountedXhr.made, fetchFn.mock.calls.length]).toEqual([2, 1])
   })
 
+  it('start no worker before a request names its program, then the first program named', async () => {
+    const start = vi.fn(worker.start)
+    request = createWebRequest(60000, requestsOffThread(start, (run) => idle.push(run)))
+    sent({ ...post, openIn: undefined })
+    idleNow()
+    await settle()
+    expect(start).not.toHaveBeenCalled()
+    sent()
+    sent({ ...post, openIn: '/assets/another.js' })
+    idleNow()
+    await settle()
+    // Once it runs, the worker makes the requests that name no program too.
+    sent({ ...post, openIn: undefined })
+    await settle()
+    expect(start.mock.calls).toEqual([[PROGRAM]])
+    expect([CountedXhr.made, fetchFn.mock.calls.length]).toEqual([3, 1])
+  })
+
   it.each([
     ['that never says it runs', (): WorkerPort => ({ onmessage: null, onerror: null, postMessage: vi.fn(), terminate: vi.fn() })],
     ['that cannot be made', () => undefined],
@@ -132,6 +152,33 @@ describe('back-end requests made by a worker', () => {
     await settle()
     expect(done).toHaveBeenCalledWith({ statusCode: 200, data: '{"message":"加载失败"}', header: { 'content-type': 'application/json', iv: 'a%3Ab' } })
     expect(fail).not.toHaveBeenCalled()
+  })
+
+  const asIs = { statusCode: 200, data: '{"message":"加载失败"}', header: { 'content-type': 'application/json', iv: 'a%3Ab' } }
+  const opened = { ...asIs, data: '', opened: { status: 200, data: ['加载失败'] } }
+
+  // What the program's opener makes of an answer comes to the page in place of its body; what it
+  // cannot open, or the page cannot be handed, comes as it was.
+  it.each<[string, string | undefined, AnswerOpener, object]>([
+    ['opened at once', PROGRAM, () => opened.opened, opened],
+    ['opened after a wait', PROGRAM, async () => opened.opened, opened],
+    ['the opener throws for', PROGRAM, () => {
+      throw new Error('not sealed')
+    }, asIs],
+    ['the opener rejects', PROGRAM, () => Promise.reject(new Error('does not decrypt')), asIs],
+    ['the opened value cannot be copied for', PROGRAM, () => ({ rule: () => true }), asIs],
+    ['the caller opens no answer of', undefined, () => opened.opened, asIs],
+  ])('hand over the answer as the worker\'s program %s a request', async (_, openIn, opener, expected) => {
+    const seen = vi.fn(opener)
+    worker = inProcessWorker(fetchFn as unknown as typeof fetch, seen)
+    request = createWebRequest(60000, requestsOffThread(worker.start, (run) => idle.push(run)))
+    await running()
+    const { done, fail } = sent({ ...post, openIn })
+    await settle()
+    expect(done.mock.calls).toEqual([[expected]])
+    expect(fail).not.toHaveBeenCalled()
+    // The opener reads the body as the page would have.
+    expect(seen.mock.calls).toEqual(openIn ? [[asIs]] : [])
   })
 
   // The browser's headers refuse a value it will not send (a line break, a character past Latin-1).

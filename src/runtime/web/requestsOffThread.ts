@@ -1,6 +1,7 @@
-// The page's side of the requests a dedicated worker makes (workerRequests.ts). The worker is
-// started once the page's thread is first idle after its first request, so it takes nothing from
-// the app's start, and takes requests once it says it runs; until then, and where there is no
+// The page's side of the requests a dedicated worker makes (workerRequests.ts), whose program the
+// app names with its requests (`openIn`): it may also open their answers. The worker is started
+// once the page's thread is first idle after the first request that names it, so it takes nothing
+// from the app's start, and takes requests once it says it runs; until then, and where there is no
 // worker or it breaks, the page makes its requests itself.
 import type { HttpFailure, HttpRequest, HttpResponse, HttpTask } from '../platform'
 import { takenOut } from './takenOut'
@@ -13,8 +14,8 @@ export interface RequestOutcome {
 }
 
 export interface RequestsOffThread {
-  /** Whether the worker takes requests now (it is started at the first ask). */
-  ready(): boolean
+  /** Whether the worker takes requests now; it is started at the first ask that names its program. */
+  ready(program?: string): boolean
   /** Hands the request to the worker; only once `ready`. */
   send(req: HttpRequest & { timeout: number }, outcome: RequestOutcome): HttpTask
 }
@@ -24,9 +25,9 @@ export type WorkerPort = Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' 
 
 // A module worker: the dev server serves the worker's file with its imports as they are written.
 // A web view that knows no module worker reports an error, and the page goes on without it.
-function startWorker(): WorkerPort | undefined {
+function startWorker(address: string): WorkerPort | undefined {
   if (typeof Worker !== 'function') return undefined
-  return new Worker(new URL('./requestWorker.ts', import.meta.url), { type: 'module' })
+  return new Worker(address, { type: 'module' })
 }
 
 // The body comes as bytes, decoded here as the browser decodes a response's text: a string made
@@ -43,16 +44,16 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, START_WITHOUT_IDLE)
 }
 
-export function requestsOffThread(start: () => WorkerPort | undefined = startWorker, later: (run: () => void) => void = whenIdle): RequestsOffThread {
+export function requestsOffThread(start: (address: string) => WorkerPort | undefined = startWorker, later: (run: () => void) => void = whenIdle): RequestsOffThread {
   let worker: WorkerPort | undefined
   let started = false
   let taking = false
   const waiting = new Map<number, RequestOutcome>()
   let lastId = 0
 
-  function begin(): void {
+  function begin(address: string): void {
     try {
-      worker = start()
+      worker = start(address)
     } catch {
       worker = undefined
     }
@@ -66,6 +67,7 @@ export function requestsOffThread(start: () => WorkerPort | undefined = startWor
       if (!outcome) return
       waiting.delete(told.id)
       if ('errMsg' in told) outcome.fail({ errMsg: told.errMsg })
+      else if ('opened' in told) outcome.done({ statusCode: told.statusCode, header: told.header, data: '', opened: told.opened })
       else outcome.done({ statusCode: told.statusCode, header: told.header, data: utf8.decode(takenOut(told.body)) })
     }
     // A worker that cannot start, or breaks, is let go: what it had under way has failed, and the
@@ -83,10 +85,10 @@ export function requestsOffThread(start: () => WorkerPort | undefined = startWor
   const post = (message: ToWorker) => worker?.postMessage(message)
 
   return {
-    ready() {
-      if (!started) {
+    ready(program) {
+      if (!started && program !== undefined) {
         started = true
-        later(begin)
+        later(() => begin(program))
       }
       return taking
     },
@@ -96,6 +98,7 @@ export function requestsOffThread(start: () => WorkerPort | undefined = startWor
       // The worker's own address is not the page's: the request names the page's, as the page's own would.
       const ask: ToWorker = { id, url: new URL(req.url, location.href).href, method: req.method, header: req.header, timeout: req.timeout, referrer: location.href }
       if (req.data !== undefined) ask.data = req.data
+      if (req.openIn !== undefined) ask.open = true
       post(ask)
       return {
         abort() {
