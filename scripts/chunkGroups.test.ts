@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { chunkGroupsOf, FIRST_SCREEN, KIT, MORE_KIT, URL_GROUPS, type ModuleLike } from './chunkGroups'
+import { chunkGroupsOf, FIRST_SCREEN, HOME, HOME_KIT, HOME_LISTS, HOME_SHARED, KIT, MORE_KIT, URL_GROUPS, type ModuleLike } from './chunkGroups'
 
 const kit = (path: string) => `/app/node_modules/vant/es/${path}`
 const src = (path: string) => `/app/src/${path}`
@@ -89,5 +89,76 @@ describe('chunk groups', () => {
     expect([...groupsOf.values()]).not.toContain(FIRST_SCREEN)
     expect([...groupsOf.values()]).not.toContain(KIT)
     expect(groupsOf.get(kit('button/Button.mjs'))).toBe(MORE_KIT)
+  })
+})
+
+describe("the home page's chunk groups", () => {
+  const HOME_PAGE = 'pages/index/index'
+  const DETAIL = 'pagesOrder/orderDetail/index'
+  const CHAT = 'pagesMessage/detail/index'
+  const fillers = Array.from({ length: 20 }, (_, at) => `pagesFill/p${at}/index`)
+  // Twenty-four pages: a piece six of them load is the kit's, one three load goes with the lists.
+  const cardParts = Array.from({ length: 10 }, (_, at) => src(`components/orderList/part${at}.ts`))
+  const homeModules: [string, string[]][] = [
+    [src('main.ts'), []],
+    [
+      page(HOME_PAGE),
+      [
+        kit('swipe/style/index.mjs'),
+        ...cardParts,
+        src('components/orderList/buttons.ts'),
+        src('pages/index/notices.ts'),
+        src('components/pagedList.ts'),
+        src('common/tools.ts'),
+        src('api/paths/order.ts'),
+        src('helpers/pushNotes.ts'),
+      ],
+    ],
+    // The order detail takes a good part of the home page's own pieces, the chat one helper only.
+    [page(DETAIL), [src('components/orderList/buttons.ts'), cardParts[0], cardParts[1], src('pagesOrder/detailOnly.ts')]],
+    [page(CHAT), [src('pages/index/notices.ts'), src('components/pagedList.ts')]],
+    [page(LOGIN), []],
+    [page(fillers[0]), [src('components/pagedList.ts'), src('common/tools.ts'), kit('swipe/style/index.mjs')]],
+    ...fillers.slice(1).map((route, at): [string, string[]] => [page(route), at < 5 ? [src('common/tools.ts')] : []]),
+    [kit('swipe/style/index.mjs'), [kit('swipe/index.css')]],
+    [kit('swipe/index.css'), []],
+    [kit('swipe/index.mjs'), [kit('swipe/Swipe.mjs')]],
+    [kit('swipe/Swipe.mjs'), []],
+    ...cardParts.map((id): [string, string[]] => [id, []]),
+    [src('components/orderList/buttons.ts'), []],
+    [src('pages/index/notices.ts'), []],
+    [src('components/pagedList.ts'), []],
+    [src('common/tools.ts'), []],
+    [src('api/paths/order.ts'), []],
+    [src('pagesOrder/detailOnly.ts'), []],
+    [src('helpers/pushNotes.ts'), []],
+  ]
+  // The entry loads the push helpers on demand, at a start at any page.
+  const entryOnDemand: Record<string, string[]> = { [src('main.ts')]: [src('helpers/pushNotes.ts')] }
+  const homeGraph: ModuleLike[] = homeModules.map(([id, importedIds]) => ({ id, importedIds, dynamicIds: entryOnDemand[id] ?? [], kept: true }))
+  const homeRoutes = new Set([HOME_PAGE, DETAIL, CHAT, LOGIN, ...fillers])
+  const entryHolds = new Set([src('main.ts')])
+  const groups = chunkGroupsOf(homeGraph, homeRoutes, LOGIN, entryHolds, HOME_PAGE)
+
+  it.each([
+    ['a piece only the home page loads', cardParts[5], HOME],
+    ['a piece it shares with a page that takes a good part of it', src('components/orderList/buttons.ts'), HOME],
+    ['a piece it shares with a page that takes little else of it', src('pages/index/notices.ts'), HOME_SHARED],
+    ['a piece three pages share', src('components/pagedList.ts'), HOME_LISTS],
+    ['a kit component it draws, which one other page draws too', kit('swipe/Swipe.mjs'), HOME_KIT],
+    ["that component's style sheet", kit('swipe/index.css'), HOME_KIT],
+    ['a piece six pages load, which stays with the kit', src('common/tools.ts'), MORE_KIT],
+    ['a group of the URL table, which stays with the others', src('api/paths/order.ts'), URL_GROUPS],
+    ["another page's own piece", src('pagesOrder/detailOnly.ts'), undefined],
+    ['a piece the entry loads on demand, which starts at other pages load too', src('helpers/pushNotes.ts'), undefined],
+    ['the home page', page(HOME_PAGE), undefined],
+    ['a page that takes a good part of it', page(DETAIL), undefined],
+  ])('%s: %s', (_what, id, group) => {
+    expect(groups.get(id)).toBe(group)
+  })
+
+  it('makes none of them without a home page among the routes', () => {
+    const without = chunkGroupsOf(homeGraph, homeRoutes, LOGIN, entryHolds, 'pages/gone/index')
+    for (const group of [HOME, HOME_SHARED, HOME_LISTS, HOME_KIT]) expect([...without.values()]).not.toContain(group)
   })
 })

@@ -11,6 +11,13 @@
 // - the groups of the URL table (a few hundred bytes each), one chunk: a logged-in start asks for
 //   its first order list with the order group while the home page loads, and waiting for a kit
 //   chunk to load and run first took that head start away.
+// - the home page's pieces, as the app opens there at "/" after a login and fetched some forty
+//   files for it otherwise, each file a few tasks of the page's thread before the first order
+//   card: what it shares only with pages that take a good part of it (the order pages) in one
+//   chunk; what it shares with pages that take little else of it (a helper of the chat, the
+//   printer endpoints) in a small one, so those pages do not load the home page with it; what
+//   many list pages share too (the paged list, the windowed rows) in a third, and the kit's
+//   components it draws in a fourth.
 // Modules the entry loads stay in it (the entry's own group keeps it whole: with any group the
 // bundler would otherwise spread the entry's modules over chunks of their own), and what only one
 // page uses stays in that page's chunk.
@@ -31,11 +38,23 @@ export const KIT = 'kit'
 export const MORE_KIT = 'common'
 export const FIRST_SCREEN = 'account'
 export const URL_GROUPS = 'paths'
+export const HOME = 'home'
+export const HOME_SHARED = 'homeShared'
+export const HOME_LISTS = 'lists'
+export const HOME_KIT = 'homeKit'
 
 const urlGroup = /[\\/]src[\\/]api[\\/]paths[\\/]/
 
 /** A module loaded by at least this share of the pages is part of the kit (one chunk or the other). */
 export const KIT_SHARE = 1 / 4
+
+/** A piece of the home page loaded by at least this share of the pages goes with the list pieces. */
+export const LISTS_SHARE = 1 / 8
+
+/** A page that loads at least this share of the home page's own pieces takes them all in one chunk. */
+export const NEAR_HOME = 1 / 10
+
+const kitModule = /[\\/]node_modules[\\/]vant[\\/]/
 
 // Pages take the kit's components from its index of every component, which the entry holds, so
 // the import graph alone does not tell which a page uses; the component's style module, which is
@@ -87,9 +106,15 @@ function onDemandClosure(closure: ReadonlySet<string>, modules: ReadonlyMap<stri
 /**
  * The group of each module that goes into one (a module absent goes where the bundler puts it):
  * `routes` are the pages, `firstScreen` the route whose shared pieces come as one chunk,
- * `initial` the modules the entry holds.
+ * `initial` the modules the entry holds, `home` the route the app opens at "/".
  */
-export function chunkGroupsOf(graph: readonly ModuleLike[], routes: ReadonlySet<string>, firstScreen: string, initial: ReadonlySet<string>): Map<string, string> {
+export function chunkGroupsOf(
+  graph: readonly ModuleLike[],
+  routes: ReadonlySet<string>,
+  firstScreen: string,
+  initial: ReadonlySet<string>,
+  home = '',
+): Map<string, string> {
   const modules = new Map(graph.map((module) => [module.id, module]))
   const pages = graph.filter((module) => routes.has(pageRoute(module.id) ?? ''))
   const pageIds = new Set(pages.map((page) => page.id))
@@ -111,10 +136,40 @@ export function chunkGroupsOf(graph: readonly ModuleLike[], routes: ReadonlySet<
     // own would be one more file for those pages, which load the shared pieces anyway.
     else if (count >= 2 && (onFirstScreen || onDemand.has(id))) groups.set(id, FIRST_SCREEN)
   }
+  // What the entry loads on demand is loaded at starts at other pages too (the push helpers): it
+  // stays out of the home page's groups.
+  const startOnDemand = onDemandClosure(initial, modules, initial)
+  homeGroups(closures, loadedBy, home, groups, (id) => !pageIds.has(id) && !startOnDemand.has(id))
   return groups
 }
 
-export function chunkGroupsPlugin(routes: readonly string[], firstScreen: string): Plugin {
+/** Adds the home page's groups to `groups`: what is left of what `home` loads at once that may be grouped. */
+function homeGroups(
+  closures: ReadonlyMap<string, ReadonlySet<string>>,
+  loadedBy: ReadonlyMap<string, number>,
+  home: string,
+  groups: Map<string, string>,
+  groupable: (id: string) => boolean,
+): void {
+  const left = [...(closures.get(home) ?? [])].filter((id) => !groups.has(id) && groupable(id))
+  const listsAt = Math.max(2, Math.ceil(closures.size * LISTS_SHARE))
+  const own: string[] = []
+  for (const id of left) {
+    if (kitModule.test(id)) groups.set(id, HOME_KIT)
+    else if ((loadedBy.get(id) ?? 0) >= listsAt) groups.set(id, HOME_LISTS)
+    else own.push(id)
+  }
+  const near = new Set<string>()
+  for (const [route, closure] of closures) {
+    if (own.filter((id) => closure.has(id)).length >= own.length * NEAR_HOME) near.add(route)
+  }
+  for (const id of own) {
+    const onlyNear = [...closures].every(([route, closure]) => !closure.has(id) || near.has(route))
+    groups.set(id, onlyNear ? HOME : HOME_SHARED)
+  }
+}
+
+export function chunkGroupsPlugin(routes: readonly string[], firstScreen: string, home: string): Plugin {
   const known = new Set(routes)
   let graph: Omit<ModuleLike, 'kept'>[] = []
   return {
@@ -161,6 +216,7 @@ export function chunkGroupsPlugin(routes: readonly string[], firstScreen: string
                   known,
                   firstScreen,
                   initial,
+                  home,
                 )
                 return groups.get(id) ?? null
               },
