@@ -5,12 +5,13 @@ import { hourlyPictures } from './hourlyPictures'
 const cssString = (text: string) => `"${text.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`
 
 /**
- * Draws the pictures of `paths` (class name -> path on the asset host) as the background of any
- * box with that class. Setting an image's address costs each card a lookup of the picture when it
+ * Draws the pictures of `paths` (class name -> path on the asset host) as the content of any box
+ * with that class, painted as an image of its size. Setting an image's address costs each card a lookup of the picture when it
  * is drawn or handed another order; a class costs only its match. Call the returned function when
  * a part using the classes is set up: it writes the rules the first time and again when the hour
  * (the addresses' version) turns, then only once the new pictures are loaded, so the cards shown
- * never lose theirs meanwhile.
+ * never lose theirs meanwhile. A box drawn so is an image to assistive technology: give it
+ * `aria-hidden`, as an `<img alt="">` of a picture that only decorates is left out.
  */
 export function hourlyPictureClasses<K extends string>(paths: Readonly<Record<K, string>>): () => void {
   const addresses = hourlyPictures(paths)

@@ -194,6 +194,7 @@ describe('a card handed another order', () => {
     await w.setProps({ order: toListItem(orderRecord(second)) })
     const pictures = w.findAll('.order-time-status__picture, .order-card__remark-picture, .order-card__review-badge')
     const classes = pictures.flatMap((p) => p.classes())
+    expect(pictures.map((p) => p.attributes('aria-hidden'))).toEqual(pictures.map(() => 'true'))
     for (const name of shown) expect(classes).toContain(name)
     expect(classes.includes('order-card__remark-picture--on')).toBe(!!second.seller_remark)
     expect(classes.filter((c) => c.startsWith('order-time-status__picture--'))).toHaveLength(1)
