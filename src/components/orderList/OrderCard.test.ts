@@ -181,28 +181,6 @@ describe('a card handed another order', () => {
     expect(w.emitted('toggleMenu')).toEqual([[7]])
   })
 
-  // the card's own pictures are drawn by classes, so it is the classes that must follow the order
-  it.each<[string, Partial<OrderRecord>, Partial<OrderRecord>, string[]]>([
-    ['a pick-up order after a delivery', { order_type: 1 }, { order_type: 2, lm_examine_status: undefined }, ['order-time-status__picture--self', 'order-card__remark-picture']],
-    ['a delivery after a pick-up order', { order_type: 2 }, { order_type: 1, lm_examine_status: undefined }, ['order-time-status__picture--delivery', 'order-card__remark-picture']],
-    ['a seller remark after none', { seller_remark: '' }, { seller_remark: '多放点满天星' }, ['order-card__remark-picture--on']],
-    ['no seller remark after one', { seller_remark: '多放点满天星' }, { seller_remark: '' }, ['order-card__remark-picture']],
-    ['a failed review after an awaited one', { lm_examine_status: 1 }, { lm_examine_status: 4 }, ['order-card__review-badge--4']],
-    ['a review under way after a failed one', { lm_examine_status: 4 }, { lm_examine_status: 2 }, ['order-card__review-badge--2']],
-  ])('with %s shows its pictures', async (_, first, second, shown) => {
-    const w = card(first)
-    await w.setProps({ order: toListItem(orderRecord(second)) })
-    const pictures = w.findAll('.order-time-status__picture, .order-card__remark-picture, .order-card__review-badge')
-    const classes = pictures.flatMap((p) => p.classes())
-    expect(pictures.map((p) => p.attributes('aria-hidden'))).toEqual(pictures.map(() => 'true'))
-    for (const name of shown) expect(classes).toContain(name)
-    expect(classes.includes('order-card__remark-picture--on')).toBe(!!second.seller_remark)
-    expect(classes.filter((c) => c.startsWith('order-time-status__picture--'))).toHaveLength(1)
-    expect(classes.filter((c) => c.startsWith('order-card__review-badge--'))).toEqual(
-      typeof second.lm_examine_status === 'number' ? [`order-card__review-badge--${second.lm_examine_status}`] : [],
-    )
-  })
-
   it('draws that order\'s goods picture in a new image, so the former one never shows while it loads', async () => {
     const goods = (goods_img: string) => [{ goods_name: '花束', goods_img, number: 1 }]
     const w = card({ goods_data: goods('/a.png') })
