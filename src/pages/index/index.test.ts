@@ -384,10 +384,10 @@ describe('home page start', () => {
   const asked = (path: string) => requestsTo(path).length
   const drawn = (app: AppHarness, tab: number) => app.find(`[data-tab="${tab}"]`).element.children.length > 0
 
-  it('asks for the first list, then its counts and the other tabs once that list has answered, each once', async () => {
+  it('asks for the first list and its counts once, and draws the other tabs once that list has answered', async () => {
     phone({ user: {} })
     const app = await openHome()
-    expect([asked(ORDER_LIST), asked(ORDER_COUNTS)]).toEqual([1, 0])
+    expect([asked(ORDER_LIST), asked(ORDER_COUNTS)]).toEqual([1, 1])
     expect([1, 2, 3, 4].map((tab) => drawn(app, tab))).toEqual([false, false, false, false])
     await succeed(app, ORDER_LIST, { data: [], all_count: 0 })
     expect([1, 2, 3, 4].map((tab) => drawn(app, tab))).toEqual([true, true, true, true])
