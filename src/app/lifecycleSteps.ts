@@ -18,11 +18,10 @@ import { Share } from '@/runtime/plugins/share'
 import { setAppDeviceBinding } from '@/session/deviceBinding'
 import { $aliyunPush } from '@/util/pushOnDemand'
 import { $aliyunPhoneLogin } from '@/util/aliyunLogin/oneTapOnDemand'
-import { askFirstPageSoon } from '@/components/orderList/firstPageAsk'
+import { followFirstAsk } from '@/common/firstAsk'
 import { connectServices } from '@/services'
 import { DIALOG_ROUTE } from '@/common/interactive'
-import { appConfig } from '@/config/app'
-import { ORDER_TAB, tabFromQuery } from '@/config/homeTabs'
+import { mayOpenNow } from './routeGuard'
 
 export interface LifecycleStep {
   name: string
@@ -90,14 +89,20 @@ export const firstShowSteps: LifecycleStep[] = [
 ]
 
 /**
- * A logged-in launch that opens the home page at its order tab asks for that tab's first list as
- * soon as the list's code is in (index.html preloads it beside the home page's), so its answer
- * comes while the home page's code loads.
+ * A logged-in launch asks for what its top page shows first as soon as the page table is in and
+ * the page may open, when the page has an early ask: its answer comes while the page's code loads
+ * (index.html preloads the ask's code with the page's). Not asked early, the page asks for itself.
  */
-export function askFirstOrders(top: LaunchOptions['top']): void {
-  if (top.route !== appConfig.entryPage || !useUserStore().isLogin) return
-  if (top.query.tologin === '1' || (tabFromQuery(top.query.index) ?? ORDER_TAB) !== ORDER_TAB) return
-  askFirstPageSoon()
+export function askFirstData(top: LaunchOptions['top']): void {
+  if (!useUserStore().isLogin) return
+  followFirstAsk(
+    import('./pageLoaders')
+      .then(async ({ firstAsks, routeRights }) => {
+        const load = firstAsks[top.route]
+        if (load && mayOpenNow(top.route, top.query, routeRights)) (await load()).askFirst(top.query)
+      })
+      .catch((err: unknown) => console.warn('[app] first data not asked early', err)),
+  )
 }
 
 /** Runs each step; a failing step is logged and never stops the others or reaches the user. */

@@ -5,6 +5,7 @@
 // titles and rights with it.
 import type { Component } from 'vue'
 import type { PageLoader } from '@/runtime'
+import type { FirstAsk } from '@/common/firstAsk'
 
 export { routeTitles } from '@/config/routeTitles'
 export { routeRights, NO_RIGHT_TEXT } from '@/config/routeRights'
@@ -17,3 +18,12 @@ export const pageFiles: Record<string, PageLoader> = import.meta.glob<{ default:
   '!/src/pages*/**/shared/**',
   '!/src/pages*/**/*Pop.vue',
 ])
+
+/**
+ * The pages that ask for what they show first while their code loads, by route: a launch at one
+ * of them asks at once (lifecycleSteps' `askFirstData`). Each ask's module is imported by its page
+ * too, which takes the answer.
+ */
+export const firstAsks: Readonly<Record<string, () => Promise<FirstAsk>>> = {
+  'pages/index/index': () => import('@/components/orderList/firstPage'),
+}

@@ -28,13 +28,17 @@ export function mayOpen(
   return keys.length === 0 || keys.some((key) => caller.permissions.includes(key))
 }
 
+/** `mayOpen` for the account logged in now. */
+export function mayOpenNow(route: string, query: Readonly<Record<string, string>>, rights: Readonly<Record<string, RouteRight>>): boolean {
+  const user = useUserStore()
+  return mayOpen(route, query, { loggedIn: user.isLogin, permissions: user.permissions, isMain: user.userInfo.is_master === 1 }, rights)
+}
+
 export function installRouteGuard(): void {
   setNavigationGuard((route, query) => {
     if (!useUserStore().isLogin) return true
     return pageTable().then(({ rights, noRightText }) => {
-      const user = useUserStore()
-      const caller = { loggedIn: user.isLogin, permissions: user.permissions, isMain: user.userInfo.is_master === 1 }
-      if (mayOpen(route, query, caller, rights)) return true
+      if (mayOpenNow(route, query, rights)) return true
       showToast({ title: noRightText, icon: 'none' })
       return false
     })

@@ -4,9 +4,8 @@ import { $urls } from '@/api/urls'
 import { mountApp } from '@/runtime/testing'
 import { useUserStore } from '@/store/modules/user'
 import { fakeClockPerTest } from '@/pagesUser/shared/pageTesting'
-import { askFirstPage, FIRST_PAGE_KEPT_MS, takeFirstPage } from './firstPage'
+import { askFirst, askFirstPage, FIRST_PAGE_KEPT_MS, takeFirstPage } from './firstPage'
 import { orderListQuery, startFilters } from './filters'
-import { askFirstPageSoon, firstPageOnItsWay } from './firstPageAsk'
 
 fakeClockPerTest()
 
@@ -37,31 +36,16 @@ describe('the first page asked at the start', () => {
   })
 })
 
-describe('the first page asked at the start while its code loads', () => {
-  it('is on its way until asked, then taken by the list', async () => {
+describe("the home page's early ask", () => {
+  it.each<[string, Record<string, string>, number]>([
+    ['asks at the order tab', {}, 1],
+    ['asks at the order tab named in the query', { index: '0' }, 1],
+    ['asks nothing at another tab', { index: '3' }, 0],
+    ['asks nothing for the login', { tologin: '1' }, 0],
+  ])('%s', async (_, query, asked) => {
     await mountApp()
     useUserStore().$patch({ isLogin: true, token: 't' })
-    askFirstPageSoon()
-    const early = firstPageOnItsWay()
-    expect(early).not.toBeNull()
-    await early
-    expect(firstPageOnItsWay()).toBeNull()
-    expect(requestsTo($urls.order.orderList)).toHaveLength(1)
-    expect(takeFirstPage(firstQuery())).not.toBeNull()
-  })
-
-  it('leaves the list to ask when its code does not load', async () => {
-    vi.doMock('./firstPage', () => {
-      throw new Error('chunk not loaded')
-    })
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    await mountApp()
-    useUserStore().$patch({ isLogin: true, token: 't' })
-    askFirstPageSoon()
-    await firstPageOnItsWay()
-    expect(firstPageOnItsWay()).toBeNull()
-    expect(requestsTo($urls.order.orderList)).toHaveLength(0)
-    expect(warn).toHaveBeenCalled()
-    vi.doUnmock('./firstPage')
+    askFirst(query)
+    expect(requestsTo($urls.order.orderList)).toHaveLength(asked)
   })
 })

@@ -5,6 +5,7 @@ import * as orders from '@/api/endpoints/order'
 import type { OrderListQuery } from '@/records/order'
 import { useUserStore } from '@/store/modules/user'
 import { orderListQuery, startFilters } from './filters'
+import { ORDER_TAB, tabFromQuery } from '@/config/homeTabs'
 
 type Answer = ReturnType<typeof orders.orderList>
 
@@ -24,6 +25,12 @@ export function askFirstPage(): void {
   // A failure is the list's to tell, when it takes the answer.
   answer.catch(() => {})
   held = { key: keyOf(query), at: Date.now(), answer }
+}
+
+/** The home page's early ask: the new-order list, when the start opens it at the order tab. */
+export function askFirst(query: Readonly<Record<string, string>>): void {
+  if (query.tologin === '1' || (tabFromQuery(query.index) ?? ORDER_TAB) !== ORDER_TAB) return
+  askFirstPage()
 }
 
 /** The answer asked at the start for this very query, once; null when there is none to take. */
