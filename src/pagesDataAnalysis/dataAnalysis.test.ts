@@ -87,6 +87,20 @@ describe('the data-analysis page', () => {
     expect(drawnViews(app)).toEqual(types)
   })
 
+  it.each([
+    [1, paths.platformStores],
+    [2, paths.offlineStores],
+    [3, paths.delivery],
+  ])('tab %i chosen before the overview has answered draws its view and loads it, once', async (index, path) => {
+    vi.setSystemTime(new Date(2026, 11, 28, 10))
+    const { app } = await openAnalysis('/pagesDataAnalysis/dataAnalysis')
+    await app.findAll('[data-test="analysis-tab"]')[index]!.trigger('click')
+    await app.settle()
+    expect(sentTo(path)).toHaveLength(1)
+    expect(sentTo(path)[0]).toMatchObject(today)
+    expect(requested().filter((asked) => !asked.startsWith('/api/analyze_new/get_order') && !asked.startsWith('/api/analyze_new/get_money'))).toEqual([path])
+  })
+
   it('logged out, every tab shows "登录后查看" with "登录/注册" and nothing is asked', async () => {
     const { app } = await openAnalysis('/pagesDataAnalysis/dataAnalysis', false)
     for (const type of ['overview', 'onlineStore', 'store', 'delivery']) {
