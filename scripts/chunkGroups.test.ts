@@ -112,13 +112,14 @@ describe("the home page's chunk groups", () => {
         src('common/tools.ts'),
         src('api/paths/order.ts'),
         src('helpers/pushNotes.ts'),
+        src('components/orderList/firstAsk.ts'),
       ],
     ],
     // The order detail takes a good part of the home page's own pieces, the chat one helper only.
     [page(DETAIL), [src('components/orderList/buttons.ts'), cardParts[0], cardParts[1], src('pagesOrder/detailOnly.ts')]],
-    [page(CHAT), [src('pages/index/notices.ts'), src('components/pagedList.ts')]],
+    [page(CHAT), [src('pages/index/notices.ts'), src('components/pagedList.ts'), src('api/endpoints/order.ts')]],
     [page(LOGIN), []],
-    [page(fillers[0]), [src('components/pagedList.ts'), src('common/tools.ts'), kit('swipe/style/index.mjs')]],
+    [page(fillers[0]), [src('components/pagedList.ts'), src('common/tools.ts'), kit('swipe/style/index.mjs'), src('api/endpoints/order.ts')]],
     ...fillers.slice(1).map((route, at): [string, string[]] => [page(route), at < 5 ? [src('common/tools.ts')] : []]),
     [kit('swipe/style/index.mjs'), [kit('swipe/index.css')]],
     [kit('swipe/index.css'), []],
@@ -132,9 +133,16 @@ describe("the home page's chunk groups", () => {
     [src('api/paths/order.ts'), []],
     [src('pagesOrder/detailOnly.ts'), []],
     [src('helpers/pushNotes.ts'), []],
+    [src('app/pageLoaders.ts'), []],
+    [src('components/orderList/firstAsk.ts'), [src('api/endpoints/order.ts')]],
+    [src('api/endpoints/order.ts'), []],
   ]
-  // The entry loads the push helpers on demand, at a start at any page.
-  const entryOnDemand: Record<string, string[]> = { [src('main.ts')]: [src('helpers/pushNotes.ts')] }
+  // The entry loads the push helpers and the page table on demand, at a start at any page; the
+  // page table loads the pages, and the home page's early ask beside it.
+  const entryOnDemand: Record<string, string[]> = {
+    [src('main.ts')]: [src('helpers/pushNotes.ts'), src('app/pageLoaders.ts')],
+    [src('app/pageLoaders.ts')]: [page(HOME_PAGE), page(DETAIL), page(CHAT), src('components/orderList/firstAsk.ts')],
+  }
   const homeGraph: ModuleLike[] = homeModules.map(([id, importedIds]) => ({ id, importedIds, dynamicIds: entryOnDemand[id] ?? [], kept: true }))
   const homeRoutes = new Set([HOME_PAGE, DETAIL, CHAT, LOGIN, ...fillers])
   const entryHolds = new Set([src('main.ts')])
@@ -151,6 +159,8 @@ describe("the home page's chunk groups", () => {
     ['a group of the URL table, which stays with the others', src('api/paths/order.ts'), URL_GROUPS],
     ["another page's own piece", src('pagesOrder/detailOnly.ts'), undefined],
     ['a piece the entry loads on demand, which starts at other pages load too', src('helpers/pushNotes.ts'), undefined],
+    ['an early ask the page table loads on demand', src('components/orderList/firstAsk.ts'), undefined],
+    ['a piece of that early ask, which a far page loads too', src('api/endpoints/order.ts'), undefined],
     ['the home page', page(HOME_PAGE), undefined],
     ['a page that takes a good part of it', page(DETAIL), undefined],
   ])('%s: %s', (_what, id, group) => {

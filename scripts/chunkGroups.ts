@@ -93,10 +93,16 @@ function staticClosure(start: string, modules: ReadonlyMap<string, ModuleLike>, 
  * What a page loads on demand beyond what it loads at once: what its modules import with
  * `import()`, however deep.
  */
-function onDemandClosure(closure: ReadonlySet<string>, modules: ReadonlyMap<string, ModuleLike>, initial: ReadonlySet<string>): Set<string> {
+function onDemandClosure(
+  closure: ReadonlySet<string>,
+  modules: ReadonlyMap<string, ModuleLike>,
+  initial: ReadonlySet<string>,
+  skipped: ReadonlySet<string> = new Set(),
+): Set<string> {
   const later = new Set<string>()
   for (const id of closure) {
     for (const dynamic of modules.get(id)?.dynamicIds ?? []) {
+      if (skipped.has(dynamic)) continue
       for (const reached of staticClosure(dynamic, modules, initial)) if (!closure.has(reached)) later.add(reached)
     }
   }
@@ -136,11 +142,22 @@ export function chunkGroupsOf(
     // own would be one more file for those pages, which load the shared pieces anyway.
     else if (count >= 2 && (onFirstScreen || onDemand.has(id))) groups.set(id, FIRST_SCREEN)
   }
-  // What the entry loads on demand is loaded at starts at other pages too (the push helpers): it
-  // stays out of the home page's groups.
-  const startOnDemand = onDemandClosure(initial, modules, initial)
+  // What a start loads on demand beside its pages is loaded at starts at other pages too (the push
+  // helpers, the early asks the page table loads): it stays out of the home page's groups.
+  const startOnDemand = startOnDemandOf(initial, modules, pageIds)
   homeGroups(closures, loadedBy, home, groups, (id) => !pageIds.has(id) && !startOnDemand.has(id))
   return groups
+}
+
+/**
+ * What the entry loads on demand, and the early asks the page table loads on demand beside the
+ * pages (a table is what loads pages on demand).
+ */
+function startOnDemandOf(initial: ReadonlySet<string>, modules: ReadonlyMap<string, ModuleLike>, pageIds: ReadonlySet<string>): Set<string> {
+  const reached = onDemandClosure(initial, modules, initial)
+  const tables = [...reached].filter((id) => modules.get(id)?.dynamicIds?.some((dynamic) => pageIds.has(dynamic)))
+  for (const id of onDemandClosure(new Set(tables), modules, initial, pageIds)) reached.add(id)
+  return reached
 }
 
 /** Adds the home page's groups to `groups`: what is left of what `home` loads at once that may be grouped. */
