@@ -37,7 +37,7 @@ describe('$confirm', () => {
     expect(app.find('.dialog-content').text()).toBe('确定删除吗？')
     expect(app.findAll('button').map((b) => b.text())).toEqual(['取消', '确定'])
     const home = app.root.find(`[data-page-id="${getCurrentPages()[0].id}"]`)
-    expect((home.element as HTMLElement).style.display).toBe('')
+    expect(home.classes()).not.toContain('kv-page--hidden')
     expect(home.text()).toContain('新受理')
   })
 

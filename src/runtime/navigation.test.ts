@@ -110,14 +110,14 @@ describe('page stack', () => {
     expect(app.find('.kv-navbar__title').text()).toBe('A')
     expect(app.find('.kv-navbar__back').exists()).toBe(true)
     const home = app.root.find(`[data-page-id="${getCurrentPages()[0].id}"]`)
-    expect((home.element as HTMLElement).style.display).toBe('none')
+    expect(home.classes()).toContain('kv-page--hidden')
     expect(fake().pageDepth).toBe(2)
 
     log = []
     await app.back()
     expect(log).toEqual(['a.hide', 'a.unload', 'home.show'])
     expect(app.find('button.count').text()).toBe('count 2')
-    expect((app.page().element as HTMLElement).style.display).toBe('')
+    expect(app.page().classes()).not.toContain('kv-page--hidden')
   })
 
   it('gives each page a stable id, its route and its decoded query', async () => {
@@ -307,7 +307,7 @@ describe('page stack', () => {
     await app.open('/see')
     expect(log).toEqual(['see.load {}', 'see.show', 'see.ready'])
     const [, a] = getCurrentPages()
-    expect((app.root.find(`[data-page-id="${a.id}"]`).element as HTMLElement).style.display).toBe('')
+    expect(app.root.find(`[data-page-id="${a.id}"]`).classes()).not.toContain('kv-page--hidden')
     log = []
     await app.back()
     expect(log).toEqual(['see.hide', 'see.unload'])
