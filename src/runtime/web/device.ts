@@ -55,9 +55,21 @@ function insetTop(): number {
   return measuredInset
 }
 
+// The window's size, read once until the window changes: reading it lays out whatever the page
+// changed since its last frame, and pages and side buttons ask for it as they are drawn.
+let windowSize: { width: number; height: number } | null = null
+function currentWindowSize(): { width: number; height: number } {
+  if (!windowSize) {
+    windowSize = { width: window.innerWidth, height: window.innerHeight }
+    window.addEventListener('resize', () => (windowSize = null), { once: true })
+  }
+  return windowSize
+}
+
 export function webSystemInfo(name: PlatformName, columnWidth: number): SystemInfo {
   const device = deviceOf(navigator.userAgent)
-  const windowWidth = Math.min(window.innerWidth, columnWidth)
+  const size = currentWindowSize()
+  const windowWidth = Math.min(size.width, columnWidth)
   const statusBarHeight = insetTop()
   return {
     platform: name,
@@ -67,9 +79,9 @@ export function webSystemInfo(name: PlatformName, columnWidth: number): SystemIn
     screenWidth: window.screen.width,
     screenHeight: window.screen.height,
     windowWidth,
-    windowHeight: window.innerHeight,
+    windowHeight: size.height,
     statusBarHeight,
-    safeArea: { top: statusBarHeight, bottom: window.innerHeight, left: 0, right: windowWidth },
+    safeArea: { top: statusBarHeight, bottom: size.height, left: 0, right: windowWidth },
     pixelRatio: window.devicePixelRatio || 1,
     language: navigator.language,
   }
