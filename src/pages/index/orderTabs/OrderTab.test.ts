@@ -10,6 +10,7 @@ import { fakeClockPerTest } from '@/pagesUser/shared/pageTesting'
 import { useUserStore } from '@/store/modules/user'
 import type { OrderListQuery } from '@/records/order'
 import { encodeFilter } from '@/components/orderList/filters'
+import { markFirstScreenDrawn } from '@/common/firstScreen'
 import { orderRecord } from '@/components/orderList/testing'
 import NewOrderTab from '../tabs/newOrderTab.vue'
 import AbnormalOrderTab from '../tabs/abnormalOrderTab.vue'
@@ -153,6 +154,21 @@ describe('order tab pager', () => {
     await app.settle()
     const current = currentAt(app)
     expect(away(app)).toEqual(Array.from({ length: panes }, (_, at) => at !== current))
+  })
+
+  it('draws the list of the current sub-tab alone until the first screen is drawn, a sub-tab made current before with its list asked, and every list after', async () => {
+    const app = await mountTab()
+    const drawnLists = () => app.findAll('.van-swipe-item').map((pane) => pane.find('.order-list').exists())
+    const panes = drawnLists().length
+    expect(drawnLists()).toEqual(Array.from({ length: panes }, (_, at) => at === 0))
+    await app.findAll('[data-test="sub-tab"]')[3].trigger('click')
+    await app.find('.van-swipe__track').trigger('transitionend', { propertyName: 'transform' })
+    await app.settle()
+    expect(drawnLists()).toEqual(Array.from({ length: panes }, (_, at) => at === 0 || at === 3))
+    expect(listsAsked().at(-1)).toMatchObject({ order_group: '4' })
+    markFirstScreenDrawn()
+    await app.settle()
+    expect(drawnLists()).toEqual(Array.from({ length: panes }, () => true))
   })
 })
 
