@@ -50,7 +50,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     pageFilesPlugin(routes, entryRoute, loadedSoon),
     compileHintsPlugin(routes, loadedSoon),
-    chunkGroupsPlugin(routes, loginRoute, entryRoute),
+    chunkGroupsPlugin(routes, loginRoute, entryRoute, connected),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component of the app and of its libraries is written with setup(): Vue's Options API

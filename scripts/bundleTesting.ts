@@ -16,7 +16,7 @@ export const chunk = (fileName: string, more: ChunkShape = {}) => ({
   isDynamicEntry: more.lazy !== undefined,
   facadeModuleId: more.lazy ?? null,
   imports: more.imports ?? [],
-  moduleIds: more.modules ?? [`/app/src/${fileName}.ts`],
+  moduleIds: more.modules ?? [more.lazy ?? `/app/src/${fileName}.ts`],
   code: `// ${fileName}\n`,
   viteMetadata: { importedCss: new Set(more.css ?? []) },
 })

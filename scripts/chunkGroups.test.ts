@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { chunkGroupsOf, FIRST_SCREEN, HOME, HOME_KIT, HOME_LISTS, HOME_SHARED, KIT, MORE_KIT, URL_GROUPS, type ModuleLike } from './chunkGroups'
+import { chunkGroupsOf, CONNECTED, FIRST_SCREEN, FOLD_SIZE, HOME, HOME_KIT, HOME_LISTS, HOME_SHARED, KIT, MORE_KIT, URL_GROUPS, type ModuleLike } from './chunkGroups'
 
 const kit = (path: string) => `/app/node_modules/vant/es/${path}`
 const src = (path: string) => `/app/src/${path}`
@@ -113,14 +113,22 @@ describe("the home page's chunk groups", () => {
         src('api/paths/order.ts'),
         src('helpers/pushNotes.ts'),
         src('components/orderList/firstAsk.ts'),
+        src('helpers/orderBadge.ts'),
+        src('helpers/bigTable.ts'),
+        src('helpers/tableView.ts'),
+        src('runtime/layout.ts'),
+        src('helpers/toastText.ts'),
+        kit('button/style/index.mjs'),
       ],
     ],
     // The order detail takes a good part of the home page's own pieces, the chat one helper only.
-    [page(DETAIL), [src('components/orderList/buttons.ts'), cardParts[0], cardParts[1], src('pagesOrder/detailOnly.ts')]],
+    [page(DETAIL), [src('components/orderList/buttons.ts'), cardParts[0], cardParts[1], src('pagesOrder/detailOnly.ts'), src('api/endpoints/badge.ts')]],
     [page(CHAT), [src('pages/index/notices.ts'), src('components/pagedList.ts'), src('api/endpoints/order.ts')]],
-    [page(LOGIN), []],
+    [page(LOGIN), [kit('button/style/index.mjs'), src('helpers/phone.ts')]],
     [page(fillers[0]), [src('components/pagedList.ts'), src('common/tools.ts'), kit('swipe/style/index.mjs'), src('api/endpoints/order.ts')]],
-    ...fillers.slice(1).map((route, at): [string, string[]] => [page(route), at < 5 ? [src('common/tools.ts')] : []]),
+    ...fillers.slice(1).map((route, at): [string, string[]] => [page(route), at < 5 ? [src('common/tools.ts')] : at < 9 ? [kit('button/style/index.mjs')] : []]),
+    [kit('button/style/index.mjs'), [kit('button/index.css')]],
+    [kit('button/index.css'), []],
     [kit('swipe/style/index.mjs'), [kit('swipe/index.css')]],
     [kit('swipe/index.css'), []],
     [kit('swipe/index.mjs'), [kit('swipe/Swipe.mjs')]],
@@ -136,17 +144,42 @@ describe("the home page's chunk groups", () => {
     [src('app/pageLoaders.ts'), []],
     [src('components/orderList/firstAsk.ts'), [src('api/endpoints/order.ts')]],
     [src('api/endpoints/order.ts'), []],
+    // A small piece the entry loads on demand, and what it takes.
+    [src('helpers/orderBadge.ts'), [src('api/endpoints/badge.ts')]],
+    [src('api/endpoints/badge.ts'), [src('api/paths/order.ts')]],
+    [src('helpers/bigTable.ts'), [src('api/paths/order.ts')]],
+    [src('helpers/tableView.ts'), [src('helpers/bigTable.ts')]],
+    // Re-exported by an index the entry holds (whose module stands for the entry here).
+    [src('runtime/layout.ts'), []],
+    [src('runtime/pullDown.ts'), [src('api/paths/order.ts'), src('runtime/layout.ts')]],
+    [src('runtime/toast.ts'), [kit('button/style/index.mjs'), src('helpers/toastText.ts')]],
+    [src('helpers/toastText.ts'), []],
+    // What the first pages but the login page load beside their own code.
+    [src('connectedServices.ts'), [src('api/socket.ts'), src('common/tools.ts'), src('helpers/phone.ts')]],
+    [src('api/socket.ts'), []],
+    [src('helpers/phone.ts'), []],
   ]
-  // The entry loads the push helpers and the page table on demand, at a start at any page; the
-  // page table loads the pages, and the home page's early ask beside it.
+  homeModules[0][1].push(src('runtime/layout.ts'))
+  // The entry loads the push helpers, the page table and the others on demand, at a start at any
+  // page; the page table loads the pages, and the home page's early ask beside it.
   const entryOnDemand: Record<string, string[]> = {
-    [src('main.ts')]: [src('helpers/pushNotes.ts'), src('app/pageLoaders.ts')],
+    [src('main.ts')]: [
+      'helpers/pushNotes.ts',
+      'app/pageLoaders.ts',
+      'helpers/orderBadge.ts',
+      'helpers/bigTable.ts',
+      'helpers/tableView.ts',
+      'runtime/pullDown.ts',
+      'runtime/toast.ts',
+      'connectedServices.ts',
+    ].map(src),
     [src('app/pageLoaders.ts')]: [page(HOME_PAGE), page(DETAIL), page(CHAT), src('components/orderList/firstAsk.ts')],
   }
-  const homeGraph: ModuleLike[] = homeModules.map(([id, importedIds]) => ({ id, importedIds, dynamicIds: entryOnDemand[id] ?? [], kept: true }))
+  const sizes: Record<string, number> = { [src('helpers/bigTable.ts')]: FOLD_SIZE + 1 }
+  const homeGraph: ModuleLike[] = homeModules.map(([id, importedIds]) => ({ id, importedIds, dynamicIds: entryOnDemand[id] ?? [], kept: true, size: sizes[id] ?? 300 }))
   const homeRoutes = new Set([HOME_PAGE, DETAIL, CHAT, LOGIN, ...fillers])
   const entryHolds = new Set([src('main.ts')])
-  const groups = chunkGroupsOf(homeGraph, homeRoutes, LOGIN, entryHolds, HOME_PAGE)
+  const groups = chunkGroupsOf(homeGraph, homeRoutes, LOGIN, entryHolds, HOME_PAGE, [src('connectedServices.ts')])
 
   it.each([
     ['a piece only the home page loads', cardParts[5], HOME],
@@ -161,8 +194,18 @@ describe("the home page's chunk groups", () => {
     ['a piece the entry loads on demand, which starts at other pages load too', src('helpers/pushNotes.ts'), undefined],
     ['an early ask the page table loads on demand', src('components/orderList/firstAsk.ts'), undefined],
     ['a piece of that early ask, which a far page loads too', src('api/endpoints/order.ts'), undefined],
-    ['the home page', page(HOME_PAGE), undefined],
+    ['the home page, which would otherwise be a file of its own naming its code', page(HOME_PAGE), HOME],
     ['a page that takes a good part of it', page(DETAIL), undefined],
+    ['a small piece shared with a page, whose loaders all load the URL groups it imports', src('api/endpoints/badge.ts'), URL_GROUPS],
+    ['the piece the entry loads on demand that imports it, whose imports come with that group then', src('helpers/orderBadge.ts'), URL_GROUPS],
+    ['a piece as shared but large, which the others would load with it', src('helpers/bigTable.ts'), undefined],
+    ['a small piece as shared that imports it, which the others would then load a file more for', src('helpers/tableView.ts'), undefined],
+    ["a piece as shared that an index of the entry's re-exports, whose loaders the graph does not tell", src('runtime/layout.ts'), undefined],
+    ["a piece as shared whose loaders all load only a group of the login page's", src('helpers/toastText.ts'), undefined],
+    ['a module the first pages but the login page load beside their own code', src('connectedServices.ts'), CONNECTED],
+    ['what it imports', src('api/socket.ts'), CONNECTED],
+    ['what it imports that many pages load', src('common/tools.ts'), MORE_KIT],
+    ['what it imports that the login page draws', src('helpers/phone.ts'), undefined],
   ])('%s: %s', (_what, id, group) => {
     expect(groups.get(id)).toBe(group)
   })

@@ -17,7 +17,14 @@
 //   chunk; what it shares with pages that take little else of it (a helper of the chat, the
 //   printer endpoints) in a small one, so those pages do not load the home page with it; what
 //   many list pages share too (the paged list, the windowed rows) in a third, and the kit's
-//   components it draws in a fourth.
+//   components it draws in a fourth; the home page's own module goes with the first, or its
+//   chunk would be a file of a few bytes naming the group's code.
+// - what every first page but the login page loads beside its own code (the request client, the
+//   websocket, the page loaders' table), one chunk: five files once, each a dynamic import of
+//   the entry.
+// - then what is left of a few hundred bytes that the home page shares with others (the order
+//   endpoints, the pull-down) joins a group that comes wherever it is loaded (see
+//   foldSmallShared).
 // Modules the entry loads stay in it (the entry's own group keeps it whole: with any group the
 // bundler would otherwise spread the entry's modules over chunks of their own), and what only one
 // page uses stays in that page's chunk.
@@ -32,6 +39,8 @@ export interface ModuleLike {
   dynamicIds?: readonly string[]
   /** False for a module tree shaking dropped. */
   kept: boolean
+  /** Its code's length as the build read it, before minifying. */
+  size?: number
 }
 
 export const KIT = 'kit'
@@ -42,6 +51,7 @@ export const HOME = 'home'
 export const HOME_SHARED = 'homeShared'
 export const HOME_LISTS = 'lists'
 export const HOME_KIT = 'homeKit'
+export const CONNECTED = 'connected'
 
 const urlGroup = /[\\/]src[\\/]api[\\/]paths[\\/]/
 
@@ -112,7 +122,8 @@ function onDemandClosure(
 /**
  * The group of each module that goes into one (a module absent goes where the bundler puts it):
  * `routes` are the pages, `firstScreen` the route whose shared pieces come as one chunk,
- * `initial` the modules the entry holds, `home` the route the app opens at "/".
+ * `initial` the modules the entry holds, `home` the route the app opens at "/", `together` the
+ * modules every first page but the login page loads beside its own code.
  */
 export function chunkGroupsOf(
   graph: readonly ModuleLike[],
@@ -120,6 +131,7 @@ export function chunkGroupsOf(
   firstScreen: string,
   initial: ReadonlySet<string>,
   home = '',
+  together: readonly string[] = [],
 ): Map<string, string> {
   const modules = new Map(graph.map((module) => [module.id, module]))
   const pages = graph.filter((module) => routes.has(pageRoute(module.id) ?? ''))
@@ -142,10 +154,18 @@ export function chunkGroupsOf(
     // own would be one more file for those pages, which load the shared pieces anyway.
     else if (count >= 2 && (onFirstScreen || onDemand.has(id))) groups.set(id, FIRST_SCREEN)
   }
+  for (const id of together) {
+    for (const reached of staticClosure(id, modules, initial)) if (!groups.has(reached) && !drawn.has(reached)) groups.set(reached, CONNECTED)
+  }
   // What a start loads on demand beside its pages is loaded at starts at other pages too (the push
   // helpers, the early asks the page table loads): it stays out of the home page's groups.
   const startOnDemand = startOnDemandOf(initial, modules, pageIds)
   homeGroups(closures, loadedBy, home, groups, (id) => !pageIds.has(id) && !startOnDemand.has(id))
+  // The home page itself too, or its chunk would be a file of a few bytes naming the group's code.
+  const homePage = pages.find((page) => pageRoute(page.id) === home)
+  if (homePage) groups.set(homePage.id, HOME)
+  const closed = new Set([...drawn].map((id) => groups.get(id)).filter((group) => group !== undefined))
+  foldSmallShared(graph, modules, initial, groups, closures.get(home) ?? new Set(), closed)
   return groups
 }
 
@@ -158,6 +178,70 @@ function startOnDemandOf(initial: ReadonlySet<string>, modules: ReadonlyMap<stri
   const tables = [...reached].filter((id) => modules.get(id)?.dynamicIds?.some((dynamic) => pageIds.has(dynamic)))
   for (const id of onDemandClosure(new Set(tables), modules, initial, pageIds)) reached.add(id)
   return reached
+}
+
+/** A shared module up to this size (its code before minifying) joins a group that comes with it wherever it is loaded. */
+export const FOLD_SIZE = 8192
+
+/**
+ * What the groups leave of a few hundred bytes that pages share (a helper of the layout, the
+ * order endpoints) would be a file of its own for each set of pages that loads it: such a module
+ * joins a group that every page, or piece loaded on demand, that loads it loads too, when what
+ * it imports is in the entry, in that group or in a group that group imports. So no start
+ * fetches a file more, and the group's other loaders take its few bytes. Only what the home page
+ * loads (`wanted`) is folded; the groups `closed` (the login page's) take nothing.
+ */
+function foldSmallShared(
+  graph: readonly ModuleLike[],
+  modules: ReadonlyMap<string, ModuleLike>,
+  initial: ReadonlySet<string>,
+  groups: Map<string, string>,
+  wanted: ReadonlySet<string>,
+  closed: ReadonlySet<string>,
+): void {
+  const roots = new Set(graph.filter((module) => module.kept).flatMap((module) => module.dynamicIds ?? []))
+  for (const module of graph) if (pageRoute(module.id)) roots.add(module.id)
+  const closures = [...roots].filter((id) => !initial.has(id)).map((id) => staticClosure(id, modules, initial))
+  // What an index of the entry's re-exports is loaded wherever a binding of it is used, which the
+  // graph does not tell.
+  const behindEntry = new Set([...initial].flatMap((id) => modules.get(id)?.importedIds ?? []))
+  const groupsOf = (closure: ReadonlySet<string>) => new Set([...closure].map((id) => groups.get(id)).filter((group) => group !== undefined))
+  const groupsImported = (group: string) => {
+    const found = new Set([group])
+    for (const [id, of] of groups) {
+      if (of !== group) continue
+      for (const other of modules.get(id)?.importedIds ?? []) {
+        const theirs = groups.get(other)
+        if (theirs !== undefined) found.add(theirs)
+      }
+    }
+    return found
+  }
+  for (let folded = true; folded; ) {
+    folded = false
+    for (const module of graph) {
+      const { id } = module
+      if (!wanted.has(id) || groups.has(id) || initial.has(id) || behindEntry.has(id) || !module.kept || (module.size ?? Infinity) > FOLD_SIZE || pageRoute(id)) continue
+      const loaders = closures.filter((closure) => closure.has(id))
+      if (loaders.length < 2) continue
+      const imports = [...staticClosure(id, modules, initial)].filter((other) => other !== id)
+      let best: string | undefined
+      let extra = Infinity
+      for (const group of groupsOf(loaders[0])) {
+        if (closed.has(group) || !loaders.every((closure) => groupsOf(closure).has(group))) continue
+        // Its imports must come with the group already: in it, or in a group that one of its
+        // modules imports.
+        const brought = groupsImported(group)
+        if (!imports.every((other) => brought.has(groups.get(other) ?? ''))) continue
+        const more = closures.filter((closure) => !closure.has(id) && groupsOf(closure).has(group)).length
+        if (more < extra) [best, extra] = [group, more]
+      }
+      if (best) {
+        groups.set(id, best)
+        folded = true
+      }
+    }
+  }
 }
 
 /** Adds the home page's groups to `groups`: what is left of what `home` loads at once that may be grouped. */
@@ -186,17 +270,22 @@ function homeGroups(
   }
 }
 
-export function chunkGroupsPlugin(routes: readonly string[], firstScreen: string, home: string): Plugin {
+export function chunkGroupsPlugin(routes: readonly string[], firstScreen: string, home: string, together: readonly string[] = []): Plugin {
   const known = new Set(routes)
   let graph: Omit<ModuleLike, 'kept'>[] = []
+  const sizes = new Map<string, number>()
   return {
     name: 'kelvora-chunk-groups',
     apply: 'build',
+    // Read here, where a style sheet is still its text.
+    transform(code, id) {
+      sizes.set(id, code.length)
+    },
     buildEnd() {
       graph = []
       for (const id of this.getModuleIds()) {
         const info = this.getModuleInfo(id)
-        if (info) graph.push({ id, importedIds: info.importedIds, dynamicIds: info.dynamicallyImportedIds })
+        if (info) graph.push({ id, importedIds: info.importedIds, dynamicIds: info.dynamicallyImportedIds, size: sizes.get(id) })
       }
     },
     outputOptions(options) {
@@ -234,6 +323,7 @@ export function chunkGroupsPlugin(routes: readonly string[], firstScreen: string
                   firstScreen,
                   initial,
                   home,
+                  together,
                 )
                 return groups.get(id) ?? null
               },

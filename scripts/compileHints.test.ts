@@ -49,6 +49,16 @@ describe('compile hints', () => {
     expect(hintedChunks(bundle(), routes, soon).has('assets/messageTab.js')).toBe(false)
   })
 
+  it('hints a page, and what it loads soon, that the chunk of a group took in', () => {
+    const grouped = {
+      ...bundle(),
+      'assets/home.js': chunk('assets/home.js', { modules: ['/app/src/pages/index/index.vue', '/app/src/pages/index/cards.ts'], imports: ['assets/list.js'] }),
+      'assets/connected.js': chunk('assets/connected.js', { modules: ['/app/src/app/pageLoaders.ts', '/app/src/api/request.ts'] }),
+    }
+    const hinted = hintedChunks(grouped, routes, { 'pages/index/index': ['/app/src/api/request.ts'] })
+    expect([...hinted].filter((file) => file === 'assets/home.js' || file === 'assets/connected.js').sort()).toEqual(['assets/connected.js', 'assets/home.js'])
+  })
+
   it('hints no style sheet, and scripts once however often the bundle is written', () => {
     const files = bundle()
     const withSheets = { ...files, 'assets/home.js.css': { type: 'asset' as const } }

@@ -9,12 +9,11 @@
 // library, which the order detail loads with itself but runs only a small part of. The hint only
 // moves compiling; nothing runs otherwise.
 import type { Plugin } from 'vite'
-import { chunkOf, chunksOf, filesLoadedWith, pageRoute, type BundleLike, type ChunkLike, type LoadedSoon } from './pageFiles.ts'
+import { chunkOf, chunksOf, filesLoadedWith, pagesOfChunk, type BundleLike, type ChunkLike, type LoadedSoon } from './pageFiles.ts'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 interface HintedChunk extends ChunkLike {
-  moduleIds: string[]
   code: string
 }
 
@@ -22,9 +21,9 @@ const partlyRun = /[\\/]node_modules[\\/]leaflet[\\/]/
 
 /** The scripts the entry loads and those each page of `routes` loads with it, or soon after (`soon`). */
 export function hintedChunks(bundle: BundleLike<HintedChunk>, routes: ReadonlySet<string>, soon: LoadedSoon = {}): Set<string> {
-  const isPage = (chunk: ChunkLike) => chunk.isDynamicEntry && routes.has(pageRoute(chunk.facadeModuleId) ?? '')
+  const isPage = (chunk: ChunkLike) => pagesOfChunk(chunk, routes).length > 0
   const soonIds = new Set(Object.entries(soon).flatMap(([route, ids]) => (routes.has(route) ? ids : [])))
-  const roots = chunksOf(bundle).filter((chunk) => chunk.isEntry || isPage(chunk) || soonIds.has(chunk.facadeModuleId ?? ''))
+  const roots = chunksOf(bundle).filter((chunk) => chunk.isEntry || isPage(chunk) || chunk.moduleIds.some((id) => soonIds.has(id)))
   const files = new Set<string>()
   for (const root of roots) {
     for (const file of filesLoadedWith(bundle, root.fileName)) {

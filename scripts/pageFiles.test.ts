@@ -70,6 +70,19 @@ describe('the files of each page', () => {
     expect(filesOfPage(table, 'pagesUser/register/index')).not.toContain('/assets/chart.js')
   })
 
+  it('finds a page, and a module it loads soon, in the chunk of a group that took them in', () => {
+    const grouped = {
+      ...bundle,
+      'assets/home.js': chunk('assets/home.js', {
+        modules: ['/app/src/pages/index/index.vue?vue&type=script&setup=true&lang.ts', '/app/src/pages/index/index.vue', '/app/src/pages/index/cards.ts'],
+        imports: ['assets/button.js'],
+      }),
+      'assets/connected.js': chunk('assets/connected.js', { modules: ['/app/src/app/pageLoaders.ts', '/app/src/api/request.ts'], imports: ['assets/vue.js'] }),
+    }
+    const table = pageFilesTable(grouped, routes, '/', 'pages/index/index', { 'pages/index/index': ['/app/src/api/request.ts'] })
+    expect(filesOfPage(table, 'pages/index/index')).toEqual(['/assets/home.js', '/assets/button.js', '/assets/use-id.js', '/assets/button.css', '/assets/connected.js'])
+  })
+
   it('reads back the table written into index.html', () => {
     const table = pageFilesTable(bundle, routes)
     const html = `<head><script id="${PAGE_FILES_ID}" type="application/json">${JSON.stringify(table)}</script></head>`

@@ -20,6 +20,7 @@ export interface ChunkLike {
   isEntry: boolean
   isDynamicEntry: boolean
   facadeModuleId: string | null
+  moduleIds: string[]
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -30,6 +31,11 @@ export type BundleLike<Chunk extends ChunkLike = ChunkLike> = Record<string, Chu
 export function pageRoute(moduleId: string | null): string | null {
   const match = moduleId && /\/src\/(pages[^/]*\/(?:(?!\/components\/).)+)\.vue$/.exec(moduleId)
   return match ? match[1] : null
+}
+
+/** The routes of `routes` whose page a chunk holds: its own, or one a group of pieces took in with them. */
+export function pagesOfChunk(chunk: ChunkLike, routes: ReadonlySet<string>): string[] {
+  return chunk.moduleIds.map(pageRoute).filter((route): route is string => route !== null && routes.has(route))
 }
 
 export function chunkOf<Chunk extends ChunkLike>(bundle: BundleLike<Chunk>, fileName: string): Chunk | null {
@@ -79,16 +85,16 @@ export function pageFilesTable(bundle: BundleLike, routes: ReadonlySet<string>, 
     }
     return at
   }
-  const chunkOfModule = (id: string) => chunks.find((chunk) => chunk.facadeModuleId === id)
+  const chunkOfModule = (id: string) => chunks.find((chunk) => chunk.moduleIds.includes(id))
   for (const chunk of chunks) {
-    const route = chunk.isDynamicEntry ? pageRoute(chunk.facadeModuleId) : null
-    if (!route || !routes.has(route)) continue
-    const files = filesLoadedWith(bundle, chunk.fileName)
-    for (const id of soon[route] ?? []) {
-      const later = chunkOfModule(id)
-      if (later) for (const file of filesLoadedWith(bundle, later.fileName)) files.add(file)
+    for (const route of pagesOfChunk(chunk, routes)) {
+      const files = filesLoadedWith(bundle, chunk.fileName)
+      for (const id of soon[route] ?? []) {
+        const later = chunkOfModule(id)
+        if (later) for (const file of filesLoadedWith(bundle, later.fileName)) files.add(file)
+      }
+      table.pages[route] = [...files].filter((file) => !withEntry.has(file)).map(position)
     }
-    table.pages[route] = [...files].filter((file) => !withEntry.has(file)).map(position)
   }
   return table
 }
@@ -165,12 +171,21 @@ export function pageFilesPlugin(routes: readonly string[], entryRoute: string, s
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        // Only the page loaders lose their lists: a group that holds a page may hold pieces other
+        // chunks load on demand, whose lists stay.
         const pageChunks = new Set<string>()
+        const loaders = new Set<string>()
         for (const item of Object.values(bundle)) {
-          const route = item.type === 'chunk' && item.isDynamicEntry ? pageRoute(item.facadeModuleId) : null
-          if (route && known.has(route)) pageChunks.add(item.fileName)
+          if (item.type !== 'chunk') continue
+          for (const id of item.moduleIds) {
+            if (!known.has(pageRoute(id) ?? '')) continue
+            pageChunks.add(item.fileName)
+            for (const by of this.getModuleInfo(id)?.dynamicImporters ?? []) loaders.add(by)
+          }
         }
-        for (const item of Object.values(bundle)) if (item.type === 'chunk') item.code = withoutPageLists(item.code, pageChunks)
+        for (const item of Object.values(bundle)) {
+          if (item.type === 'chunk' && item.moduleIds.some((id) => loaders.has(id))) item.code = withoutPageLists(item.code, pageChunks)
+        }
       },
     },
     transformIndexHtml: {
