@@ -11,6 +11,7 @@ import type { Standin } from '../../standin/server'
 import { loadWireSettings } from '../../standin/settings'
 import type { Figure } from './figures'
 import { forgetAsked, latestAnswer, requestSentAt } from './asked'
+import { numberOnceThere } from './frames'
 import { loggedInContext } from './loggedIn'
 import { slowed, type BenchPart } from './part'
 
@@ -46,18 +47,18 @@ const watchDrawings = () => {
   canvases.observe(document, { subtree: true, childList: true })
 }
 
-/** Answer's arrival (resource timing) to the first drawing of `canvasId` after it. */
+/**
+ * Answer's arrival (resource timing) to the first drawing of `canvasId` after it. Watched over the
+ * bare protocol: the test tool's own waiting script, compiled into the page at its first use (~50
+ * ms of main thread at 4×), would land in the start being timed when the answer comes early.
+ */
 async function answerToDrawn(page: Page, trendPath: string, canvasId: string): Promise<number> {
   const answer = await latestAnswer(page, trendPath, 120_000)
-  const handle = await page.waitForFunction(
-    ([id, answered]) => {
-      const drawn = (window as unknown as { drawings: Array<{ id: string; at: number }> }).drawings.find((d) => d.id === id && d.at >= answered)
-      return drawn ? drawn.at - answered : null
-    },
-    [canvasId, answer.responseEnd] as const,
-    { timeout: 120_000, polling: 'raf' },
-  )
-  return (await handle.jsonValue()) as number
+  const drawn = `(() => {
+    const drawn = window.drawings.find((d) => d.id === ${JSON.stringify(canvasId)} && d.at >= ${answer.responseEnd})
+    return drawn ? drawn.at - ${answer.responseEnd} : null
+  })()`
+  return numberOnceThere(page, drawn, `no drawing of ${canvasId}`, 120_000)
 }
 
 async function walk(browser: Browser, standin: Standin) {

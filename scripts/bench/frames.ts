@@ -33,15 +33,19 @@ export function watchShown(selectors: Record<string, string>): string {
  * protocol: the test tool's own page helpers are a script it compiles into the page at their
  * first use (~50 ms of main thread at 4×), which would land inside the start being timed.
  */
-export async function shownAt(page: Page, key: string, timeout = 60_000): Promise<number> {
+export function shownAt(page: Page, key: string, timeout = 60_000): Promise<number> {
+  return numberOnceThere(page, `window.kvShown && window.kvShown[${JSON.stringify(key)}]`, `nothing matching "${key}" was shown`, timeout)
+}
+
+/** The number the page's `expression` gives, once it gives one; asked over the bare protocol, as above. */
+export async function numberOnceThere(page: Page, expression: string, missing: string, timeout = 60_000): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
-  const expression = `window.kvShown && window.kvShown[${JSON.stringify(key)}]`
   try {
     for (const end = Date.now() + timeout; Date.now() < end; await new Promise((wake) => setTimeout(wake, 20))) {
       const { result } = (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as { result: { value?: unknown } }
       if (typeof result.value === 'number') return result.value
     }
-    throw new Error(`nothing matching "${key}" was shown within ${timeout} ms`)
+    throw new Error(`${missing} within ${timeout} ms`)
   } finally {
     await cdp.detach()
   }
