@@ -19,6 +19,9 @@ export function openChannelStores(channels: readonly StoreChannelRecord[], index
   void navigateTo({ url: pageUrl('pagesUser/store/index', { index }) })
 }
 
+/** Whether the channel page has handed over a channel list for the online store list to take. */
+export const hasHandedChannels = (): boolean => getStorageSync(CHANNEL_STORAGE_KEY) !== ''
+
 /** The channel list handed over by the channel page, removed as it is read; null without one. */
 export function takeHandedChannels(): StoreChannelRecord[] | null {
   const text = getStorageSync<string>(CHANNEL_STORAGE_KEY)

@@ -1,0 +1,45 @@
+// What the online store list shows first, asked as the app opens at the list's link while the
+// page's code still loads: the channels and, once they are in, the first page of stores of the
+// tab the address names. The page takes each once in place of asking, for the same login (and
+// channel); a later ask asks anew. A channel list handed over by the channel page needs no ask.
+import * as channel from '@/api/endpoints/channel'
+import { firstAskOnItsWay } from '@/common/firstAsk'
+import type { PageAnswer } from '@/composables/usePagedList'
+import { heldAnswer } from '@/helpers/heldAnswer'
+import type { ChannelList, OnlineStoreRecord } from '@/records'
+import { useUserStore } from '@/store/modules/user'
+import { hasHandedChannels } from './channels'
+import { fetchOnlineStores } from './storeList'
+
+const heldChannels = heldAnswer<ChannelList | null>()
+const heldStores = heldAnswer<PageAnswer<OnlineStoreRecord>>()
+
+const login = () => useUserStore().token
+const storesKey = (pf_id: number) => `${login()}|${pf_id}`
+const askChannels = () => channel.getPlatChannel({ load: false })
+
+/** The start's early ask: the channels, then the stores the page would ask for with them. */
+export function askFirst(query: Readonly<Record<string, string>>): void {
+  if (hasHandedChannels()) return
+  const answer = askChannels()
+  heldChannels.hold(login(), answer)
+  // Held before the page hears of the channels, which it then asks the stores with.
+  answer.then((channels) => {
+    const list = channels?.list
+    if (!Array.isArray(list) || list.length === 0) return
+    const pf_id = list[Number(query.index) || 0]?.pf_id ?? 0
+    heldStores.hold(storesKey(pf_id), fetchOnlineStores(1, pf_id))
+  }, () => undefined)
+}
+
+/** The channels: those asked at the start when they are there to take, else asked now. */
+export async function channelList(): Promise<ChannelList | null> {
+  const early = firstAskOnItsWay()
+  if (early) await early
+  return heldChannels.take(login()) ?? askChannels()
+}
+
+/** A page of the channel's stores; the first may be the one asked at the start. */
+export function onlineStores(page: number, pf_id: number): Promise<PageAnswer<OnlineStoreRecord>> {
+  return (page === 1 ? heldStores.take(storesKey(pf_id)) : null) ?? fetchOnlineStores(page, pf_id)
+}
