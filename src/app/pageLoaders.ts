@@ -26,4 +26,6 @@ export const pageFiles: Record<string, PageLoader> = import.meta.glob<{ default:
  */
 export const firstAsks: Readonly<Record<string, () => Promise<FirstAsk>>> = {
   'pages/index/index': () => import('@/components/orderList/firstPage'),
+  'pagesMessage/detail': () => import('@/pagesMessage/detail/firstAsk'),
+  'pagesUser/store/index': () => import('@/pagesUser/store/firstAsk'),
 }

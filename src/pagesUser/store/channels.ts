@@ -2,37 +2,16 @@
 import { $tools } from '@/common/tools'
 import type { ChannelData, StoreChannelRecord } from '@/records'
 import { getUrlQueryParam } from '@/helpers/query'
-import { getStorageSync, navigateTo, pageUrl, removeStorageSync, setStorageSync } from '@/runtime'
+import { navigateTo, pageUrl } from '@/runtime'
+
+// The handed-over channel list lives apart (a start at the store list's link reads it early).
+export { CHANNEL_STORAGE_KEY, openChannelStores, takeHandedChannels } from './handedChannels'
 
 /** The channel keys that can be bound inside the app; any other is bound from a computer. */
 export const bindableChannels: ReadonlySet<string> = new Set(['lumet', 'mtwm', 'elm', 'dywm', 'dyxsd', 'jddj', 'other'])
 
 export function channelDataOf(record: StoreChannelRecord): ChannelData {
   return { name: record.name_cn, flag_key: record.name, type: record.pf_id }
-}
-
-/** Holds the whole channel list while the online store list opens, which takes it once. */
-export const CHANNEL_STORAGE_KEY = 'online_store_channel'
-
-export function openChannelStores(channels: readonly StoreChannelRecord[], index: number): void {
-  setStorageSync(CHANNEL_STORAGE_KEY, JSON.stringify(channels))
-  void navigateTo({ url: pageUrl('pagesUser/store/index', { index }) })
-}
-
-/** Whether the channel page has handed over a channel list for the online store list to take. */
-export const hasHandedChannels = (): boolean => getStorageSync(CHANNEL_STORAGE_KEY) !== ''
-
-/** The channel list handed over by the channel page, removed as it is read; null without one. */
-export function takeHandedChannels(): StoreChannelRecord[] | null {
-  const text = getStorageSync<string>(CHANNEL_STORAGE_KEY)
-  if (text === '') return null
-  removeStorageSync(CHANNEL_STORAGE_KEY)
-  try {
-    const list: unknown = typeof text === 'string' ? JSON.parse(text) : text
-    return Array.isArray(list) ? (list as StoreChannelRecord[]) : null
-  } catch {
-    return null
-  }
 }
 
 export const AUTH_CODE_KEY = 'kvr_check_shop_code'

@@ -5,7 +5,7 @@ import { setStorageSync } from '@/runtime'
 import { mountApp, type AppHarness } from '@/runtime/testing'
 import { useUserStore } from '@/store/modules/user'
 import { fakeClockPerTest, pendingTo, sentTo, succeed, tap, testRoutes } from '../shared/pageTesting'
-import { CHANNEL_STORAGE_KEY } from './channels'
+import { CHANNEL_STORAGE_KEY } from './handedChannels'
 import { askFirst } from './firstAsk'
 import { channelList } from './testing'
 

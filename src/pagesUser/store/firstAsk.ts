@@ -2,21 +2,23 @@
 // page's code still loads: the channels and, once they are in, the first page of stores of the
 // tab the address names. The page takes each once in place of asking, for the same login (and
 // channel); a later ask asks anew. A channel list handed over by the channel page needs no ask.
+// Light on purpose: the start's ask waits for every module this one imports.
 import * as channel from '@/api/endpoints/channel'
 import { firstAskOnItsWay } from '@/common/firstAsk'
-import type { PageAnswer } from '@/composables/usePagedList'
 import { heldAnswer } from '@/helpers/heldAnswer'
-import type { ChannelList, OnlineStoreRecord } from '@/records'
+import type { ChannelList, OnlineStoreList } from '@/records'
 import { useUserStore } from '@/store/modules/user'
-import { hasHandedChannels } from './channels'
-import { fetchOnlineStores } from './storeList'
+import { hasHandedChannels } from './handedChannels'
+
+export const ONLINE_STORES_PER_PAGE = 100
 
 const heldChannels = heldAnswer<ChannelList | null>()
-const heldStores = heldAnswer<PageAnswer<OnlineStoreRecord>>()
+const heldStores = heldAnswer<OnlineStoreList | null>()
 
 const login = () => useUserStore().token
 const storesKey = (pf_id: number) => `${login()}|${pf_id}`
 const askChannels = () => channel.getPlatChannel({ load: false })
+const askStores = (page: number, pf_id: number) => channel.getStoreList({ page, limit: ONLINE_STORES_PER_PAGE, pf_id, keyword: '' }, { load: true })
 
 /** The start's early ask: the channels, then the stores the page would ask for with them. */
 export function askFirst(query: Readonly<Record<string, string>>): void {
@@ -28,7 +30,7 @@ export function askFirst(query: Readonly<Record<string, string>>): void {
     const list = channels?.list
     if (!Array.isArray(list) || list.length === 0) return
     const pf_id = list[Number(query.index) || 0]?.pf_id ?? 0
-    heldStores.hold(storesKey(pf_id), fetchOnlineStores(1, pf_id))
+    heldStores.hold(storesKey(pf_id), askStores(1, pf_id))
   }, () => undefined)
 }
 
@@ -39,7 +41,7 @@ export async function channelList(): Promise<ChannelList | null> {
   return heldChannels.take(login()) ?? askChannels()
 }
 
-/** A page of the channel's stores; the first may be the one asked at the start. */
-export function onlineStores(page: number, pf_id: number): Promise<PageAnswer<OnlineStoreRecord>> {
-  return (page === 1 ? heldStores.take(storesKey(pf_id)) : null) ?? fetchOnlineStores(page, pf_id)
+/** A page of the channel's stores as the back end answers it; the first may be the one asked at the start. */
+export function storePage(page: number, pf_id: number): Promise<OnlineStoreList | null> {
+  return (page === 1 ? heldStores.take(storesKey(pf_id)) : null) ?? askStores(page, pf_id)
 }

@@ -1,17 +1,15 @@
 // The online store list's paging: 100 stores a page of the current channel.
-import * as channel from '@/api/endpoints/channel'
 import { pageOf, type PageAnswer } from '@/composables/usePagedList'
 import type { OnlineStoreRecord } from '@/records'
 import { navigateTo, pageUrl } from '@/runtime'
-
-export const ONLINE_STORES_PER_PAGE = 100
+import { storePage } from './firstAsk'
 
 /** The channel whose stores may be renamed in the editor. */
 const RENAMABLE_CHANNEL = 8
 
 /** One page of the channel's stores; an answer without `list` counts as a failed load. */
 export async function fetchOnlineStores(page: number, pf_id: number): Promise<PageAnswer<OnlineStoreRecord>> {
-  const answer = await channel.getStoreList({ page, limit: ONLINE_STORES_PER_PAGE, pf_id, keyword: '' }, { load: true })
+  const answer = await storePage(page, pf_id)
   if (!Array.isArray(answer?.list)) throw new Error('online store list answer without rows')
   return pageOf(answer.list, answer.count)
 }
