@@ -7,6 +7,7 @@ import * as channel from '@/api/endpoints/channel'
 import { firstAskOnItsWay } from '@/common/firstAsk'
 import { heldAnswer } from '@/helpers/heldAnswer'
 import type { ChannelList, OnlineStoreList } from '@/records'
+import { platform } from '@/runtime'
 import { useUserStore } from '@/store/modules/user'
 import { hasHandedChannels } from './handedChannels'
 
@@ -34,11 +35,19 @@ export function askFirst(query: Readonly<Record<string, string>>): void {
   }, () => undefined)
 }
 
-/** The channels: those asked at the start when they are there to take, else asked now. */
+/**
+ * The channels: those asked at the start when they are there to take, else asked now. Taken from
+ * the start, they come a frame late: the stores asked with them are sealed meanwhile and go out
+ * before the page builds its tab bar and pager, whose building would hold that request back.
+ */
 export async function channelList(): Promise<ChannelList | null> {
   const early = firstAskOnItsWay()
   if (early) await early
-  return heldChannels.take(login()) ?? askChannels()
+  const held = heldChannels.take(login())
+  if (!held) return askChannels()
+  const channels = await held
+  await platform().afterPaint()
+  return channels
 }
 
 /** A page of the channel's stores as the back end answers it; the first may be the one asked at the start. */
