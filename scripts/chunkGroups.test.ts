@@ -122,11 +122,14 @@ describe("the home page's chunk groups", () => {
       ],
     ],
     // The order detail takes a good part of the home page's own pieces, the chat one helper only.
-    [page(DETAIL), [src('components/orderList/buttons.ts'), cardParts[0], cardParts[1], src('pagesOrder/detailOnly.ts'), src('api/endpoints/badge.ts')]],
+    [page(DETAIL), [src('components/orderList/buttons.ts'), cardParts[0], cardParts[1], src('pagesOrder/detailOnly.ts'), src('api/endpoints/badge.ts'), src('api/settings.ts')]],
     [page(CHAT), [src('pages/index/notices.ts'), src('components/pagedList.ts'), src('api/endpoints/order.ts')]],
     [page(LOGIN), [kit('button/style/index.mjs'), src('helpers/phone.ts')]],
     [page(fillers[0]), [src('components/pagedList.ts'), src('common/tools.ts'), kit('swipe/style/index.mjs'), src('api/endpoints/order.ts')]],
-    ...fillers.slice(1).map((route, at): [string, string[]] => [page(route), at < 5 ? [src('common/tools.ts')] : at < 9 ? [kit('button/style/index.mjs')] : []]),
+    ...fillers.slice(1).map((route, at): [string, string[]] => [
+      page(route),
+      at < 5 ? [src('common/tools.ts'), src('api/settings.ts')] : at < 9 ? [kit('button/style/index.mjs')] : [],
+    ]),
     [kit('button/style/index.mjs'), [kit('button/index.css')]],
     [kit('button/index.css'), []],
     [kit('swipe/style/index.mjs'), [kit('swipe/index.css')]],
@@ -155,7 +158,8 @@ describe("the home page's chunk groups", () => {
     [src('runtime/toast.ts'), [kit('button/style/index.mjs'), src('helpers/toastText.ts')]],
     [src('helpers/toastText.ts'), []],
     // What the first pages but the login page load beside their own code.
-    [src('connectedServices.ts'), [src('api/socket.ts'), src('common/tools.ts'), src('helpers/phone.ts')]],
+    [src('connectedServices.ts'), [src('api/socket.ts'), src('api/settings.ts'), src('helpers/phone.ts')]],
+    [src('api/settings.ts'), []],
     [src('api/socket.ts'), []],
     [src('helpers/phone.ts'), []],
   ]
@@ -204,7 +208,7 @@ describe("the home page's chunk groups", () => {
     ["a piece as shared whose loaders all load only a group of the login page's", src('helpers/toastText.ts'), undefined],
     ['a module the first pages but the login page load beside their own code', src('connectedServices.ts'), CONNECTED],
     ['what it imports', src('api/socket.ts'), CONNECTED],
-    ['what it imports that many pages load', src('common/tools.ts'), MORE_KIT],
+    ["what it imports that many pages load, which would have it wait for the kit's shared chunk", src('api/settings.ts'), CONNECTED],
     ['what it imports that the login page draws', src('helpers/phone.ts'), undefined],
   ])('%s: %s', (_what, id, group) => {
     expect(groups.get(id)).toBe(group)

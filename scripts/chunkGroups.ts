@@ -21,7 +21,9 @@
 //   chunk would be a file of a few bytes naming the group's code.
 // - what every first page but the login page loads beside its own code (the request client, the
 //   websocket, the page loaders' table), one chunk: five files once, each a dynamic import of
-//   the entry.
+//   the entry; with what they import that many pages share too (the request settings, the wire
+//   format), so that the chunk imports none of the kit's and the early ask that needs it goes
+//   out before the pages' shared code has run.
 // - then what is left of a few hundred bytes that the home page shares with others (the order
 //   endpoints, the pull-down) joins a group that comes wherever it is loaded (see
 //   foldSmallShared).
@@ -154,8 +156,12 @@ export function chunkGroupsOf(
     // own would be one more file for those pages, which load the shared pieces anyway.
     else if (count >= 2 && (onFirstScreen || onDemand.has(id))) groups.set(id, FIRST_SCREEN)
   }
+  // Whole, short of what the login page draws: a start's early ask waits for the request client,
+  // which with a piece in the kit's shared chunk waited for that chunk's code to run first.
   for (const id of together) {
-    for (const reached of staticClosure(id, modules, initial)) if (!groups.has(reached) && !drawn.has(reached)) groups.set(reached, CONNECTED)
+    for (const reached of staticClosure(id, modules, initial)) {
+      if (!drawn.has(reached) && (!groups.has(reached) || groups.get(reached) === MORE_KIT)) groups.set(reached, CONNECTED)
+    }
   }
   // What a start loads on demand beside its pages is loaded at starts at other pages too (the push
   // helpers, the early asks the page table loads): it stays out of the home page's groups.
