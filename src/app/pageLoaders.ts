@@ -28,4 +28,5 @@ export const firstAsks: Readonly<Record<string, () => Promise<FirstAsk>>> = {
   'pages/index/index': () => import('@/components/orderList/firstPage'),
   'pagesMessage/detail': () => import('@/pagesMessage/detail/firstAsk'),
   'pagesUser/store/index': () => import('@/pagesUser/store/firstAsk'),
+  'pagesDataAnalysis/dataAnalysis': () => import('@/pagesDataAnalysis/components/overviewAsks'),
 }

@@ -3,6 +3,7 @@ import { answerSuccess, requestsTo } from '@/api/testing'
 import { fake, type AppHarness } from '@/runtime/testing'
 import { topPage } from '@/runtime/stack'
 import { fakeClockPerTest, sentTo, succeed } from '@/pagesUser/shared/pageTesting'
+import { askFirst } from './components/overviewAsks'
 import { choosePeriod, openAnalysis, paths } from './testing'
 
 fakeClockPerTest()
@@ -172,6 +173,17 @@ describe('the business overview', () => {
     await app.settle()
     expect(charts.chart('overview-arc-0').draws).toBe(1)
     expect(requested().map((path) => sentTo(path).length)).toEqual([1, 1, 1, 1])
+  })
+
+  it('takes the answers a start at its link asked early, in place of asking, and draws them', async () => {
+    vi.setSystemTime(new Date(2026, 11, 28, 10))
+    const { app, charts } = await openAnalysis('/pagesDataAnalysis/dataAnalysis?type=overview', true, () => askFirst({ type: 'overview' }))
+    await answerOverview(app)
+    expect(requested().map((path) => sentTo(path).length)).toEqual([1, 1, 1, 1])
+    expect(charts.chart('overview-ring').options.title?.text).toBe('9单')
+    expect(charts.chart('overview-order-trend').data).toMatchObject({ categories: ['12-27', '12-28'] })
+    await choosePeriod(app, '昨日')
+    expect(requested().map((path) => sentTo(path).length)).toEqual([2, 2, 2, 2])
   })
 
   it('drops every answer of a reload a newer one superseded', async () => {

@@ -23,12 +23,13 @@ export interface AnalysisHarness {
   charts: FakeChartDrawer
 }
 
-/** Opens `url` over the home page, logged in unless `loggedIn` is false. */
-export async function openAnalysis(url: string, loggedIn = true): Promise<AnalysisHarness> {
+/** Opens `url` over the home page, logged in unless `loggedIn` is false; `beforeOpen` runs just before. */
+export async function openAnalysis(url: string, loggedIn = true, beforeOpen = () => {}): Promise<AnalysisHarness> {
   const charts = new FakeChartDrawer()
   useChartDrawer(charts)
   const app = await mountApp({ routes: testRoutes, launch: true })
   if (loggedIn) useUserStore().$patch({ isLogin: true, token: 't' })
+  beforeOpen()
   await app.open(url)
   await app.settle()
   return { app, charts }

@@ -86,6 +86,32 @@ describe('chart views', () => {
     await vi.waitFor(() => expect(drawn).toEqual([{ canvasId: 'trend', categories: ['12-28'] }]))
   })
 
+  it('whose data is on its way are drawn once it is in, with the spec as it then stands; once drawn, they follow their spec', async () => {
+    const { ChartView, paint } = await freshCharts()
+    const view = mount(ChartView, { props: { spec: trend([]), pending: true } })
+    await view.setProps({ spec: trend(['12-27']) })
+    await settle()
+    await settle()
+    expect(drawn).toEqual([])
+    await view.setProps({ spec: trend(['12-27', '12-28']), pending: false })
+    await vi.waitFor(() => expect(drawn).toHaveLength(1))
+    expect(drawn[0]).toEqual({ canvasId: 'trend', categories: ['12-27', '12-28'] })
+    paint()
+    // Figures cleared (another merchant) are drawn at once, though new ones are on their way.
+    await view.setProps({ spec: trend([]), pending: true })
+    await vi.waitFor(() => expect(drawn).toHaveLength(2))
+    expect(drawn[1]).toEqual({ canvasId: 'trend', categories: [] })
+  })
+
+  it('taken away while their data is on its way (its ask failed) draw nothing', async () => {
+    const { ChartView } = await freshCharts()
+    const view = mount(ChartView, { props: { spec: trend([]), pending: true } })
+    await settle()
+    view.unmount()
+    await settle()
+    expect(drawn).toEqual([])
+  })
+
   it('a drawer that failed to come is asked for again by the next chart', async () => {
     const { ChartView } = await freshCharts()
     const { chartDrawer } = await import('./drawer')

@@ -158,6 +158,7 @@ export function echartsDrawer(): ChartDrawer {
         entry.chart.dispose()
         entry = undefined
       }
+      const first = !entry
       if (!entry) {
         const chart = init(box, undefined, { renderer: 'canvas' })
         chart.on('finished', () => {
@@ -166,7 +167,9 @@ export function echartsDrawer(): ChartDrawer {
         entry = { chart, box }
         charts.set(spec.canvasId, entry)
       }
-      entry.chart.setOption(optionOf(spec, { width: entry.chart.getWidth(), height: entry.chart.getHeight() }), { notMerge: true })
+      const option = optionOf(spec, { width: entry.chart.getWidth(), height: entry.chart.getHeight() })
+      // A chart's first drawing appears at once, as it will stand; later ones move to their data.
+      entry.chart.setOption(first ? { ...option, animation: false } : option, { notMerge: true })
     },
     dispose(canvasId) {
       charts.get(canvasId)?.chart.dispose()
