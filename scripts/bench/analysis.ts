@@ -1,7 +1,8 @@
 // The business overview's trends over 365 days with the CPU slowed 4×, against the stand-in:
-// opened at its link, the time to its first chart drawn; from the trend answer's arrival to its
-// area chart drawn, for the order trend and for the money trend (every series of the answer); and
-// the gzip size of the chart chunk, which the entry must not hold.
+// opened at its link, the time to its first chart drawn with its data (the ring or the order
+// trend, drawn after its own answer came: a chart drawn empty before it does not count); from the
+// trend answer's arrival to its area chart drawn, for the order trend and for the money trend
+// (every series of the answer); and the gzip size of the chart chunk, which the entry must not hold.
 import type { Browser, Page } from '@playwright/test'
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
@@ -48,17 +49,18 @@ const watchDrawings = () => {
 }
 
 /**
- * Answer's arrival (resource timing) to the first drawing of `canvasId` after it. Watched over the
- * bare protocol: the test tool's own waiting script, compiled into the page at its first use (~50
- * ms of main thread at 4×), would land in the start being timed when the answer comes early.
+ * The latest answer to `path` (its arrival, by resource timing) and the first drawing of
+ * `canvasId` after it, by the page's clock. Watched over the bare protocol: the test tool's own
+ * waiting script, compiled into the page at its first use (~50 ms of main thread at 4×), would
+ * land in the start being timed when the answer comes early.
  */
-async function answerToDrawn(page: Page, trendPath: string, canvasId: string): Promise<number> {
-  const answer = await latestAnswer(page, trendPath, 120_000)
+async function drawnAfterAnswer(page: Page, path: string, canvasId: string): Promise<{ answered: number; drawn: number }> {
+  const { responseEnd: answered } = await latestAnswer(page, path, 120_000)
   const drawn = `(() => {
-    const drawn = window.drawings.find((d) => d.id === ${JSON.stringify(canvasId)} && d.at >= ${answer.responseEnd})
-    return drawn ? drawn.at - ${answer.responseEnd} : null
+    const drawn = window.drawings.find((d) => d.id === ${JSON.stringify(canvasId)} && d.at >= ${answered})
+    return drawn ? drawn.at : null
   })()`
-  return numberOnceThere(page, drawn, `no drawing of ${canvasId}`, 120_000)
+  return { answered, drawn: await numberOnceThere(page, drawn, `no drawing of ${canvasId}`, 120_000) }
 }
 
 async function walk(browser: Browser, standin: Standin) {
@@ -69,15 +71,16 @@ async function walk(browser: Browser, standin: Standin) {
     await widenTrends(page)
     await slowed(page)
     await page.goto(`${standin.url}/pagesDataAnalysis/dataAnalysis?type=overview`)
-    const order = await answerToDrawn(page, 'get_order_date_data', 'overview-order-trend')
-    const firstChart = (await page.evaluate(() => (window as unknown as { drawings: Array<{ at: number }> }).drawings[0]!.at)) as number
+    const trend = await drawnAfterAnswer(page, 'get_order_date_data', 'overview-order-trend')
+    const ring = await drawnAfterAnswer(page, 'get_order_chart_data', 'overview-ring')
+    const firstChart = Math.min(trend.drawn, ring.drawn)
     const shown = (await (await page.waitForFunction(() => (window as unknown as { firstCanvas?: number }).firstCanvas)).jsonValue()) as number
     const asked = await requestSentAt(page, '/api/analyze_new/')
     await forgetAsked(page)
     await page.locator(`${PAGE} [data-test="overview-tab"]`).nth(1).click()
     await page.locator(`${PAGE} [data-test="view-overview"] [data-test="date-line"]`).click()
-    const money = await answerToDrawn(page, 'get_money_date_data', 'overview-money-trend')
-    return { firstChart, shown, asked, order, money }
+    const money = await drawnAfterAnswer(page, 'get_money_date_data', 'overview-money-trend')
+    return { firstChart, shown, asked, order: trend.drawn - trend.answered, money: money.drawn - money.answered }
   } finally {
     await context.close()
   }
@@ -106,7 +109,7 @@ export const analysis: BenchPart = {
     const runs = []
     for (let i = 0; i < bench.runs; i++) runs.push(await walk(bench.browser, standin))
     const figures: Figure[] = [
-      { name: 'data analysis opened at its link, first chart drawn', unit: 'ms', app: runs.map((run) => run.firstChart), goal: { max: 700 } },
+      { name: 'data analysis opened at its link, first chart drawn (with its data)', unit: 'ms', app: runs.map((run) => run.firstChart), goal: { max: 700 } },
       { name: '… first chart on screen (its first frame, an animated one still moving)', unit: 'ms', app: runs.map((run) => run.shown) },
       { name: '… its first request sent', unit: 'ms', app: runs.map((run) => run.asked) },
       { name: `… order trend over ${DAYS} days: answer → its chart drawn`, unit: 'ms', app: runs.map((run) => run.order) },
