@@ -1,8 +1,9 @@
 // The business overview's trends over 365 days with the CPU slowed 4×, against the stand-in:
-// opened at its link, the time to its first chart drawn with its data (the ring or the order
-// trend, drawn after its own answer came: a chart drawn empty before it does not count); from the
-// trend answer's arrival to its area chart drawn, for the order trend and for the money trend
-// (every series of the answer); and the gzip size of the chart chunk, which the entry must not hold.
+// opened at its link, the time to its first chart drawn with its data: the ring or the order
+// trend, whichever first shows what it keeps showing (its last drawing once the page has drawn
+// nothing more for a while; a chart drawn empty before its answer does not count); from the trend
+// answer's arrival to its area chart drawn, for the order trend and for the money trend (every
+// series of the answer); and the gzip size of the chart chunk, which the entry must not hold.
 import type { Browser, Page } from '@playwright/test'
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
@@ -48,6 +49,9 @@ const watchDrawings = () => {
   canvases.observe(document, { subtree: true, childList: true })
 }
 
+/** No drawing for this long: every chart shows what it keeps (an animated one has ended). */
+const SETTLED_MS = 2_000
+
 /**
  * The latest answer to `path` (its arrival, by resource timing) and the first drawing of
  * `canvasId` after it, by the page's clock. Watched over the bare protocol: the test tool's own
@@ -63,6 +67,17 @@ async function drawnAfterAnswer(page: Page, path: string, canvasId: string): Pro
   return { answered, drawn: await numberOnceThere(page, drawn, `no drawing of ${canvasId}`, 120_000) }
 }
 
+/** The last drawing of `canvasId` once the page has drawn nothing for `SETTLED_MS`. */
+async function lastDrawing(page: Page, canvasId: string): Promise<number> {
+  const last = `(() => {
+    const all = window.drawings
+    if (!all.length || performance.now() - all[all.length - 1].at < ${SETTLED_MS}) return null
+    const own = all.filter((d) => d.id === ${JSON.stringify(canvasId)})
+    return own.length ? own[own.length - 1].at : null
+  })()`
+  return numberOnceThere(page, last, `no settled drawing of ${canvasId}`, 120_000)
+}
+
 async function walk(browser: Browser, standin: Standin) {
   const context = await loggedInContext(browser, standin.url)
   try {
@@ -71,16 +86,16 @@ async function walk(browser: Browser, standin: Standin) {
     await widenTrends(page)
     await slowed(page)
     await page.goto(`${standin.url}/pagesDataAnalysis/dataAnalysis?type=overview`)
-    const trend = await drawnAfterAnswer(page, 'get_order_date_data', 'overview-order-trend')
-    const ring = await drawnAfterAnswer(page, 'get_order_chart_data', 'overview-ring')
-    const firstChart = Math.min(trend.drawn, ring.drawn)
+    const { responseEnd: trendAnswered } = await latestAnswer(page, 'get_order_date_data', 120_000)
+    const trend = await lastDrawing(page, 'overview-order-trend')
+    const firstChart = Math.min(trend, await lastDrawing(page, 'overview-ring'))
     const shown = (await (await page.waitForFunction(() => (window as unknown as { firstCanvas?: number }).firstCanvas)).jsonValue()) as number
     const asked = await requestSentAt(page, '/api/analyze_new/')
     await forgetAsked(page)
     await page.locator(`${PAGE} [data-test="overview-tab"]`).nth(1).click()
     await page.locator(`${PAGE} [data-test="view-overview"] [data-test="date-line"]`).click()
     const money = await drawnAfterAnswer(page, 'get_money_date_data', 'overview-money-trend')
-    return { firstChart, shown, asked, order: trend.drawn - trend.answered, money: money.drawn - money.answered }
+    return { firstChart, shown, asked, order: trend - trendAnswered, money: money.drawn - money.answered }
   } finally {
     await context.close()
   }
