@@ -4,27 +4,25 @@
 import * as orders from '@/api/endpoints/order'
 import type { OrderListQuery } from '@/records/order'
 import { useUserStore } from '@/store/modules/user'
-import { orderListQuery, startFilters } from './filters'
 import { ORDER_TAB, tabFromQuery } from '@/config/homeTabs'
+import { heldAnswer, HELD_ANSWER_KEPT_MS } from '@/helpers/heldAnswer'
+import { orderListQuery, startFilters } from './filters'
 
 type Answer = ReturnType<typeof orders.orderList>
 
 /** An answer older than this is not taken: the list asks for a fresh one. */
-export const FIRST_PAGE_KEPT_MS = 10_000
+export const FIRST_PAGE_KEPT_MS = HELD_ANSWER_KEPT_MS
 
 /** The order group of the new-order tab's first sub-tab, "新订单". */
 const NEW_ORDERS = '1'
 
-let held: { key: string; at: number; answer: Answer } | null = null
+let held = heldAnswer<Awaited<Answer>>()
 
 const keyOf = (query: OrderListQuery) => `${useUserStore().token}|${JSON.stringify(query)}`
 
 export function askFirstPage(): void {
   const query = orderListQuery(1, NEW_ORDERS, startFilters(), null)
-  const answer = orders.orderList(query)
-  // A failure is the list's to tell, when it takes the answer.
-  answer.catch(() => {})
-  held = { key: keyOf(query), at: Date.now(), answer }
+  held.hold(keyOf(query), orders.orderList(query))
 }
 
 /** The home page's early ask: the new-order list, when the start opens it at the order tab. */
@@ -35,13 +33,10 @@ export function askFirst(query: Readonly<Record<string, string>>): void {
 
 /** The answer asked at the start for this very query, once; null when there is none to take. */
 export function takeFirstPage(query: OrderListQuery): Answer | null {
-  if (!held || held.key !== keyOf(query)) return null
-  const { at, answer } = held
-  held = null
-  return Date.now() - at <= FIRST_PAGE_KEPT_MS ? answer : null
+  return held.take(keyOf(query))
 }
 
 /** Tests: nothing asked. */
 export function resetFirstPage(): void {
-  held = null
+  held = heldAnswer()
 }
