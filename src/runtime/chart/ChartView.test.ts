@@ -86,6 +86,15 @@ describe('chart views', () => {
     await vi.waitFor(() => expect(drawn).toEqual([{ canvasId: 'trend', categories: ['12-28'] }]))
   })
 
+  it('whose data was on its way draw in the moment it is in, not after the tasks queued meanwhile (the other answers)', async () => {
+    const { ChartView, phone } = await freshCharts()
+    vi.spyOn(phone, 'afterTask').mockImplementation(() => new Promise<void>(() => undefined))
+    const view = mount(ChartView, { props: { spec: trend([]), pending: true } })
+    await settle()
+    await view.setProps({ spec: trend(['12-28']), pending: false })
+    await vi.waitFor(() => expect(drawn).toEqual([{ canvasId: 'trend', categories: ['12-28'] }]))
+  })
+
   it('whose data is on its way are drawn once it is in, with the spec as it then stands; once drawn, they follow their spec', async () => {
     const { ChartView, paint } = await freshCharts()
     const view = mount(ChartView, { props: { spec: trend([]), pending: true } })
