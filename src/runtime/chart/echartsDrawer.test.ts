@@ -33,13 +33,15 @@ describe('the chart library drawer', () => {
     ['a week of trend', area(7), true],
     ['a year of trend', area(365), false],
     ['an arc', arc, undefined],
-  ])('draws %s at once the first time, and as its kind moves the next', (_, spec, later) => {
+  ])('draws %s in the page font, at once the first time, and as its kind moves the next', (_, spec, later) => {
     const drawer = echartsDrawer()
     const box = document.createElement('div')
+    box.style.fontFamily = 'KelvoraSans'
+    document.body.append(box)
     drawer.draw(box, spec)
     drawer.draw(box, spec)
-    const [first, second] = chart.setOption.mock.calls.slice(-2).map(([option]) => (option as { animation?: boolean }).animation)
-    expect(first).toBe(false)
-    expect(second).toBe(later)
+    const options = chart.setOption.mock.calls.slice(-2).map(([option]) => option as { animation?: boolean; textStyle?: { fontFamily?: string } })
+    expect(options.map((option) => option.animation)).toEqual([false, later])
+    expect(options.map((option) => option.textStyle?.fontFamily)).toEqual(['KelvoraSans', 'KelvoraSans'])
   })
 })

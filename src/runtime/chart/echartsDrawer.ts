@@ -167,7 +167,9 @@ export function echartsDrawer(): ChartDrawer {
         entry = { chart, box }
         charts.set(spec.canvasId, entry)
       }
-      const option = optionOf(spec, { width: entry.chart.getWidth(), height: entry.chart.getHeight() })
+      // Chart texts in the page's own font: besides matching it, that font is already resolved
+      // for the page's text, where the library's default would be looked up afresh (~15 ms at 4×).
+      const option = { textStyle: { fontFamily: getComputedStyle(box).fontFamily }, ...optionOf(spec, { width: entry.chart.getWidth(), height: entry.chart.getHeight() }) }
       // A chart's first drawing appears at once, as it will stand; later ones move to their data.
       entry.chart.setOption(first ? { ...option, animation: false } : option, { notMerge: true })
     },
