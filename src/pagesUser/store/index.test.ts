@@ -66,6 +66,19 @@ describe('the online store list', () => {
     expect(sentTo(LIST)).toHaveLength(2)
   })
 
+  it.each([
+    ['has answered', (app: AppHarness) => succeed(app, LIST, { list: rows(2), count: 2 }), ['mt店1', 'mt店2']],
+    ['has failed', (app: AppHarness) => (pendingTo(LIST).failWith('request:fail'), app.settle()), []],
+  ])('the pager holds the tabs up to the current one until the first page %s, then every tab, the list staying on its tab', async (_case, settle, names) => {
+    const app = await openedAt(2)
+    const pages = () => app.findAll('.online-stores__page')
+    expect(pages()).toHaveLength(3)
+    await settle(app)
+    await app.settle()
+    expect(pages()).toHaveLength(channelList.length)
+    expect(pages()[2]!.findAll('[data-test="store"]').map((row) => row.find('.online-store__name').text())).toEqual(names)
+  })
+
   it('drops a late answer of the tab left, and switching back loads page 1 again', async () => {
     const app = await openedAt(0)
     await tap(app, '[data-test="tabs"] .van-tab:nth-child(2)')
