@@ -96,3 +96,40 @@ describe('failed loads said', () => {
     expect([toasts().slice(before), contents(chat), chat.pulling.value]).toEqual([said, shown, false])
   })
 })
+
+describe('a newest page drawn from its end', () => {
+  const many = (n: number) => pageOf(...Array.from({ length: n }, (_, i) => `第${i + 1}条`))
+
+  // A view 600 px high, scrolled by the test: the newest messages drawn first (the last 14 of a
+  // page of 20) take `firstHeight`, the whole page 600 px more (when it fills the view at all).
+  it.each([
+    ['fills the view: the older ones come after the paint, the view kept at the end', 20, 2000, false, 6, 2600],
+    ['fills the view, moved by the merchant meanwhile: the view stays on what it showed', 20, 2000, true, 6, 700],
+    ['leaves the view unfilled: all are drawn at once', 20, 400, false, 0, 400],
+    ['is short: all are drawn at once', 6, 2000, false, 0, 2600],
+  ])('a page that %s', async (_case, count, firstHeight, moved, drawnFirst, scrollTopAfter) => {
+    let paint = () => {}
+    fake().afterPaint = () => new Promise<void>((resolve) => (paint = resolve))
+    const { fetch, asked } = scriptedFetch()
+    let drawnFrom = () => 0
+    const view = {
+      scrollTop: 0,
+      clientHeight: 600,
+      get scrollHeight() {
+        return drawnFrom() > 0 || firstHeight <= 600 ? firstHeight : firstHeight + 600
+      },
+    }
+    const chat = useChatMessages({ fetch, scroller: ref(view as unknown as HTMLElement) })
+    drawnFrom = () => chat.drawnFrom.value
+    const shown = chat.loadNewest()
+    await asked[0]!.answer(many(count))
+    expect([chat.list.value.length, chat.drawnFrom.value]).toEqual([count, drawnFirst])
+    if (moved) {
+      chat.released()
+      view.scrollTop = 100
+    }
+    paint()
+    await shown
+    expect([chat.drawnFrom.value, view.scrollTop]).toEqual([0, scrollTopAfter])
+  })
+})

@@ -7,9 +7,11 @@
  * the pull indicator. After the newest page the list scrolls to its end; after an older page
  * the view stays on the message that was first before. The newest page may be asked as the chat
  * opens, before its first frame (`askNewest`); the next newest load takes that answer instead of
- * asking again.
+ * asking again. A newest page is drawn from its end: the messages that fill the view first, the
+ * older ones of the page a frame later (`drawnFrom`, the first message drawn).
  */
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
+import { platform } from '@/runtime'
 import { $toast } from '@/common/interactive'
 import { sayFailure } from '@/composables/sayFailure'
 import { usePageTimeout } from '@/composables/usePageTimeout'
@@ -17,6 +19,8 @@ import type { ChatMessageListResult, ChatMessageRecord } from '@/records/message
 import { decodePage } from './decode'
 
 const NO_MORE_CLOSE_MS = 100
+/** The newest messages drawn in a newest page's first frame: more than a view holds of short ones. */
+const FIRST_DRAWN = 14
 
 export interface ChatMessagesOptions {
   fetch: (page: number) => Promise<ChatMessageListResult | null>
@@ -34,6 +38,8 @@ export function useChatMessages({ fetch, scroller }: ChatMessagesOptions) {
   const answered = ref(false)
   /** The last load failed; before any page has come, the chat says so in the list's place. */
   const failed = ref(false)
+  /** The first message of the list drawn: a newest page draws its newest messages first. */
+  const drawnFrom = ref(0)
   const later = usePageTimeout()
   let busy = false
   // Kept at the end while pictures at the end load, until the merchant moves the list.
@@ -46,6 +52,19 @@ export function useChatMessages({ fetch, scroller }: ChatMessagesOptions) {
   function scrollToEnd() {
     const el = scroller.value
     if (el) el.scrollTop = el.scrollHeight
+  }
+
+  /** Draws the messages above those drawn first: after the frame that shows those, unless they leave the view unfilled. */
+  async function drawTheRest(): Promise<void> {
+    const el = scroller.value
+    if (drawnFrom.value === 0) return
+    if (el && el.scrollHeight > el.clientHeight) await platform().afterPaint()
+    const heightBefore = el?.scrollHeight ?? 0
+    const topBefore = el?.scrollTop ?? 0
+    drawnFrom.value = 0
+    await nextTick()
+    if (pinnedToEnd) scrollToEnd()
+    else if (el) el.scrollTop = topBefore + el.scrollHeight - heightBefore
   }
 
   async function run(older: boolean): Promise<void> {
@@ -61,13 +80,19 @@ export function useChatMessages({ fetch, scroller }: ChatMessagesOptions) {
       answered.value = true
       const records = decodePage(answer?.data)
       const el = scroller.value
-      const heightBefore = el?.scrollHeight ?? 0
-      const topBefore = el?.scrollTop ?? 0
+      // Read for an older page only: a read lays the page out, and the newest page is scrolled to its end anyway.
+      const heightBefore = older ? (el?.scrollHeight ?? 0) : 0
+      const topBefore = older ? (el?.scrollTop ?? 0) : 0
       list.value = older ? [...records, ...list.value] : records
+      if (!older) drawnFrom.value = Math.max(0, records.length - FIRST_DRAWN)
       await nextTick()
       pinnedToEnd = !older
-      if (!older) scrollToEnd()
-      else if (el) el.scrollTop = topBefore + el.scrollHeight - heightBefore
+      if (older) {
+        if (el) el.scrollTop = topBefore + el.scrollHeight - heightBefore
+      } else {
+        scrollToEnd()
+        await drawTheRest()
+      }
     } catch (err) {
       failed.value = true
       // Said for a pull, which asks for the same page again; a chat with nothing shown says it in
@@ -133,5 +158,5 @@ export function useChatMessages({ fetch, scroller }: ChatMessagesOptions) {
     pinnedToEnd = false
   }
 
-  return { list, pulling, firstLoad, answered, failed, askNewest, loadNewest, loadOlder, append, pictureLoaded, released }
+  return { list, drawnFrom, pulling, firstLoad, answered, failed, askNewest, loadNewest, loadOlder, append, pictureLoaded, released }
 }
