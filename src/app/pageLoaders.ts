@@ -6,6 +6,7 @@
 import type { Component } from 'vue'
 import type { PageLoader } from '@/runtime'
 import type { FirstAsk } from '@/common/firstAsk'
+import * as homeFirstPage from '@/components/orderList/firstPage'
 
 export { routeTitles } from '@/config/routeTitles'
 export { routeRights, NO_RIGHT_TEXT } from '@/config/routeRights'
@@ -22,10 +23,11 @@ export const pageFiles: Record<string, PageLoader> = import.meta.glob<{ default:
 /**
  * The pages that ask for what they show first while their code loads, by route: a launch at one
  * of them asks at once (lifecycleSteps' `askFirstData`). Each ask's module is imported by its page
- * too, which takes the answer.
+ * too, which takes the answer. The home page's comes with this table: a logged-in start at "/"
+ * then sends its ask as soon as the table has run, without waiting for one more file to run.
  */
 export const firstAsks: Readonly<Record<string, () => Promise<FirstAsk>>> = {
-  'pages/index/index': () => import('@/components/orderList/firstPage'),
+  'pages/index/index': () => Promise.resolve(homeFirstPage),
   'pagesMessage/detail': () => import('@/pagesMessage/detail/firstAsk'),
   'pagesUser/store/index': () => import('@/pagesUser/store/firstAsk'),
   'pagesDataAnalysis/dataAnalysis': () => import('@/pagesDataAnalysis/components/overviewAsks'),
