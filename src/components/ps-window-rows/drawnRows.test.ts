@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { keptRun, nearRows, wholeRows, type RowsInView, type ScrollWay } from './drawnRows'
+import { drawnFromFirst, keptRun, nearRows, wholeRows, type RowsInView, type ScrollWay } from './drawnRows'
 
 const span = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, at) => first + at)
 const view = (startIndex: number, endIndex: number, count = 100, overscan = 1): RowsInView => ({ startIndex, endIndex, overscan, count })
@@ -33,7 +33,10 @@ describe('a short list kept whole', () => {
   it.each<[string, RowsInView, number, number[]]>([
     ['first drawing: up to the view only', view(0, 2, 10), 0, [0, 1, 2]],
     ['filling: up to the rows filled so far', view(0, 2, 10), 6, span(0, 5)],
-    ['filling, scrolled past the fill: up to the view and one beyond', view(5, 7, 10), 3, span(0, 8)],
+    ['filling, scrolled onto the fill: one run up to the view and one beyond', view(4, 7, 10), 3, span(0, 8)],
+    ['filling, scrolled past the fill: the rows filled and those near the view, none between', view(5, 7, 10), 3, [0, 1, 2, 4, 5, 6, 7, 8]],
+    ['first drawing away from the top: only the rows in view', view(20, 22, 40), 0, [20, 21, 22]],
+    ['filled past the rows there are: every row', view(0, 2, 5), 8, span(0, 4)],
     ['never past its last row', view(7, 9, 10), 10, span(0, 9)],
   ])('%s', (_, range, filled, rows) => {
     expect(wholeRows(range, filled)).toEqual(rows)
@@ -54,5 +57,16 @@ describe('a list that outgrew being whole letting its rows go', () => {
     const kept = keptRun(near, from, drawn, 40)
     expect(kept).toEqual(rows)
     expect(kept.every((row, at) => at === 0 || row === kept[at - 1] + 1)).toBe(true)
+  })
+})
+
+describe('rows drawn from the first without a break', () => {
+  it.each<[string, number[], number]>([
+    ['one run', [0, 1, 2, 3], 4],
+    ['a break after the filled rows', [0, 1, 2, 6, 7], 3],
+    ['not from the first', [4, 5, 6], 0],
+    ['none', [], 0],
+  ])('%s', (_, indexes, count) => {
+    expect(drawnFromFirst(indexes)).toBe(count)
   })
 })

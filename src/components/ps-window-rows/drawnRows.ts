@@ -31,12 +31,23 @@ export function nearRows(range: RowsInView, way: ScrollWay, arrivedFrom: number 
 }
 
 /**
- * A short list kept whole: every row from the first up to the view and the one beyond it, or up to
- * `filled` rows when its fill has gone further.
+ * A short list kept whole: every row from the first up to `filled` (the rows its fill has drawn so
+ * far) and the rows near the view. A view past the filled rows gets only its own rows and the one
+ * beyond: the rows between are left to the fill, a couple a task, so no one task mounts them all.
  */
 export function wholeRows(range: RowsInView, filled: number): number[] {
   const beyond = filled > 0 ? range.overscan : 0
-  return run(0, Math.min(range.count - 1, Math.max(range.endIndex + beyond, filled - 1)))
+  const first = Math.max(0, range.startIndex - beyond)
+  const last = Math.min(range.count - 1, range.endIndex + beyond)
+  if (first <= filled) return run(0, Math.min(range.count - 1, Math.max(last, filled - 1)))
+  return [...run(0, Math.min(range.count, filled) - 1), ...run(first, last)]
+}
+
+/** How many rows are drawn from the first without a break. */
+export function drawnFromFirst(indexes: readonly number[]): number {
+  let at = 0
+  while (at < indexes.length && indexes[at] === at) at++
+  return at
 }
 
 /**
