@@ -4,7 +4,8 @@ import { $urls } from '@/api/urls'
 import { mountApp } from '@/runtime/testing'
 import { useUserStore } from '@/store/modules/user'
 import { fakeClockPerTest } from '@/pagesUser/shared/pageTesting'
-import { askFirst, askFirstPage, FIRST_PAGE_KEPT_MS, takeFirstPage } from './firstPage'
+import { HELD_ANSWER_KEPT_MS } from '@/helpers/heldAnswer'
+import { askFirst, askFirstPage, takeFirstPage } from './firstPage'
 import { orderListQuery, startFilters } from './filters'
 
 fakeClockPerTest()
@@ -17,7 +18,7 @@ describe('the first page asked at the start', () => {
     ['is not taken for another sub-tab', () => {}, () => orderListQuery(1, '2', startFilters(), null), false],
     ['is not taken for another page', () => {}, () => orderListQuery(2, '1', startFilters(), null), false],
     ['is not taken after another login', () => useUserStore().$patch({ token: 'other' }), firstQuery, false],
-    ['is not taken once it is old', () => vi.advanceTimersByTime(FIRST_PAGE_KEPT_MS + 1), firstQuery, false],
+    ['is not taken once it is old', () => vi.advanceTimersByTime(HELD_ANSWER_KEPT_MS + 1), firstQuery, false],
   ])('%s', async (_, meanwhile, query, taken) => {
     await mountApp()
     useUserStore().$patch({ isLogin: true, token: 't' })

@@ -5,13 +5,10 @@ import * as orders from '@/api/endpoints/order'
 import type { OrderListQuery } from '@/records/order'
 import { useUserStore } from '@/store/modules/user'
 import { ORDER_TAB, tabFromQuery } from '@/config/homeTabs'
-import { heldAnswer, HELD_ANSWER_KEPT_MS } from '@/helpers/heldAnswer'
+import { heldAnswer } from '@/helpers/heldAnswer'
 import { orderListQuery, startFilters } from './filters'
 
 type Answer = ReturnType<typeof orders.orderList>
-
-/** An answer older than this is not taken: the list asks for a fresh one. */
-export const FIRST_PAGE_KEPT_MS = HELD_ANSWER_KEPT_MS
 
 /** The order group of the new-order tab's first sub-tab, "新订单". */
 const NEW_ORDERS = '1'
