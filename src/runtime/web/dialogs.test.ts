@@ -112,12 +112,15 @@ describe('web dialogs', () => {
 
 describe('web dialogs before the toast has loaded', () => {
   let release: () => void = () => {}
+  let kitAsked = false
 
   // Fresh dialogs whose kit comes only at `release`.
   async function heldDialogs() {
     vi.resetModules()
+    kitAsked = false
     const held = new Promise<void>((resolve) => (release = resolve))
     vi.doMock('vant/es/toast', async () => {
+      kitAsked = true
       await held
       return vi.importActual('vant/es/toast')
     })
@@ -171,6 +174,19 @@ describe('web dialogs before the toast has loaded', () => {
     await loaded(dialogs)
     expect(shownToasts()).toEqual(['提交中'])
     dialogs.hideLoading()
+  })
+
+  it('loads no kit for a loading that ends before its spinner is due', async () => {
+    const dialogs = await heldDialogs()
+    dialogs.showLoading('加载中', true)
+    await after(SPINNER_DELAY - 1)
+    expect(masked()).toBe(true)
+    dialogs.hideLoading()
+    await after(SPINNER_DELAY)
+    release()
+    await vi.dynamicImportSettled()
+    expect(kitAsked).toBe(false)
+    expect(masked()).toBe(false)
   })
 
   it('a loading hidden before the kit is in never shows its spinner', async () => {

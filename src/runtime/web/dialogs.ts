@@ -5,7 +5,9 @@
 //
 // A loading indicator with a mask blocks taps at once, with a plain transparent layer; its spinner
 // shows only once the loading has lasted a moment, so an answer that comes quickly never flashes a
-// spinner (and costs no pop-up drawn and taken down in the page change it holds up).
+// spinner (and costs no pop-up drawn and taken down in the page change it holds up). The kit is
+// loaded for a spinner only then: loaded at the loading's start, its code and style sheets would
+// be taken in, and the page's style worked out anew, in the middle of the request it waits for.
 import './dialogs.css'
 import type { ModalOptions, ModalResult, ToastIcon, ToastOptions } from '../platform'
 
@@ -136,8 +138,6 @@ export function createWebDialogs(): WebDialogs {
     showLoading(title, masked) {
       mask.set(masked)
       loadingTitle = title
-      // The kit loads during the spinner's wait.
-      if (!kit) loadToastKit().catch(() => undefined)
       // A spinner already shown takes the new text at once; one still waiting keeps its time.
       if (loading) {
         loading.close()
