@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { requestsTo } from '@/api/testing'
 import { $urls } from '@/api/urls'
-import { firstAskOnItsWay } from '@/common/firstAsk'
+import { firstAskOnItsWay, followFirstAsk } from '@/common/firstAsk'
 import { mountApp } from '@/runtime/testing'
 import { useUserStore } from '@/store/modules/user'
 import { takeFirstPage } from '@/components/orderList/firstPage'
@@ -9,6 +9,8 @@ import { orderListQuery, startFilters } from '@/components/orderList/filters'
 import { askFirstData } from './lifecycleSteps'
 
 const HOME = 'pages/index/index'
+/** Lets every promise settle that can without a timer. */
+const aTurn = () => new Promise((next) => setTimeout(next, 0))
 
 // A page of its own under the launch, so that no home page asks for itself meanwhile.
 async function launchedAs(user: { isLogin: boolean; permissions?: string[] }) {
@@ -46,6 +48,36 @@ describe('the launch asks for its top page first data early', () => {
     await firstAskOnItsWay()
     expect(askFirst).toHaveBeenCalledTimes(asked)
     if (asked) expect(askFirst).toHaveBeenCalledWith({ id: '7' })
+  })
+
+  it('keeps an ask that answers a promise on its way until that settles', async () => {
+    let release = () => {}
+    const askFirst = vi.fn(() => new Promise<void>((done) => (release = done)))
+    vi.doMock('./pageLoaders', () => ({ firstAsks: { 'x/page': async () => ({ askFirst }) }, routeRights: {} }))
+    await launchedAs({ isLogin: true })
+    askFirstData({ route: 'x/page', query: {} })
+    await vi.waitFor(() => expect(askFirst).toHaveBeenCalled())
+    await aTurn()
+    expect(firstAskOnItsWay()).not.toBeNull()
+    release()
+    await firstAskOnItsWay()
+    expect(firstAskOnItsWay()).toBeNull()
+  })
+
+  it('gives a page file loaded while the early ask is on its way once that ask is done', async () => {
+    const { pageFiles } = await vi.importActual<typeof import('./pageLoaders')>('./pageLoaders')
+    const load = pageFiles['/src/pages/dialog/index.vue']
+    // Its code in already, with no ask on the way.
+    await load()
+    let release = () => {}
+    followFirstAsk(new Promise<void>((done) => (release = done)))
+    let loaded = false
+    const loading = load().then(() => (loaded = true))
+    await aTurn()
+    expect(loaded).toBe(false)
+    release()
+    await loading
+    expect(loaded).toBe(true)
   })
 
   it('leaves the page to ask when the early ask does not load', async () => {

@@ -99,7 +99,7 @@ export function askFirstData(top: LaunchOptions['top']): void {
     import('./pageLoaders')
       .then(async ({ firstAsks, routeRights }) => {
         const load = firstAsks[top.route]
-        if (load && mayOpenNow(top.route, top.query, routeRights)) (await load()).askFirst(top.query)
+        if (load && mayOpenNow(top.route, top.query, routeRights)) await (await load()).askFirst(top.query)
       })
       .catch((err: unknown) => console.warn('[app] first data not asked early', err)),
   )

@@ -5,13 +5,13 @@
 // titles and rights with it.
 import type { Component } from 'vue'
 import type { PageLoader } from '@/runtime'
-import type { FirstAsk } from '@/common/firstAsk'
+import { firstAskOnItsWay, type FirstAsk } from '@/common/firstAsk'
 import * as homeFirstPage from '@/components/orderList/firstPage'
 
 export { routeTitles } from '@/config/routeTitles'
 export { routeRights, NO_RIGHT_TEXT } from '@/config/routeRights'
 
-export const pageFiles: Record<string, PageLoader> = import.meta.glob<{ default: Component }>([
+const files: Record<string, PageLoader> = import.meta.glob<{ default: Component }>([
   '/src/pages/index/index.vue',
   '/src/pages/dialog/index.vue',
   '/src/pages?*/**/*.vue',
@@ -19,6 +19,11 @@ export const pageFiles: Record<string, PageLoader> = import.meta.glob<{ default:
   '!/src/pages*/**/shared/**',
   '!/src/pages*/**/*Pop.vue',
 ])
+
+/** Each page file's loader; a page loaded while the launch's early ask is on its way is drawn once that ask is. */
+export const pageFiles: Record<string, PageLoader> = Object.fromEntries(
+  Object.entries(files).map(([file, load]) => [file, () => Promise.all([load(), firstAskOnItsWay()]).then(([page]) => page)]),
+)
 
 /**
  * The pages that ask for what they show first while their code loads, by route: a launch at one

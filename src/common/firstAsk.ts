@@ -4,7 +4,8 @@
 
 /** A page's early ask: what it shows first, for the query it opens with. */
 export interface FirstAsk {
-  askFirst(query: Readonly<Record<string, string>>): void
+  /** An ask that answers a promise keeps itself on its way, and the pages' drawing waiting, until it settles. */
+  askFirst(query: Readonly<Record<string, string>>): void | Promise<void>
 }
 
 let onItsWay: Promise<void> | null = null

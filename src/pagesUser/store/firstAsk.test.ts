@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
 import type { OnlineStoreRecord } from '@/records'
 import { setStorageSync } from '@/runtime'
@@ -6,7 +6,7 @@ import { mountApp, type AppHarness } from '@/runtime/testing'
 import { useUserStore } from '@/store/modules/user'
 import { fakeClockPerTest, pendingTo, sentTo, succeed, tap, testRoutes } from '../shared/pageTesting'
 import { CHANNEL_STORAGE_KEY } from './handedChannels'
-import { askFirst } from './firstAsk'
+import { askFirst, FIRST_ANSWERS_WAIT_MS } from './firstAsk'
 import { channelList } from './testing'
 
 fakeClockPerTest()
@@ -73,6 +73,38 @@ describe('the online store list asked at the start', () => {
     await tap(app, '[data-test="tabs"] .van-tab:nth-child(2)')
     await tap(app, '[data-test="tabs"] .van-tab:nth-child(1)')
     expect(sentTo(LIST).map((body) => (body as { pf_id: number }).pf_id)).toEqual([1, 2, 1])
+  })
+
+  // What the ask answers holds the page's drawing (the start waits for it before drawing).
+  it.each<[string, (app: AppHarness, settledYet: () => Promise<boolean>) => Promise<void>]>([
+    ['the channels and their first page are in', async (app, settledYet) => {
+      await succeed(app, CHANNELS, { list: channelList })
+      expect(await settledYet()).toBe(false)
+      await succeed(app, LIST, { list: rows(1), count: 1 })
+    }],
+    ['the channels failed', async (app) => {
+      pendingTo(CHANNELS).failWith('request:fail')
+      await app.settle()
+    }],
+    ['the first page failed', async (app) => {
+      await succeed(app, CHANNELS, { list: channelList })
+      pendingTo(LIST).failWith('request:fail')
+      await app.settle()
+    }],
+    ['a moment has passed without the first page', async (app, settledYet) => {
+      await succeed(app, CHANNELS, { list: channelList })
+      vi.advanceTimersByTime(FIRST_ANSWERS_WAIT_MS - 1)
+      expect(await settledYet()).toBe(false)
+      vi.advanceTimersByTime(1)
+    }],
+  ])('holds the drawing until %s', async (_, meanwhile) => {
+    const app = await mountApp({ routes: testRoutes, launch: true })
+    useUserStore().$patch({ isLogin: true, token: `t${++logins}`, permissions: ['platform_channel'] })
+    let settled = false
+    void askFirst({ index: '1' })?.then(() => (settled = true))
+    const settledYet = async () => (await app.settle(), settled)
+    await meanwhile(app, settledYet)
+    expect(await settledYet()).toBe(true)
   })
 
   it('asks nothing when the channel page has handed its list over', async () => {

@@ -2,6 +2,7 @@
 // page's code still loads: the channels and, once they are in, the first page of stores of the
 // tab the address names. The page takes each once in place of asking, for the same login (and
 // channel); a later ask asks anew. A channel list handed over by the channel page needs no ask.
+// The page is drawn once both are in, or a moment after the ask without them.
 // Light on purpose: the start's ask waits for every module this one imports.
 import * as channel from '@/api/endpoints/channel'
 import { firstAskOnItsWay } from '@/common/firstAsk'
@@ -15,30 +16,49 @@ export const ONLINE_STORES_PER_PAGE = 100
 
 const heldChannels = heldAnswer<ChannelList | null>()
 const heldStores = heldAnswer<OnlineStoreList | null>()
+/** Whether the first page asked with the held channels has answered or failed. */
+let firstPageIn = false
+
+/** How long a start at the list's link holds the page's drawing for the channels and their first page. */
+export const FIRST_ANSWERS_WAIT_MS = 200
 
 const login = () => useUserStore().token
 const storesKey = (pf_id: number) => `${login()}|${pf_id}`
 const askChannels = () => channel.getPlatChannel({ load: false })
 const askStores = (page: number, pf_id: number) => channel.getStoreList({ page, limit: ONLINE_STORES_PER_PAGE, pf_id, keyword: '' }, { load: true })
 
-/** The start's early ask: the channels, then the stores the page would ask for with them. */
-export function askFirst(query: Readonly<Record<string, string>>): void {
+/**
+ * The start's early ask: the channels, then the stores the page would ask for with them. It settles
+ * once both are in (or either failed), or a moment after the ask at the latest: the page is then
+ * drawn with its tab bar, pager and first rows at once, and until then leaves the answers the page's
+ * thread to be read on and the stores to be asked.
+ */
+export function askFirst(query: Readonly<Record<string, string>>): Promise<void> | undefined {
   if (hasHandedChannels()) return
+  const key = login()
   const answer = askChannels()
-  heldChannels.hold(login(), answer)
+  heldChannels.hold(key, answer)
+  firstPageIn = false
   // Held before the page hears of the channels, which it then asks the stores with.
-  answer.then((channels) => {
+  const firstPage = answer.then((channels) => {
     const list = channels?.list
     if (!Array.isArray(list) || list.length === 0) return
     const pf_id = list[Number(query.index) || 0]?.pf_id ?? 0
-    heldStores.hold(storesKey(pf_id), askStores(1, pf_id))
+    const stores = askStores(1, pf_id)
+    heldStores.hold(storesKey(pf_id), stores)
+    return stores.then(
+      () => void (firstPageIn = true),
+      () => void (firstPageIn = true),
+    )
   }, () => undefined)
+  return Promise.race([firstPage, new Promise<void>((waited) => setTimeout(waited, FIRST_ANSWERS_WAIT_MS))])
 }
 
 /**
  * The channels: those asked at the start when they are there to take, else asked now. Taken from
- * the start, they come a frame late: the stores asked with them are sealed meanwhile and go out
- * before the page builds its tab bar and pager, whose building would hold that request back.
+ * the start before their first page of stores is in, they come a frame late: those stores are
+ * sealed meanwhile and go out before the page builds its tab bar and pager, whose building would
+ * hold that request back.
  */
 export async function channelList(): Promise<ChannelList | null> {
   const early = firstAskOnItsWay()
@@ -46,7 +66,7 @@ export async function channelList(): Promise<ChannelList | null> {
   const held = heldChannels.take(login())
   if (!held) return askChannels()
   const channels = await held
-  await platform().afterPaint()
+  if (!firstPageIn) await platform().afterPaint()
   return channels
 }
 
