@@ -7,7 +7,7 @@
 import * as channel from '@/api/endpoints/channel'
 import { firstAskOnItsWay } from '@/common/firstAsk'
 import { heldAnswer } from '@/helpers/heldAnswer'
-import type { ChannelList, OnlineStoreList } from '@/records'
+import type { ChannelList, OnlineStoreList, StoreChannelRecord } from '@/records'
 import { platform } from '@/runtime'
 import { useUserStore } from '@/store/modules/user'
 import { hasHandedChannels } from './handedChannels'
@@ -18,6 +18,8 @@ const heldChannels = heldAnswer<ChannelList | null>()
 const heldStores = heldAnswer<OnlineStoreList | null>()
 /** Whether the first page asked with the held channels has answered or failed. */
 let firstPageIn = false
+/** The channel list the start's ask answered, for the login it was asked with. */
+let answered: { key: string; list: StoreChannelRecord[] } | null = null
 
 /** How long a start at the list's link holds the page's drawing for the channels and their first page. */
 export const FIRST_ANSWERS_WAIT_MS = 200
@@ -39,10 +41,12 @@ export function askFirst(query: Readonly<Record<string, string>>): Promise<void>
   const answer = askChannels()
   heldChannels.hold(key, answer)
   firstPageIn = false
+  answered = null
   // Held before the page hears of the channels, which it then asks the stores with.
   const firstPage = answer.then((channels) => {
     const list = channels?.list
     if (!Array.isArray(list) || list.length === 0) return
+    answered = { key, list }
     const pf_id = list[Number(query.index) || 0]?.pf_id ?? 0
     const stores = askStores(1, pf_id)
     heldStores.hold(storesKey(pf_id), stores)
@@ -68,6 +72,18 @@ export async function channelList(): Promise<ChannelList | null> {
   const channels = await held
   if (!firstPageIn) await platform().afterPaint()
   return channels
+}
+
+/**
+ * The channels the start asked, once they and their first page of stores are in, taken in place of
+ * the ask (as a list handed over is): the page then builds its tab bar and pager in the pass that
+ * draws it, and asks that first page as it shows. Else null.
+ */
+export function channelsInHand(): StoreChannelRecord[] | null {
+  if (!firstPageIn || answered?.key !== login() || !heldChannels.take(login())) return null
+  const { list } = answered
+  answered = null
+  return list
 }
 
 /** A page of the channel's stores as the back end answers it; the first may be the one asked at the start. */
