@@ -31,6 +31,17 @@ describe('scroll watch', () => {
     watch({ scrollTop: 2200, clientHeight: 800, scrollHeight: 3000 })
     expect(events.filter((e) => e === 'bottom')).toHaveLength(2)
   })
+
+  it('fires at a new end reached with no scroll away from the old one reported, and not again there', () => {
+    const { watch, events } = watchedPage()
+    watch({ scrollTop: 1200, clientHeight: 800, scrollHeight: 2000 })
+    // More rows came in; a flick up and back down read as one scroll at the new end.
+    watch({ scrollTop: 2200, clientHeight: 800, scrollHeight: 3000 })
+    watch({ scrollTop: 2190, clientHeight: 800, scrollHeight: 3000 })
+    // The end grew by a footer's few pixels only: the same end.
+    watch({ scrollTop: 2220, clientHeight: 800, scrollHeight: 3020 })
+    expect(events.filter((e) => e === 'bottom')).toHaveLength(2)
+  })
 })
 
 describe('back swipe', () => {

@@ -10,13 +10,23 @@ export interface ScrollMetrics {
   scrollHeight: number
 }
 
-/** Feeds a page's scroll positions to its hooks; reach-bottom fires once per arrival. */
+/**
+ * Feeds a page's scroll positions to its hooks; reach-bottom fires once per arrival at an end.
+ * An end that moved (a page of rows came in below) is a new one, even when no scroll position
+ * away from the old end was reported in between: a quick flick up and back down can be read as
+ * one scroll, and the list would never ask for its next page.
+ */
 export function createScrollWatch(page: PageInstance): (metrics: ScrollMetrics) => void {
   let atBottom = false
+  let endReached = 0
   return ({ scrollTop, clientHeight, scrollHeight }) => {
     page.run('pageScroll', { scrollTop })
     const near = scrollHeight - scrollTop - clientHeight <= REACH_BOTTOM_DISTANCE
-    if (near && !atBottom) page.run('reachBottom')
+    const endMoved = Math.abs(scrollHeight - endReached) > REACH_BOTTOM_DISTANCE
+    if (near && (!atBottom || endMoved)) {
+      endReached = scrollHeight
+      page.run('reachBottom')
+    }
     atBottom = near
   }
 }
