@@ -71,7 +71,7 @@ test('binds Lumet by an SMS code and Meituan on its own page; a channel bound fr
 
 test('a channel with 150 stores opens on its tab; the bottom brings 50 more, then nothing', async ({ page }) => {
   test.slow()
-  await merchantOnChannels(page, { online: { 3: 150 } })
+  const mobile = await merchantOnChannels(page, { online: { 3: 150 } })
   await card(page, '饿了么').click()
   await expectOnTop(page, STORES)
   const list = screen(page, STORES)
@@ -87,7 +87,7 @@ test('a channel with 150 stores opens on its tab; the bottom brings 50 more, the
     })
     .toBe(150)
   await expect(list.locator('.ps-loadmore')).toHaveText('没有更多数据')
-  const pages = (await control<{ requests: Array<{ body: { page: number } }> }>('/standin/requests?path=/api/platform/store_list')).requests
+  const pages = (await control<{ requests: Array<{ body: { page: number } }> }>(`/standin/requests?path=/api/platform/store_list&mobile=${mobile}`)).requests
   expect(pages.filter((r) => r.body.page === 2)).toHaveLength(1)
 })
 

@@ -29,7 +29,11 @@ export function toast(page: Page, text: string): Locator {
  * at the place of the tap that opened it, in the moment after, is taken for that tap's second.
  */
 export async function poppedUp(popUp: Locator): Promise<void> {
-  await popUp.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((animation) => animation.finished)))
+  await popUp.evaluate(async (el) => {
+    // A transition taken over by another one is cancelled, not finished: wait for the one that runs then.
+    const moving = () => el.getAnimations({ subtree: true }).filter((animation) => animation.playState !== 'finished')
+    for (let now = moving(); now.length > 0; now = moving()) await Promise.all(now.map((animation) => animation.finished.catch(() => undefined)))
+  })
 }
 
 export function field(on: Locator, placeholder: string): Locator {
