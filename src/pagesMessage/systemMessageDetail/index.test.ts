@@ -79,14 +79,29 @@ describe('system message detail', () => {
     expect(pagesAsked()).toEqual([1, 2, 1, 2])
   })
 
-  it('a failed page keeps the rows and is asked for again', async () => {
+  it('a failed page keeps the rows, says so under them, and is asked for again by the next bottom or a tap', async () => {
     const app = await openGroup()
     await succeed(app, LIST, { list: messages(1, 10), all_count: 25 })
     await reachBottom(app)
     await fail(app, LIST, '服务繁忙')
-    expect(cards(app)).toHaveLength(10)
+    expect([cards(app).length, app.find('[data-test="retry"]').text()]).toEqual([10, '加载失败，点击重试'])
     await reachBottom(app)
-    expect(pagesAsked()).toEqual([1, 2, 2])
+    await fail(app, LIST, '服务繁忙')
+    await app.find('[data-test="retry"]').trigger('click')
+    await succeed(app, LIST, { list: messages(11, 20), all_count: 25 })
+    expect([pagesAsked(), cards(app).length, app.find('[data-test="retry"]').exists(), footer(app)]).toEqual([[1, 2, 2, 2], 20, false, '上拉加载更多'])
+  })
+
+  it('a failed first page is said in place of the cards, not as an empty group; a tap shows the skeleton and asks again', async () => {
+    const app = await openGroup()
+    const skeleton = () => app.find('.ps-skeleton__block--loading').exists()
+    expect(skeleton()).toBe(true)
+    await fail(app, LIST, '服务繁忙')
+    expect([skeleton(), app.find('[data-test="empty"]').exists(), app.find('[data-test="retry"]').text()]).toEqual([false, false, '加载失败，点击重试'])
+    await app.find('[data-test="retry"]').trigger('click')
+    expect([skeleton(), app.find('[data-test="empty"]').exists(), app.find('[data-test="retry"]').exists()]).toEqual([true, false, false])
+    await succeed(app, LIST, { list: messages(1, 10), all_count: 25 })
+    expect([pagesAsked(), cards(app).length, skeleton()]).toEqual([[1, 1], 10, false])
   })
 
   it('a card follows a web link into the web view; "展开" unfolds without following; an empty app link does nothing', async () => {
