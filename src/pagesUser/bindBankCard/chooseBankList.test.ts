@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { $urls } from '@/api/urls'
 import { eventBus } from '@/runtime'
 import { fake, type AppHarness } from '@/runtime/testing'
-import { fail, fakeClockPerTest, openOverHome, succeed, tap, type } from '../shared/pageTesting'
+import { fakeClockPerTest, loadFailures, openOverHome, succeed, tap, type } from '../shared/pageTesting'
 
 const BANKS = $urls.bank.getBankList
 const LIST = [
@@ -56,10 +56,17 @@ describe('the bank picker', () => {
     expect((again.find('input[placeholder="请输入银行名称"]').element as HTMLInputElement).value).toBe('杭州银行')
   })
 
-  it('a failed or empty list shows the empty view', async () => {
-    const app = await openOverHome('/pagesUser/bindBankCard/chooseBankList')
-    await fail(app, BANKS, '服务繁忙')
-    expect(app.find('[data-test="empty"]').exists()).toBe(true)
+  it('an empty list shows the empty view', async () => {
     expect((await openPicker('', [])).find('[data-test="empty"]').exists()).toBe(true)
+  })
+
+  it.each(loadFailures)('a list lost to %s is said in place of the banks, not as none; a tap asks again and ticks the bank held', async (_, failure) => {
+    const app = await openOverHome('/pagesUser/bindBankCard/chooseBankList?bankName=工商银行')
+    await failure(app, BANKS)
+    expect([app.find('[data-test="empty"]').exists(), app.find('[data-test="retry"]').text()]).toEqual([false, '加载失败，点击重试'])
+    await tap(app, '[data-test="retry"]')
+    expect([app.find('.ps-skeleton__block--loading').exists(), app.find('[data-test="retry"]').exists()]).toEqual([true, false])
+    await succeed(app, BANKS, LIST)
+    expect(ticked(app)).toEqual(['工商银行'])
   })
 })

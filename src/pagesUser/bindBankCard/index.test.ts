@@ -3,7 +3,7 @@ import { $urls } from '@/api/urls'
 import { eventBus } from '@/runtime'
 import { topPage } from '@/runtime/stack'
 import { fake, type AppHarness } from '@/runtime/testing'
-import { fail, fakeClockPerTest, openOverHome, sentTo, succeed, tap, type } from '../shared/pageTesting'
+import { fakeClockPerTest, loadFailures, openOverHome, pendingTo, sentTo, succeed, tap, type } from '../shared/pageTesting'
 
 const LISTS = $urls.bank.getBankCard
 const IDENTITY = $urls.login.getUserIdentity
@@ -87,20 +87,33 @@ describe('the payout accounts page', () => {
     expect(topPage()?.query).toEqual({ id: '4' })
   })
 
-  it('a failed list ends the skeleton in the empty view; the next show or change asks again', async () => {
+  it.each(loadFailures)('a list lost to %s is said in place of the lists, not as no account; a tap, a show or a change asks again', async (_, failure) => {
     const app = await openAccounts('?type=1', null)
-    expect(app.find('.ps-skeleton__block--loading').exists()).toBe(true)
-    await fail(app, LISTS, '服务繁忙')
-    expect(app.find('.ps-skeleton__block--loading').exists()).toBe(false)
-    expect(app.find('[data-test="empty"]').exists()).toBe(true)
+    const skeleton = () => app.find('.ps-skeleton__block--loading').exists()
+    expect(skeleton()).toBe(true)
+    await failure(app, LISTS)
+    const shown = () => [skeleton(), app.find('[data-test="retry"]').exists(), app.find('[data-test="empty"]').exists(), app.find('[data-test="add-card"]').exists()]
+    expect([...shown(), app.find('[data-test="retry"]').text()]).toEqual([false, true, false, false, '加载失败，点击重试'])
+    await tap(app, '[data-test="retry"]')
+    expect(shown()).toEqual([true, false, false, false])
+    await failure(app, LISTS)
     topPage()!.run('show')
     await app.settle()
-    await fail(app, LISTS, '服务繁忙')
+    await failure(app, LISTS)
     eventBus.emit('editBankCardUpdate')
     await app.settle()
     await succeed(app, LISTS, { zfb_list: [], bank_list: [CARD] })
-    expect(app.findAll('[data-test="bank-card"]')).toHaveLength(1)
-    expect(sentTo(LISTS)).toHaveLength(3)
+    expect([app.findAll('[data-test="bank-card"]').length, app.find('[data-test="retry"]').exists()]).toEqual([1, false])
+    expect(sentTo(LISTS)).toHaveLength(4)
+  })
+
+  it('a reload lost to an HTTP error after a change keeps the accounts shown and says so', async () => {
+    const app = await openAccounts('?type=1', { zfb_list: [], bank_list: [CARD] })
+    eventBus.emit('editBankCardUpdate')
+    await app.settle()
+    pendingTo(LISTS).respond({ statusCode: 500, header: {}, data: '' })
+    await app.settle()
+    expect([app.findAll('[data-test="bank-card"]').length, app.find('[data-test="retry"]').exists(), toasts()]).toEqual([1, false, ['数据工厂验证不通过']])
   })
 })
 

@@ -63,6 +63,28 @@ export async function fail(app: AppHarness, path: string, message: string): Prom
   await app.settle()
 }
 
+/**
+ * The ways a load fails, for a table of cases: a refusal the back end words (the request client
+ * shows it), and the failures it leaves to the page to say: an HTTP error, no answer in time.
+ */
+export const loadFailures: readonly [string, (app: AppHarness, path: string) => Promise<void>][] = [
+  ['a refusal', (app, path) => fail(app, path, '服务繁忙')],
+  [
+    'an HTTP 500',
+    async (app, path) => {
+      pendingTo(path).respond({ statusCode: 500, header: {}, data: 'Internal Server Error' })
+      await app.settle()
+    },
+  ],
+  [
+    'no answer in time',
+    async (app, path) => {
+      pendingTo(path).failWith('request:fail timeout')
+      await app.settle()
+    },
+  ],
+]
+
 /** Types into the field with this placeholder, as a user does. */
 export async function type(app: AppHarness, placeholder: string, text: string): Promise<void> {
   await app.find(`input[placeholder="${placeholder}"]`).setValue(text)
