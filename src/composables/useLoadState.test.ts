@@ -38,4 +38,15 @@ describe('useLoadState', () => {
     expect(await load).toBe(false)
     expect([state.loaded.value, state.waiting.value]).toEqual([false, true])
   })
+
+  it("a page's own say hears every failure, before an answer and over one, and the default toast stays away", async () => {
+    const heard: unknown[] = []
+    const state = useLoadState({ say: (error) => heard.push(error) })
+    const refused = requestFailure(0, '')
+    const timedOut = requestFailure(0, ERR_TIMEOUT)
+    await state.track(() => Promise.reject(refused))
+    await state.track(() => Promise.resolve())
+    await state.track(() => Promise.reject(timedOut))
+    expect({ heard, failedBare: state.failedBare.value, toasts: fake().toastTexts }).toEqual({ heard: [refused, timedOut], failedBare: false, toasts: [] })
+  })
 })

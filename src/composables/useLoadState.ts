@@ -3,6 +3,7 @@
  * before any answer (said in the content's place, with a tap to ask again), or the answer.
  * A failed load over content already shown keeps the content and says the failure at once, or
  * the content would pass for fresh; a refusal the back end worded the request client says itself.
+ * A page that asks without the client's prompt hands its own `say`, which says every failure.
  *
  *   const state = useLoadState()
  *   const load = () => state.track(async () => (replies.value = (await getQuickMsg()) ?? []))
@@ -12,7 +13,7 @@
 import { computed, ref } from 'vue'
 import { sayFailure } from './sayFailure'
 
-export function useLoadState() {
+export function useLoadState(options: { say?: (error: unknown) => void } = {}) {
   /** An answer has been shown. */
   const loaded = ref(false)
   /** The last load failed. */
@@ -30,7 +31,8 @@ export function useLoadState() {
     } catch (err) {
       if (run !== begun) return false
       failed.value = true
-      if (loaded.value) sayFailure(err)
+      if (options.say) options.say(err)
+      else if (loaded.value) sayFailure(err)
       return false
     }
     if (run !== begun) return false

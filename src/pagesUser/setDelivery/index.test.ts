@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/runtime'
 import { fake, type AppHarness } from '@/runtime/testing'
-import { fail, fakeClockPerTest, openOverHome, sentTo, succeed, tap } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, loadFailures, openOverHome, pendingTo, sentTo, succeed, tap } from '../shared/pageTesting'
 
 fakeClockPerTest()
 
@@ -79,11 +79,41 @@ describe('courier accounts per store', () => {
     expect(sentTo(LOAD)).toHaveLength(2)
   })
 
-  it('a failed load ends the skeleton on the empty view', async () => {
+  it.each([...loadFailures, ['a refusal without words', (app: AppHarness) => fail(app, LOAD, '')] as const])(
+    'a load lost to %s is toasted and said in place of the stores, not as none and without "保存"; a tap asks again',
+    async (_, failure) => {
+      const app = await openOverHome('/pagesUser/setDelivery/index')
+      expect(app.find('.ps-skeleton__block--loading').exists()).toBe(true)
+      await failure(app, LOAD)
+      const shown = () => [app.find('.ps-skeleton__block--loading').exists(), app.find('[data-test="retry"]').exists(), app.find('[data-test="empty"]').exists(), app.find('[data-test="save"]').exists()]
+      expect([fake().toasts.at(-1)?.icon, ...shown()]).toEqual(['error', false, true, false, false])
+      await tap(app, '[data-test="retry"]')
+      expect(shown()).toEqual([true, false, false, false])
+      await succeed(app, LOAD, stores())
+      expect([ticks(app), app.find('[data-test="retry"]').exists()]).toEqual([['达达', '顺丰同城*', '闪送*'], false])
+    },
+  )
+
+  it.each([
+    ['a refusal', '账号异常', '账号异常'],
+    ['a refusal without words', '', '获取配送门店失败'],
+  ])('a first load lost to %s is toasted in its words or the page\'s', async (_, message, text) => {
     const app = await openOverHome('/pagesUser/setDelivery/index')
-    expect(app.find('.ps-skeleton__block--loading').exists()).toBe(true)
-    await fail(app, LOAD, '')
-    expect(fake().toasts.at(-1)).toMatchObject({ title: '获取配送门店失败', icon: 'error' })
-    expect(app.find('[data-test="empty"]').exists()).toBe(true)
+    await fail(app, LOAD, message)
+    expect(fake().toasts.map((toast) => toast.title)).toEqual([text])
+  })
+
+  it('a reload on return lost to an HTTP error keeps the stores and their ticks, toasted once', async () => {
+    const app = await open()
+    await app.findAll('[data-test="bind"]')[0].trigger('click')
+    await app.settle()
+    await app.back()
+    pendingTo(LOAD).respond({ statusCode: 500, header: {}, data: '' })
+    await app.settle()
+    expect([ticks(app), app.find('[data-test="retry"]').exists(), fake().toasts.map((toast) => [toast.title, toast.icon])]).toEqual([
+      ['达达', '顺丰同城*', '闪送*'],
+      false,
+      [['数据工厂验证不通过', 'error']],
+    ])
   })
 })
