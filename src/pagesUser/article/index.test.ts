@@ -2,7 +2,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { $urls } from '@/api/urls'
-import { fakeClockPerTest, fail, openOverHome, sentTo, succeed } from '../shared/pageTesting'
+import { fakeClockPerTest, loadFailures, openOverHome, sentTo, succeed, tap } from '../shared/pageTesting'
 
 const ARTICLE = $urls.article.getArticleDetail
 
@@ -24,13 +24,19 @@ describe('the help article page', () => {
     expect(app.find('.kv-navbar__title').text()).toBe('文档说明')
   })
 
-  it.each([
-    ['without an id', '', (app: Parameters<typeof succeed>[0]) => succeed(app, ARTICLE, { content: '' })],
-    ['on a failure', '?id=5', (app: Parameters<typeof succeed>[0]) => fail(app, ARTICLE, '文章不存在')],
-  ])('shows the empty state %s', async (_, query, answer) => {
-    const app = await openOverHome(`/pagesUser/article/index${query}`)
-    expect(sentTo(ARTICLE)).toEqual([{ id: query ? '5' : '' }])
-    await answer(app)
+  it('shows the empty state for an article without content', async () => {
+    const app = await openOverHome('/pagesUser/article/index')
+    expect(sentTo(ARTICLE)).toEqual([{ id: '' }])
+    await succeed(app, ARTICLE, { content: '' })
     expect(app.find('[data-test="empty"]').exists()).toBe(true)
+  })
+
+  it.each(loadFailures)('says an article lost to %s in its place, not as an empty one; a tap asks again', async (_, failure) => {
+    const app = await openOverHome('/pagesUser/article/index?id=5')
+    await failure(app, ARTICLE)
+    expect([app.find('[data-test="empty"]').exists(), app.find('[data-test="retry"]').text()]).toEqual([false, '加载失败，点击重试'])
+    await tap(app, '[data-test="retry"]')
+    await succeed(app, ARTICLE, { content: '<p>授权</p>' })
+    expect([sentTo(ARTICLE), app.find('[data-test="article"]').text(), app.find('[data-test="retry"]').exists()]).toEqual([[{ id: '5' }, { id: '5' }], '授权', false])
   })
 })
