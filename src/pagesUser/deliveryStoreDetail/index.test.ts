@@ -3,7 +3,7 @@ import { $urls } from '@/api/urls'
 import { eventBus } from '@/runtime'
 import { topPage } from '@/runtime/stack'
 import { fake, type AppHarness } from '@/runtime/testing'
-import { fail, fakeClockPerTest, openOverHome, pendingTo, sentTo, succeed, tap } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, loadFailures, openOverHome, pendingTo, sentTo, succeed, tap } from '../shared/pageTesting'
 import { overviewOf, platform } from '../bindDelivery/testing'
 
 const DETAIL = $urls.deliveryShop.getShopDateil
@@ -63,12 +63,45 @@ describe('the store detail', () => {
     expect(app.find('[data-test="basic-footer"]').exists()).toBe(false)
     await fail(app, DETAIL, '门店不存在')
     expect(app.find('[data-test="basic-footer"]').exists()).toBe(false)
-    expect(app.findAll('[data-test="figure"]').map((f) => f.text())).toEqual(['0绑定配送', '0关联打印机', '0成员人数'])
+    expect(app.findAll('[data-test="figure"]').map((f) => f.text())).toEqual(['-绑定配送', '-关联打印机', '-成员人数'])
     topPage()!.run('show')
     await app.settle()
     await succeed(app, DETAIL, store)
     expect(app.findAll('[data-test="basic-row"]').map((r) => r.text())).toEqual(['门店名称人民路店', '手机号13800000000', '门店地址武林广场', '详细地址体育场路1号'])
     expect(app.find('[data-test="basic-footer"]').text()).toBe('删除编辑')
+  })
+
+  it.each(loadFailures)('a detail lost to %s is said in the basic tab, with no figure shown as 0; a tap asks again', async (_, failure) => {
+    const app = await openOverHome('/pagesUser/deliveryStoreDetail/index?id=201')
+    await failure(app, DETAIL)
+    const body = () => app.find('.store-detail__body')
+    expect([body().find('[data-test="retry"]').text(), body().find('[data-test="basic-row"]').exists()]).toEqual(['加载失败，点击重试', false])
+    expect(app.findAll('[data-test="figure"]').map((f) => f.text())).toEqual(['-绑定配送', '-关联打印机', '-成员人数'])
+    await tap(app, '[data-test="retry"]')
+    await succeed(app, DETAIL, { ...store, printer_count: undefined })
+    expect([app.findAll('[data-test="figure"]').map((f) => f.text()), body().find('[data-test="retry"]').exists()]).toEqual([['2绑定配送', '0关联打印机', '2成员人数'], false])
+  })
+
+  const tabLists = [
+    { tab: '配送管理', path: OVERVIEW, answer: overviewOf({ binding: [platform('dada', { bound: 1 })] }) as unknown, row: '[data-test="platform"]' },
+    { tab: '成员管理', path: STAFF, answer: { list: [main] }, row: '[data-test="member"]' },
+  ]
+  it.each(tabLists.flatMap(({ tab, path, answer, row }) => loadFailures.map(([how, failure]) => [tab, how, path, failure, answer, row] as const)))('on %s, a list lost to %s is said in its place, not as nothing bound; a tap asks for it alone', async (tab, _, path, failure, answer, row) => {
+    const app = await openOverHome('/pagesUser/deliveryStoreDetail/index?id=201')
+    await succeed(app, DETAIL, store)
+    await succeed(app, STAFF, { list: [] })
+    if (path === OVERVIEW) await succeed(app, STAFF, { list: [main] })
+    else await succeed(app, OVERVIEW, overviewOf({}))
+    await failure(app, path)
+    await succeed(app, PRINTERS, [])
+    await chooseTab(app, tab)
+    const body = () => app.find('.store-detail__body')
+    expect([body().find('[data-test="retry"]').text(), body().find('.ps-default-page').exists()]).toEqual(['加载失败，点击重试', false])
+    const asked = everyLoad()
+    await tap(app, '.store-detail__body [data-test="retry"]')
+    expect(everyLoad()).toEqual(asked.map((count, index) => count + ([OVERVIEW, STAFF][index - 1] === path ? 1 : 0)))
+    await succeed(app, path, answer)
+    expect([body().findAll(row).length, body().find('[data-test="retry"]').exists()]).toEqual([1, false])
   })
 
   it('deletes the store after the question, goes back and tells the order pages', async () => {
