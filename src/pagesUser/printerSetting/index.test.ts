@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
 import { fake, type AppHarness } from '@/runtime/testing'
-import { fail, fakeClockPerTest, openOverHome, pendingTo, sentTo, succeed, tap } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, loadFailures, openOverHome, pendingTo, sentTo, succeed, tap } from '../shared/pageTesting'
 
 const P = $urls.printerSer
 const PAGE = '/pagesUser/printerSetting/index'
@@ -185,6 +185,28 @@ describe('the box list of a tab', () => {
     await succeed(app, P.getCloudboxStatus, [{ cloud_id: '12', online: 1, err: '' }, { cloud_id: 13, online: '1', err: '' }])
     expect(states(app)).toEqual(['在线', '异常'])
     expect(app.find('[data-test="add-cloudbox"]').exists()).toBe(true)
+  })
+
+  it.each(loadFailures)('a first box list lost to %s is said in the boxes’ place, not as no box; a tap asks again', async (_case, failIt) => {
+    const app = await openReceiptTab()
+    await tap(app, '[data-test="print-tab"]:nth-child(2)')
+    await failIt(app, P.getCloudboxList)
+    expect([app.findAll('[data-test="cloudbox"]').length, app.find('[data-test="cloudbox-list"] [data-test="retry"]').text()]).toEqual([0, '加载失败，点击重试'])
+    await tap(app, '[data-test="cloudbox-list"] [data-test="retry"]')
+    await succeed(app, P.getCloudboxList, { list: [{ cloud_id: 12, name: '前台' }] })
+    expect([app.findAll('[data-test="cloudbox"]').length, app.find('[data-test="cloudbox-list"] [data-test="retry"]').exists()]).toEqual([1, false])
+  })
+
+  it('a reload lost to an HTTP error keeps the boxes shown and says so once', async () => {
+    const app = await openA4([{ cloud_id: 12, name: '前台' }])
+    await succeed(app, P.getCloudboxStatus, [{ cloud_id: 12, online: 1, err: '' }])
+    await tap(app, '[data-test="cloudbox"]')
+    await app.back()
+    await succeed(app, P.getA4Diagram, { value: {} })
+    const before = fake().toasts.length
+    pendingTo(P.getCloudboxList).respond({ statusCode: 500, header: {}, data: 'Internal Server Error' })
+    await app.settle()
+    expect([fake().toasts.length - before, app.findAll('[data-test="cloudbox"]').length, app.find('[data-test="cloudbox-list"] [data-test="retry"]').exists()]).toEqual([1, 1, false])
   })
 
   it('a failed state request ends the spinners as "异常"; a failed reload keeps the boxes', async () => {
