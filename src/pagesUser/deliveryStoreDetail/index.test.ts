@@ -82,6 +82,18 @@ describe('the store detail', () => {
     expect([app.findAll('[data-test="figure"]').map((f) => f.text()), body().find('[data-test="retry"]').exists()]).toEqual([['2绑定配送', '0关联打印机', '2成员人数'], false])
   })
 
+  it.each(loadFailures)('a detail lost to %s is said in the printer tab too, not as no printer linked, and offers no new set; a tap asks again', async (_, failure) => {
+    const app = await openOverHome('/pagesUser/deliveryStoreDetail/index?id=201')
+    await failure(app, DETAIL)
+    await chooseTab(app, '打印机管理')
+    const body = () => app.find('.store-detail__body')
+    const shown = () => [body().find('[data-test="retry"]').exists(), body().find('[data-test="no-printer"]').exists(), body().find('[data-test="link-printer"]').exists()]
+    expect([body().find('[data-test="retry"]').text(), shown()]).toEqual(['加载失败，点击重试', [true, false, false]])
+    await tap(app, '.store-detail__body [data-test="retry"]')
+    await succeed(app, DETAIL, { ...store, printer: [{ printer: { id: 7, title: '前台打印机' } }] })
+    expect([body().findAll('[data-test="linked-printer"]').map((row) => row.text()), shown()]).toEqual([[expect.stringContaining('前台打印机')], [false, false, true]])
+  })
+
   const tabLists = [
     { tab: '配送管理', path: OVERVIEW, answer: overviewOf({ binding: [platform('dada', { bound: 1 })] }) as unknown, row: '[data-test="platform"]' },
     { tab: '成员管理', path: STAFF, answer: { list: [main] }, row: '[data-test="member"]' },
