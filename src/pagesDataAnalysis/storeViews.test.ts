@@ -31,8 +31,9 @@ describe('the share view', () => {
     expect(app.find(SHARES).text()).toContain('平台数据占比')
   })
 
-  it('courier mode: platforms counted by completed deliveries; an empty answer shows "暂无数据"', async () => {
+  it('courier mode: platforms counted by completed deliveries; "暂无数据" only once an empty answer came', async () => {
     const { app } = await openAnalysis('/pagesDataAnalysis/dataAnalysis?type=delivery')
+    expect([app.find(`${COURIERS} [data-test="empty"]`).exists(), app.find(`${COURIERS} [data-test="first-loading"]`).exists()]).toEqual([false, true])
     await succeed(app, paths.delivery, [])
     expect(app.find(`${COURIERS} [data-test="empty"]`).text()).toContain('暂无数据')
     await app.find(`${COURIERS} [data-test="date-line"]`).trigger('click')
