@@ -5,7 +5,7 @@ import { fake, mountApp, type AppHarness } from '@/runtime/testing'
 import { useUserStore } from '@/store/modules/user'
 import type { RoleRecord, SubAccountRecord } from '@/records'
 import { storeRows } from '../deliveryStore/testing'
-import { fail, fakeClockPerTest, sentTo, succeed, tap, testRoutes, type } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, loadFailures, sentTo, succeed, tap, testRoutes, type } from '../shared/pageTesting'
 
 const LOAD = $urls.accountManage.getRoleInfoUrl
 const STORES = $urls.accountManage.shopList
@@ -186,6 +186,20 @@ describe('editing a staff account', () => {
     expect(app.find('[data-test="save"]').exists()).toBe(false)
   })
 
+  it.each(['', '?id=10002'].flatMap((query) => loadFailures.map(([how, failure]) => [query ? 'an account edited' : 'a new account', how, query, failure] as const)))(
+    'for %s, a load lost to %s is said in the form\'s place, not as a blank account without roles; a tap asks again',
+    async (_, __, query, failure) => {
+      const app = await openOver(`/pagesUser/accountManage/addAccount${query}`)
+      await failure(app, LOAD)
+      const shown = () => [app.find('[data-test="retry"]').exists(), app.find('[data-test="role-row"]').exists(), app.find('[data-test="save"]').exists()]
+      expect(shown()).toEqual([true, false, false])
+      await tap(app, '[data-test="retry"]')
+      expect(sentTo(LOAD)).toEqual([{ id: query ? '10002' : 0, is_add_default: 1 }, { id: query ? '10002' : 0, is_add_default: 1 }])
+      await succeed(app, LOAD, { user_info: query ? staff : {}, role_new_list: roles })
+      expect([...shown(), fieldValue(app, 'role-row')]).toEqual([false, true, true, query ? '店长' : ''])
+    },
+  )
+
   it('deletes after the question and goes back', async () => {
     const app = await openForm('?id=10002')
     await tap(app, '[data-test="remove"]')
@@ -253,6 +267,22 @@ describe('the store popup', () => {
     expect(app.find('[data-test="shop"]').text()).toContain('门店地址：人民路1号 人民广场')
     await tap(app, '[data-test="shop-add"]')
     expect(app.pages().at(-1)?.route).toBe('pagesUser/deliveryStore/editStore')
+  })
+
+  it.each(loadFailures)('a store list lost to %s is said, and the store row asks for it again rather than offer to add a store', async (how, failure) => {
+    const app = await openOver('/pagesUser/accountManage/addAccount')
+    await succeed(app, LOAD, { user_info: {}, role_new_list: roles })
+    await failure(app, STORES)
+    // A refusal the request client shows itself, after its delay.
+    const said: Record<string, string[]> = { 'a refusal': [], 'an HTTP 500': ['数据工厂验证不通过'], 'no answer in time': ['网络连接失败，请检查网络是否正常'] }
+    expect(fake().toastTexts).toEqual(said[how])
+    await tap(app, '[data-test="store-row"]')
+    expect(sentTo(STORES)).toHaveLength(2)
+    await failure(app, STORES)
+    expect(app.text()).not.toContain('暂未添加门店，去添加？')
+    await tap(app, '[data-test="store-row"]')
+    await succeed(app, STORES, { list: storeRows(2), count: 2 })
+    expect([sentTo(STORES).length, app.find('[data-test="shop-count"]').text()]).toEqual([3, '已选择0个门店'])
   })
 
   it('without a store offers to add one instead', async () => {
