@@ -4,7 +4,7 @@ import { pageUrl } from '@/runtime'
 import { topPage } from '@/runtime/stack'
 import { fake, type AppHarness } from '@/runtime/testing'
 import type { CourierSettingSection } from '@/records'
-import { fail, fakeClockPerTest, openOverHome, sentTo, succeed, tap } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, loadFailures, openOverHome, pendingTo, sentTo, succeed, tap } from '../shared/pageTesting'
 import { switchIsOn } from './settingRows'
 import { platform } from './testing'
 
@@ -73,6 +73,26 @@ describe('the platform settings page', () => {
     expect(lastToast()).toBe('已开启自动加小费')
     expect(switchDisabled(app)).toBe(false)
     expect(app.find('[data-test="switch"]').classes()).toContain('van-switch--on')
+  })
+
+  it.each(loadFailures)('settings lost to %s are said in their place, not as a binding without any; a tap asks again', async (_, failure) => {
+    const app = await openOverHome(pageUrl('pagesUser/bindDelivery/setting', { id: 9, name: '达达', shopId: 201 }))
+    await failure(app, INFO)
+    expect([app.find('[data-test="retry"]').text(), app.findAll('[data-test="section"]').length]).toEqual(['加载失败，点击重试', 0])
+    await tap(app, '[data-test="retry"]')
+    await succeed(app, INFO, sections())
+    expect([sentTo(INFO).length, app.findAll('[data-test="section"]').length, app.find('[data-test="retry"]').exists()]).toEqual([2, 2, false])
+  })
+
+  it('a reload after a change lost to an HTTP error keeps the settings shown and says so', async () => {
+    const app = await opened()
+    await app.find('[data-test="switch"]').trigger('click')
+    await app.settle()
+    await succeed(app, UPDATE, { message: '已保存' })
+    pendingTo(INFO).respond({ statusCode: 500, header: {}, data: '' })
+    await app.settle()
+    expect([app.findAll('[data-test="section"]').length, app.find('[data-test="retry"]').exists()]).toEqual([2, false])
+    expect(fake().toastTexts).toContain('数据工厂验证不通过')
   })
 
   it('a failed change reloads nothing and frees the switches', async () => {
