@@ -3,7 +3,7 @@ import { $urls } from '@/api/urls'
 import { eventBus } from '@/runtime'
 import { topPage } from '@/runtime/stack'
 import { fake } from '@/runtime/testing'
-import { fail, fakeClockPerTest, fill, openOverHome, sentTo, succeed, tap } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, fill, loadFailures, openOverHome, sentTo, succeed, tap } from '../shared/pageTesting'
 
 const IDENTITY = $urls.login.getUserIdentity
 const CAPTCHA = $urls.common.base64Captcha
@@ -111,5 +111,18 @@ describe('the bank card page', () => {
     expect(fake().loadingShown.at(-1)).toBe('解绑中')
     await succeed(app, DELETE)
     expect(toasts().at(-1)).toBe('解绑成功')
+  })
+
+  it.each(loadFailures)('a card lost to %s is said in the form\'s place, with nothing to save or unbind; a tap asks again and fills the form', async (_, failure) => {
+    const app = await openOverHome('/pagesUser/bindBankCard/editBankCard?id=4')
+    await succeed(app, IDENTITY, VERIFIED)
+    await succeed(app, CAPTCHA, { base64: PICTURE, uniqid: 'first' })
+    await failure(app, INFO)
+    const shown = () => [app.find('[data-test="retry"]').exists(), app.find('[data-test="choose-bank"]').exists(), app.find('[data-test="footer"]').exists()]
+    expect(shown()).toEqual([true, false, false])
+    await tap(app, '[data-test="retry"]')
+    expect(sentTo(INFO)).toEqual([{ bank_id: '4' }, { bank_id: '4' }])
+    await succeed(app, INFO, CARD)
+    expect([...shown(), app.find('[data-test="bank-name"]').text()]).toEqual([false, true, true, CARD.bank_name])
   })
 })
