@@ -11,7 +11,7 @@ import { overridePlugin } from '@/runtime/plugins/registry'
 import { fake, type AppHarness } from '@/runtime/testing'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
-import { fail, fakeClockPerTest, openOverHome, sentTo, succeed, tap, type } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, loadFailures, openOverHome, sentTo, succeed, tap, type } from '../shared/pageTesting'
 
 const DETAIL = $urls.deliveryShop.getShopDateil
 const PRINTERS = $urls.deliveryShop.getPrinterList
@@ -160,12 +160,23 @@ describe('editing a store', () => {
     expect(sentTo(SAVE)).toHaveLength(1)
   })
 
-  it('a failed detail toasts its message and shows the footer again', async () => {
+  it.each(loadFailures)('a store lost to %s is toasted and said in the form\'s place, with nothing to save over it; a tap asks again', async (_, failure) => {
+    const app = await openEditor('?id=203')
+    await failure(app, DETAIL)
+    vi.advanceTimersByTime(200)
+    const shown = () => [app.find('[data-test="retry"]').exists(), app.find('input[placeholder="请输入门店名称"]').exists(), app.find('[data-test="footer"]').exists()]
+    expect([fake().toastTexts.length > 0, ...shown()]).toEqual([true, true, false, false])
+    await tap(app, '[data-test="retry"]')
+    expect(sentTo(DETAIL)).toEqual([{ id: '203' }, { id: '203' }])
+    await succeed(app, DETAIL, detail)
+    expect([...shown(), (app.find('input[placeholder="请输入门店名称"]').element as HTMLInputElement).value]).toEqual([false, true, true, '西溪店'])
+  })
+
+  it('a refused detail toasts the back end\'s words', async () => {
     const app = await openEditor('?id=203')
     await fail(app, DETAIL, '门店不存在')
     vi.advanceTimersByTime(200)
     expect(fake().toastTexts).toContain('门店不存在')
-    expect(app.find('[data-test="footer"]').exists()).toBe(true)
   })
 
   it('the linked printers show their state; a status that fails ends on "异常" rather than spinning', async () => {
@@ -238,6 +249,21 @@ describe('the address and the printers', () => {
     await tap(app, '[data-test="address"]')
     expect(app.pages().at(-1)!.route).toBe('pages/dialog/index')
     expect(app.text()).toContain('您还没有开启定位权限，无法使用该功能，请前往设置！')
+  })
+
+  it.each(loadFailures)('printers lost to %s are said, and "关联打印机" asks for them again rather than offer to add one', async (how, failure) => {
+    const app = await openOverHome(EDITOR)
+    await failure(app, PRINTERS)
+    const notice = () => app.find('[data-test="no-printer-notice"] .ps-confirmmodal__content')
+    // A refusal the request client shows itself, after its delay.
+    expect(fake().toastTexts.length).toBe(how === 'a refusal' ? 0 : 1)
+    await tap(app, '[data-test="link-printers"]')
+    await failure(app, PRINTERS)
+    expect(notice().exists() && notice().isVisible()).toBe(false)
+    await tap(app, '[data-test="link-printers"]')
+    await succeed(app, PRINTERS, printerRows)
+    expect([sentTo(PRINTERS).length, notice().exists() && notice().isVisible()]).toEqual([3, false])
+    expect(app.text()).toContain('前台')
   })
 
   it('with no printer in the account, "关联打印机" offers to add one', async () => {
