@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
 import { eventBus } from '@/runtime'
 import { fake, type AppHarness } from '@/runtime/testing'
-import { fakeClockPerTest, fail, sentTo, succeed, tap } from '../shared/pageTesting'
+import { fakeClockPerTest, fail, loadFailures, sentTo, succeed, tap } from '../shared/pageTesting'
 import { openAsMerchant } from './testing'
 
 const DETAIL = $urls.store.getStoreDetail
@@ -43,6 +43,16 @@ describe('the online store editor', () => {
     expect((app.find('[data-test="name"] input').element as HTMLInputElement).value).toBe('花坊外卖店')
     expect(app.find('[data-test="store-field"]').exists()).toBe(field)
     if (field) expect(app.find('[data-test="store-field"]').text()).toBe(name)
+  })
+
+  it.each(loadFailures)('a detail lost to %s is said in the form\'s place, with nothing to save, remove or pick; a tap asks again', async (_, failure) => {
+    const app = await openAsMerchant('/pagesUser/store/edit?ps_id=7&shop_id=mt-7&isEdit=1&pf_id=2&flag_key=elm')
+    await failure(app, DETAIL)
+    const form = () => ['[data-test="retry"]', '[data-test="name"]', '[data-test="save"]', '[data-test="remove"]'].map((selector) => app.find(selector).exists())
+    expect(form()).toEqual([true, false, false, false])
+    await tap(app, '[data-test="retry"]')
+    await succeed(app, DETAIL, detailOf())
+    expect([...form(), (app.find('[data-test="name"] input').element as HTMLInputElement).value]).toEqual([false, true, true, true, '花坊外卖店'])
   })
 
   it('refuses a designated mode without a store and sends nothing; a store picked is saved', async () => {
