@@ -8,7 +8,7 @@ import { overridePlugin } from '@/runtime/plugins/registry'
 import { Scanner } from '@/runtime/plugins/scanner'
 import { FakeScanner } from '@/runtime/plugins/scanner/fake'
 import { fake, FakePlatform, type AppHarness } from '@/runtime/testing'
-import { fail, fakeClockPerTest, openOverHome, sentTo, succeed, tap, type } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, loadFailures, openOverHome, sentTo, succeed, tap, type } from '../shared/pageTesting'
 
 const OPTIONS = $urls.printerSer.getPrinterOption
 const DETAIL = $urls.printerSer.getPrinterDetail
@@ -124,6 +124,26 @@ describe('adding a printer', () => {
     expect(key().type).toBe('password')
     await tap(app, '[data-test="key-eye"]')
     expect(key().type).toBe('text')
+  })
+})
+
+describe('options that failed to load', () => {
+  const popup = (selector: string) => document.querySelector(`[data-test="brand-popup"] ${selector}`)
+
+  it.each(loadFailures)('lost to %s, they are said once, and the brand grid says so in place of no brand; a tap there asks again', async (_case, failIt) => {
+    const app = await openOverHome(`${PAGE}?isFromAdd=1`)
+    await tap(app, '[data-test="brand-cell"]')
+    expect([popup('[data-test="first-loading"]') !== null, popup('.ps-default-page')]).toEqual([true, null])
+    await failIt(app, OPTIONS)
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(fake().toasts).toHaveLength(1)
+    expect([popup('[data-test="retry"]')?.textContent?.trim(), popup('.ps-default-page')]).toEqual(['加载失败，点击重试', null])
+    ;(popup('[data-test="retry"]') as HTMLElement).click()
+    await app.settle()
+    await succeed(app, OPTIONS, options())
+    expect([document.querySelectorAll('[data-test="brand"]').length, popup('[data-test="retry"]')]).toEqual([2, null])
+    await chooseBrand(app, 0)
+    expect(cell(app, 'template')).toBe('*打印模板顾客联')
   })
 })
 
