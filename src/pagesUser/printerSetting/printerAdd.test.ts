@@ -286,6 +286,14 @@ describe('editing a printer', () => {
     expect(app.pages()).toHaveLength(1)
   })
 
+  it.each(loadFailures)('a detail lost to %s is said once', async (_case, failIt) => {
+    const app = await openOverHome(`${PAGE}?is_edit=1&id=12`)
+    await failIt(app, DETAIL)
+    await succeed(app, OPTIONS, options())
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(fake().toasts).toHaveLength(1)
+  })
+
   it('a failed detail keeps save from creating a printer: it loads the detail again, and the body names the query’s id', async () => {
     const app = await openOverHome(`${PAGE}?is_edit=1&id=12`)
     await fail(app, DETAIL, '网络错误')
