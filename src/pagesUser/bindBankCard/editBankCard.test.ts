@@ -125,4 +125,14 @@ describe('the bank card page', () => {
     await succeed(app, INFO, CARD)
     expect([...shown(), app.find('[data-test="bank-name"]').text()]).toEqual([false, true, true, CARD.bank_name])
   })
+
+  it.each(loadFailures)('a holder lost to %s is said in the form\'s place, so no card is bound for nobody; a tap asks again', async (_, failure) => {
+    const app = await openOverHome('/pagesUser/bindBankCard/editBankCard')
+    await failure(app, IDENTITY)
+    const shown = () => [app.find('[data-test="retry"]').exists(), app.find('[data-test="choose-bank"]').exists(), app.find('[data-test="footer"]').exists()]
+    expect(shown()).toEqual([true, false, false])
+    await tap(app, '[data-test="retry"]')
+    await succeed(app, IDENTITY, VERIFIED)
+    expect([...shown(), app.find('[data-test="holder"]').text()]).toEqual([false, true, true, '请添加“林小满”的银行卡'])
+  })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
 import { eventBus } from '@/runtime'
 import { topPage } from '@/runtime/stack'
@@ -105,6 +105,21 @@ describe('the payout accounts page', () => {
     await succeed(app, LISTS, { zfb_list: [], bank_list: [CARD] })
     expect([app.findAll('[data-test="bank-card"]').length, app.find('[data-test="retry"]').exists()]).toEqual([1, false])
     expect(sentTo(LISTS)).toHaveLength(4)
+  })
+
+  it.each(loadFailures)('a holder lost to %s is toasted, and said in place of the Alipay form that would bind for nobody; a tap asks again', async (_, failure) => {
+    const app = await openOverHome('/pagesUser/bindBankCard/index')
+    await failure(app, IDENTITY)
+    await succeed(app, LISTS, { zfb_list: [], bank_list: [CARD] })
+    vi.advanceTimersByTime(200)
+    const form = () => [app.find('[data-test="retry"]').exists(), app.find('[data-test="bind"]').exists()]
+    expect([toasts().length > 0, ...form()]).toEqual([true, true, false])
+    await tap(app, '.van-tab:nth-child(2)')
+    expect(app.findAll('[data-test="bank-card"]')).toHaveLength(1)
+    await tap(app, '.van-tab:nth-child(1)')
+    await tap(app, '[data-test="retry"]')
+    await succeed(app, IDENTITY, VERIFIED)
+    expect([...form(), app.find('[data-test="holder-name"]').text()]).toEqual([false, true, '林小满'])
   })
 
   it('a reload lost to an HTTP error after a change keeps the accounts shown and says so', async () => {

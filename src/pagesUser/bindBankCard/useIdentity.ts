@@ -1,10 +1,12 @@
 // The verified holder of every payout account, read once when a page loads: name and ID number,
 // kept only while the real-name check is passed. Without it the page asks what its entry asks
-// first, however it was opened: to go to the check (in its place), or to leave.
+// first, however it was opened: to go to the check (in its place), or to leave. A failed load is
+// toasted, and `failed` holds until a load answers, so no form stands with a blank holder.
 import { ref } from 'vue'
 import * as account from '@/api/endpoints/account'
 import { $confirm, $toast } from '@/common/interactive'
 import { errorText } from '@/composables/errorText'
+import { useLoadState } from '@/composables/useLoadState'
 import { navigateBack, redirectTo } from '@/runtime'
 
 function askForTheCheck(): void {
@@ -21,17 +23,16 @@ export interface VerifiedIdentity {
 
 export function useIdentity() {
   const identity = ref<VerifiedIdentity>({ realname: '', id_card: '' })
+  const state = useLoadState({ say: (error) => $toast({ content: errorText(error, '数据请求失败') }) })
 
   async function load(): Promise<void> {
-    try {
+    await state.track(async () => {
       const answer = await account.getUserIdentity({ load: false })
       if (answer?.is_identity && answer.identity) {
         identity.value = { realname: answer.identity.realname ?? '', id_card: answer.identity.id_card ?? '' }
       } else askForTheCheck()
-    } catch (error) {
-      $toast({ content: errorText(error, '数据请求失败') })
-    }
+    })
   }
 
-  return { identity, load }
+  return { identity, load, failed: state.failedBare }
 }
