@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
 import type { InvoiceRecord } from '@/records'
 import { fake, type AppHarness } from '@/runtime/testing'
 import { topPage } from '@/runtime/stack'
-import { fail, fakeClockPerTest, openOverHome, sentTo, succeed, tap } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, loadFailures, openOverHome, sentTo, succeed, tap } from '../shared/pageTesting'
 
 const LIST = $urls.invoice.getInvoiceUrl
 const MARK = $urls.invoice.upeInvoiceUrl
@@ -68,6 +68,18 @@ describe('the invoice assistant', () => {
     expect(ticks(app)).toEqual([false, false])
     await tap(app, '[data-test="mark-done"]')
     expect(lastToast()).toBe('请先选择要标记的发票')
+  })
+
+  it.each(loadFailures)('a reload after a mark lost to %s keeps the rows and says so at once, over the toast of the mark', async (_case, failIt) => {
+    const app = await openWith(invoiceRows(3), 3)
+    await tapRow(app, 1)
+    await tap(app, '[data-test="mark-done"]')
+    await tap(app, '[data-test="dialog-confirm"]')
+    await succeed(app, MARK, null)
+    const before = fake().toasts.length
+    await failIt(app, LIST)
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect([fake().toasts.length - before, lastToast() === '标记成功', app.findAll('[data-test="invoice"]').length]).toEqual([1, false, 3])
   })
 
   it('a failed mark keeps the rows and their ticks', async () => {
