@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { eventBus, getCurrentPages } from '@/runtime'
 import { topPage } from '@/runtime/stack'
 import { fake, type AppHarness } from '@/runtime/testing'
-import { fail, fakeClockPerTest, openOverHome, sentTo, succeed, tap } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, loadFailures, openOverHome, sentTo, succeed, tap } from '../shared/pageTesting'
 
 fakeClockPerTest()
 
@@ -82,6 +82,16 @@ describe('rider list', () => {
     await app.settle()
     expect(picked).toMatchObject([{ rider_id: 2, rider_name: '骑手2', rider_mobile: '13700000002' }])
     expect(getCurrentPages().at(-1)?.route).toBe('pages/index/index')
+  })
+
+  it.each(loadFailures)('a reload on a later show lost to %s keeps the riders and says so at once', async (_case, failIt) => {
+    const app = await open('', [master, ...Array.from({ length: 11 }, (_, i) => rider(i + 2))], 12)
+    await app.open('/pagesCommon/webview?url=x')
+    await app.back()
+    const before = fake().toasts.length
+    await failIt(app, LIST)
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect([fake().toasts.length - before, names(app).length]).toEqual([1, 12])
   })
 
   it('deleting asks first, then reloads; a failure toasts its text', async () => {
