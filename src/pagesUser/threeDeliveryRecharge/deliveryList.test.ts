@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
 import type { CourierAccountRecord } from '@/records'
 import { topPage } from '@/runtime/stack'
 import { startPullDownRefresh } from '@/runtime'
 import { fake, type AppHarness } from '@/runtime/testing'
-import { fakeClockPerTest, openOverHome, pendingTo, sentTo, succeed, tap } from '../shared/pageTesting'
+import { fakeClockPerTest, loadFailures, openOverHome, pendingTo, sentTo, succeed, tap } from '../shared/pageTesting'
 import { lastToast } from '@/pagesOrder/shared/testing'
 
 const PLATFORMS = $urls.bindDelivery.getDeliveryPlatform
@@ -124,6 +124,18 @@ describe('one tab’s list', () => {
     pendingTo(ACCOUNTS).failWith('request:fail')
     await app.settle()
     expect([lastToast(), rows(app).length, topPage()?.refreshing.value]).toEqual(['网络连接失败，请检查网络是否正常', 2, false])
+  })
+
+  it.each(loadFailures)('a reload on return (after a recharge) lost to %s keeps the balances and says so at once', async (_case, failIt) => {
+    const app = await openList()
+    await succeed(app, ACCOUNTS, { list: accounts(2), count: 2 })
+    await app.open('/pagesCommon/webview?url=x')
+    await app.back()
+    await succeed(app, PLATFORMS, platforms)
+    const before = fake().toasts.length
+    await failIt(app, ACCOUNTS)
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect([fake().toasts.length - before, rows(app).length]).toEqual([1, 2])
   })
 
   it('platforms that fail to load are said, and the "全部" list loads all the same', async () => {
