@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $urls } from '@/api/urls'
 import { useUserStore } from '@/store/modules/user'
-import { mountApp, type AppHarness } from '@/runtime/testing'
-import { fakeClockPerTest, sentTo, succeed, tap, testRoutes } from '../../pagesUser/shared/pageTesting'
+import { fake, mountApp, type AppHarness } from '@/runtime/testing'
+import { fakeClockPerTest, loadFailures, sentTo, succeed, tap, testRoutes } from '../../pagesUser/shared/pageTesting'
 
 const P = $urls.printerSer
 
@@ -58,5 +58,17 @@ describe('the box orders', () => {
     expect(sentTo(P.confirmReceipt)).toEqual([{ pcorder_id: 9 }])
     await succeed(app, P.confirmReceipt)
     expect(sentTo(P.cloudboxOrderList).at(-1)).toEqual({ page: 1, limit: 10, order_state: '' })
+  })
+
+  it.each(loadFailures)('a refresh after a receipt lost to %s keeps the orders and says so at once', async (_case, failIt) => {
+    const app = await openList([order(9, 40)])
+    await tap(app, '[data-test="order-确认收货"]')
+    await tap(app, '[data-test="dialog-confirm"]')
+    await succeed(app, P.confirmReceipt)
+    await succeed(app, P.orderCount, { treat_count: 0, treat_collect: 0 })
+    const before = fake().toasts.length
+    await failIt(app, P.cloudboxOrderList)
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect([fake().toasts.length - before, app.findAll('[data-test="box-order"]').length]).toEqual([1, 1])
   })
 })
