@@ -3,7 +3,7 @@ import { answerSuccess, requestsTo } from '@/api/testing'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { fake, type AppHarness } from '@/runtime/testing'
 import { getCurrentPages, topPage } from '@/runtime/stack'
-import { fakeClockPerTest, sentTo, succeed } from '@/pagesUser/shared/pageTesting'
+import { fakeClockPerTest, loadFailures, sentTo, succeed, tap } from '@/pagesUser/shared/pageTesting'
 import { CHANNEL_STORAGE_KEY } from '@/pagesUser/store/channels'
 import { channelList } from '@/pagesUser/store/testing'
 import { choosePeriod, openAnalysis, paths } from './testing'
@@ -94,6 +94,29 @@ describe('the store figures page', () => {
     await app.findAll('[data-test="tabs"] .van-tab')[1]!.trigger('click')
     await app.settle()
     expect(sentTo(paths.platformStores).at(-1)).toEqual({ start_time: '2026-12-27', end_time: '2026-12-27', page: 1, limit: 10, pf_id: 2, pf_name: 'mtwm' })
+  })
+
+  it.each(loadFailures)('a new period lost to %s keeps the stores shown and says so at once', async (_case, failIt) => {
+    vi.setSystemTime(new Date(2026, 11, 28, 10))
+    setStorageSync(CHANNEL_STORAGE_KEY, JSON.stringify(channelList))
+    const { app } = await openAnalysis(pageUrl({ name: 'Lumet', date: week }))
+    await waitForFirstList(app)
+    await succeed(app, paths.platformStores, { all_count: 2, list: rows(2) })
+    await choosePeriod(app, '昨日')
+    const before = fake().toasts.length
+    await failIt(app, paths.platformStores)
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect([fake().toasts.length - before, cardsOf(app, 0).length]).toEqual([1, 2])
+  })
+
+  it.each(loadFailures)('courier platforms lost to %s are said in the lists’ place; a tap asks again and the first list loads', async (_case, failIt) => {
+    const { app } = await openAnalysis(pageUrl({ type: 'delivery' }))
+    await failIt(app, paths.platforms)
+    expect(app.find('[data-test="retry"]').text()).toBe('加载失败，点击重试')
+    await tap(app, '[data-test="retry"]')
+    await succeed(app, paths.platforms, [{ id: 4, name: 'dada', name_cn: '达达' }])
+    await waitForFirstList(app)
+    expect([app.find('[data-test="retry"]').exists(), activeTab(app), sentTo(paths.delivery)]).toEqual([false, '达达', [expect.objectContaining({ page: 1, pf_name: 'dada' })]])
   })
 
   it('gives up after ten tries to reach a first list: "页面加载失败，请稍后再试" and back', async () => {
