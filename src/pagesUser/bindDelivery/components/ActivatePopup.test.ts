@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { $urls, uuCourierPaths } from '@/api/urls'
 import type { CourierPlatformRecord } from '@/records'
 import { fake, type AppHarness } from '@/runtime/testing'
-import { fail, fakeClockPerTest, fill, openOverHome, sentTo, succeed, tap, valueOf } from '../../shared/pageTesting'
+import { fail, fakeClockPerTest, fill, loadFailures, openOverHome, sentTo, succeed, tap, valueOf } from '../../shared/pageTesting'
 import { overviewOf, platform, shops } from '../testing'
 
 const SHOPS = $urls.bindDelivery.getShopList
@@ -102,6 +102,22 @@ describe('the binding popup', () => {
     await tap(app, '[data-test="activate-button"]')
     if (answer.status === 0) expect(lastToast()).toBe('材料审核中')
     else expect(app.pages().at(-1)?.route).toBe('pagesUser/bindDeliveryRegister/index')
+  })
+})
+
+describe('shunfeng\'s registration lost', () => {
+  it.each(loadFailures)('to %s is not taken for none: no "开户有礼", and the button asks again before it registers a store under review', async (_, failure) => {
+    const app = await popupFor(platform('shunfeng'))
+    await failure(app, REGISTRATION)
+    await tap(app, '[data-test="card-register"]')
+    expect([app.find('[data-test="badge"]').exists(), button(app)]).toEqual([false, '立即注册'])
+    await tap(app, '[data-test="activate-button"]')
+    expect(sentTo(REGISTRATION)).toHaveLength(2)
+    await failure(app, REGISTRATION)
+    expect(app.pages().at(-1)?.route).not.toBe('pagesUser/bindDeliveryRegister/index')
+    await tap(app, '[data-test="activate-button"]')
+    await succeed(app, REGISTRATION, { status: 0 })
+    expect([lastToast(), app.find('[data-test="badge"]').text(), app.pages().at(-1)?.route]).toEqual(['材料审核中', '待审核', 'pagesUser/bindDelivery/index'])
   })
 })
 

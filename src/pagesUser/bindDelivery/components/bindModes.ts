@@ -5,7 +5,8 @@ import type { CourierRegisterStatus } from '@/records'
 export type CourierBindMode = 'juhe' | 'shouquan' | 'register' | 'account_share'
 
 export interface RegisterState {
-  status: 'none' | 'review' | 'failed'
+  /** "unknown": the ask for it failed, so it is asked again before a registration starts. */
+  status: 'none' | 'review' | 'failed' | 'unknown'
   reason: string
 }
 
