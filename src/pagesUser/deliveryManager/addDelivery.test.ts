@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { eventBus, getCurrentPages } from '@/runtime'
 import { topPage } from '@/runtime/stack'
 import { fake, type AppHarness } from '@/runtime/testing'
-import { fail, fakeClockPerTest, fill, openOverHome, sentTo, succeed, tap } from '../shared/pageTesting'
+import { fail, fakeClockPerTest, fill, loadFailures, openOverHome, sentTo, succeed, tap } from '../shared/pageTesting'
 
 fakeClockPerTest()
 
@@ -80,11 +80,21 @@ describe('rider form', () => {
     expect(lastToast()).toBe('已更新')
   })
 
-  it('a failed detail leaves the form empty under its edit title', async () => {
+  it('a failed detail toasts its text under the edit title and offers no blank form to save', async () => {
     const app = await openOverHome('/pagesUser/deliveryManager/addDelivery?id=7')
     await fail(app, DETAIL, '骑手不存在')
     expect(title()).toBe('编辑骑手')
     expect(lastToast()).toBe('骑手不存在')
-    expect(storesText(app)).toBe('请选择所属门店')
+    expect([app.find('[data-test="rider-stores"]').exists(), app.find('[data-test="save"]').exists()]).toEqual([false, false])
+  })
+
+  it.each(loadFailures)('a detail lost to %s is said in the form’s place; a tap there asks again and shows the rider', async (_case, failIt) => {
+    const app = await openOverHome('/pagesUser/deliveryManager/addDelivery?id=7')
+    await failIt(app, DETAIL)
+    expect(app.find('[data-test="retry"]').text()).toBe('加载失败，点击重试')
+    await tap(app, '[data-test="retry"]')
+    expect(sentTo(DETAIL)).toEqual([{ rider_id: '7' }, { rider_id: '7' }])
+    await succeed(app, DETAIL, { rider_id: 7, rider_name: '周师傅', rider_mobile: '13700000003', shop_name: '滨江店', ds_ids: '202' })
+    expect([app.find('[data-test="retry"]').exists(), storesText(app), app.find('[data-test="save"]').exists()]).toEqual([false, '滨江店', true])
   })
 })
