@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { $urls } from '@/api/urls'
 import { eventBus } from '@/runtime'
 import { fake, type AppHarness } from '@/runtime/testing'
-import { fail, fakeClockPerTest, openOverHome, sentTo, succeed, tap, type } from '../../pagesUser/shared/pageTesting'
+import { fail, fakeClockPerTest, loadFailures, openOverHome, sentTo, succeed, tap, type } from '../../pagesUser/shared/pageTesting'
 
 const P = $urls.printerSer
 const PAGE = '/pagesCloudbox/special/index'
@@ -47,6 +47,27 @@ describe('buying a box', () => {
     await tap(app, '[data-test="save-and-pay"]')
     expect(app.find('.dialog-content').text()).toBe('为确保资金安全，请先设置支付密码。')
   })
+
+  const unknowns: Array<[string, string, unknown]> = [
+    ['the payment password', $urls.login.getUserIdentity, { set_paypassword: true }],
+    ['the balance', $urls.finance.cashInit, { balance: '500.00' }],
+  ]
+  it.each(unknowns.flatMap(([what, path, answer]) => loadFailures.map(([how, failIt]) => [what, how, path, failIt, answer] as const)))(
+    '%s lost to %s is asked again at the buy, not taken for none; the sheet opens once it is in',
+    async (_what, _how, path, failIt, answer) => {
+      const app = await openOverHome(PAGE)
+      for (const [asked, data] of [[$urls.finance.cashInit, { balance: '500.00' }], [P.cloudboxOrderList, { count: 0, list: [] }], [P.config, { config: { price: 299 } }], [$urls.login.getUserIdentity, { set_paypassword: true }]] as const) {
+        if (asked === path) await failIt(app, asked)
+        else await succeed(app, asked, data)
+      }
+      await fillForm(app)
+      await tap(app, '[data-test="save-and-pay"]')
+      await tap(app, '[data-test="save-and-pay"]')
+      expect([sentTo(path).length, app.find('.dialog-content').exists()]).toEqual([2, false])
+      await succeed(app, path, answer)
+      expect([app.find('.dialog-content').exists(), document.querySelector('[data-test="buy-sheet"]')?.textContent]).toEqual([false, expect.stringContaining('可用：500.00')])
+    },
+  )
 
   it('with too little balance offers the top-up page', async () => {
     const app = await openShop({ balance: '298.99' })
