@@ -3,7 +3,8 @@
  * before any answer (said in the content's place, with a tap to ask again), or the answer.
  * A failed load over content already shown keeps the content and says the failure at once, or
  * the content would pass for fresh; a refusal the back end worded the request client says itself.
- * A page that asks without the client's prompt hands its own `say`, which says every failure.
+ * A page that says every failure itself (in its own words when it asks without the client's
+ * prompt, or at once for a list no view stands in for) hands its own `say`, which hears each one.
  *
  *   const state = useLoadState()
  *   const load = () => state.track(async () => (replies.value = (await getQuickMsg()) ?? []))
